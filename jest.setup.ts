@@ -1,0 +1,78 @@
+/* Stand-ins for native modules that do not exist under Jest. */
+import 'react-native-gesture-handler/jestSetup';
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
+
+// The real sheet needs native worklets; this one shows its children while presented.
+jest.mock('@gorhom/bottom-sheet', () => require('./src/testing/bottomSheetMock'));
+
+jest.mock('react-native-webview', () => require('./src/testing/webviewMock'));
+
+jest.mock('react-native-maps', () => require('./src/testing/mapsMock'));
+
+jest.mock('mixpanel-react-native', () => ({
+  Mixpanel: jest.fn().mockImplementation(() => ({
+    init: jest.fn(async () => undefined),
+    setLoggingEnabled: jest.fn(),
+    track: jest.fn(),
+    identify: jest.fn(),
+    reset: jest.fn(),
+    getPeople: jest.fn(() => ({ setOnce: jest.fn(), trackCharge: jest.fn() })),
+  })),
+}));
+
+// The real SDK starts a timer at import, which keeps Jest from exiting.
+jest.mock('@sentry/react-native', () => ({
+  init: jest.fn(),
+  wrap: (component: unknown) => component,
+  captureException: jest.fn(),
+  captureMessage: jest.fn(),
+  addBreadcrumb: jest.fn(),
+  showFeedbackWidget: jest.fn(),
+  reactNavigationIntegration: jest.fn(() => ({})),
+}));
+
+jest.mock('react-native-onesignal', () => ({
+  OneSignal: {
+    initialize: jest.fn(),
+    Debug: { setLogLevel: jest.fn(), setAlertLevel: jest.fn() },
+    login: jest.fn(),
+    logout: jest.fn(),
+    User: {
+      addEmail: jest.fn(),
+      addSms: jest.fn(),
+      pushSubscription: {
+        getOptedInAsync: jest.fn(async () => false),
+        getIdAsync: jest.fn(async () => null),
+        getTokenAsync: jest.fn(async () => null),
+      },
+    },
+    Notifications: {
+      getPermissionAsync: jest.fn(async () => false),
+      requestPermission: jest.fn(async () => false),
+      hasPermission: jest.fn(() => false),
+    },
+  },
+  LogLevel: { None: 0, Fatal: 1, Error: 2, Warn: 3, Info: 4, Debug: 5, Verbose: 6 },
+}));
+
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    signOut: jest.fn(async () => null),
+    hasPlayServices: jest.fn(async () => true),
+  },
+}));
+
+jest.mock('expo-updates', () => ({
+  checkForUpdateAsync: jest.fn(async () => ({ isAvailable: false })),
+  fetchUpdateAsync: jest.fn(async () => ({ isNew: false })),
+  reloadAsync: jest.fn(async () => undefined),
+  isEnabled: false,
+}));

@@ -1,0 +1,20 @@
+// `npm test`: installs what is missing, then runs every check in order.
+import { spawnSync } from 'node:child_process';
+
+const step = (name, cmd, args, env = {}) => {
+  console.log(`\n### ${name}`);
+  const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (run.status !== 0) {
+    console.error(`\n✗ ${name} failed`);
+    process.exit(run.status ?? 1);
+  }
+};
+
+step('dependencies', 'node', ['scripts/ensure-deps.mjs']);
+step('lint', 'npm', ['run', '-s', 'lint']);
+step('typecheck', 'npm', ['run', '-s', 'typecheck']);
+step('format', 'npm', ['run', '-s', 'format:check']);
+step('server typecheck', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
+step('server tests', 'npm', ['run', '-s', 'test:server']);
+step('app tests', 'npm', ['run', '-s', 'test:unit']);
+console.log('\n✓ all checks passed');

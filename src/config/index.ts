@@ -1,0 +1,104 @@
+/**
+ * Every setting of the app, read once from EXPO_PUBLIC_* variables.
+ *
+ * Everything here is compiled into the bundle and is therefore public: only
+ * put values here that may be seen by anyone who opens the app. The defaults
+ * make a development build talk to the local backend in `server/`.
+ *
+ * Nothing else in the app reads `process.env`.
+ */
+
+// Expo inlines `process.env.EXPO_PUBLIC_*` only when each name is written out
+// in full, so every variable is read by its literal name below.
+const env = {
+  API_URL: process.env.EXPO_PUBLIC_API_URL,
+  API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  MEDIA_URL: process.env.EXPO_PUBLIC_MEDIA_URL,
+  BOOKING_SITE_URL: process.env.EXPO_PUBLIC_BOOKING_SITE_URL,
+  INSTITUTIONAL_SITE_URL: process.env.EXPO_PUBLIC_INSTITUTIONAL_SITE_URL,
+  SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  DEFAULT_AVATAR_URL: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+  CEP_URL: process.env.EXPO_PUBLIC_CEP_URL,
+  MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
+  ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
+  UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
+  SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  REACTOTRON_HOST: process.env.EXPO_PUBLIC_REACTOTRON_HOST,
+  GOOGLE_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL,
+  WHATSAPP_SEND_URL: process.env.EXPO_PUBLIC_WHATSAPP_SEND_URL,
+};
+
+const read = (value: string | undefined, fallback: string): string =>
+  value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
+const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
+
+const DEV_BACKEND = 'http://127.0.0.1:8000';
+
+export type Config = {
+  /** Base address of the REST backend, without a trailing slash. */
+  apiUrl: string;
+  /** Key sent bare in the `Authorization` header of every backend request (32 hex). */
+  apiKey: string;
+  /** Base address of the media storage; media paths are appended to it (ends with "/"). */
+  mediaUrl: string;
+  /** Base address of the public booking site (coupon and salon pages), no trailing slash. */
+  bookingSiteUrl: string;
+  /** Base address of the institutional site (home, terms, privacy), no trailing slash. */
+  institutionalSiteUrl: string;
+  /** Support WhatsApp number: digits with country and area code. */
+  supportWhatsapp: string;
+  /** Address of the picture shown when a person has no photo. */
+  defaultAvatarUrl: string;
+  /** Base address of the postal-code service (ViaCEP compatible, "/ws/<cep>/json"). */
+  cepUrl: string;
+  /** Analytics project token (32 hex); empty: analytics only logs. */
+  mixpanelToken: string;
+  /** Push application id (UUID); empty: push only logs. */
+  oneSignalAppId: string;
+  /** Over-the-air update deployment key for iOS (37 chars); empty: no update checks. */
+  updatesKeyIos: string;
+  /** Over-the-air update deployment key for Android and others (37 chars). */
+  updatesKeyAndroid: string;
+  /** Crash-report address (DSN); empty: crash reporting is off. */
+  sentryDsn: string;
+  /** Google sign-in web client id; empty: Google sign-in is not configured. */
+  googleWebClientId: string;
+  /** Host of the development inspector; empty: no inspector connection. */
+  reactotronHost: string;
+  /** Google Maps driving-directions address. */
+  googleMapsDirectionsUrl: string;
+  /** WhatsApp click-to-chat address. */
+  whatsappSendUrl: string;
+};
+
+export const config: Config = {
+  apiUrl: withoutTrailingSlash(read(env.API_URL, DEV_BACKEND)),
+  apiKey: read(env.API_KEY, '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d'),
+  mediaUrl: withTrailingSlash(read(env.MEDIA_URL, `${DEV_BACKEND}/media/`)),
+  bookingSiteUrl: withoutTrailingSlash(read(env.BOOKING_SITE_URL, `${DEV_BACKEND}/site`)),
+  institutionalSiteUrl: withoutTrailingSlash(
+    read(env.INSTITUTIONAL_SITE_URL, `${DEV_BACKEND}/institucional`),
+  ),
+  supportWhatsapp: read(env.SUPPORT_WHATSAPP, '5511900000000'),
+  defaultAvatarUrl: read(env.DEFAULT_AVATAR_URL, `${DEV_BACKEND}/media/avatar.png`),
+  cepUrl: withoutTrailingSlash(read(env.CEP_URL, `${DEV_BACKEND}/cep`)),
+  mixpanelToken: read(env.MIXPANEL_TOKEN, ''),
+  oneSignalAppId: read(env.ONESIGNAL_APP_ID, ''),
+  updatesKeyIos: read(env.UPDATES_KEY_IOS, ''),
+  updatesKeyAndroid: read(env.UPDATES_KEY_ANDROID, ''),
+  sentryDsn: read(env.SENTRY_DSN, ''),
+  googleWebClientId: read(env.GOOGLE_WEB_CLIENT_ID, ''),
+  reactotronHost: read(env.REACTOTRON_HOST, ''),
+  googleMapsDirectionsUrl: read(
+    env.GOOGLE_MAPS_DIRECTIONS_URL,
+    'https://www.google.com/maps/dir/',
+  ),
+  whatsappSendUrl: read(env.WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
+};
+
+/** True in development builds (Metro's dev flag); false in release builds. */
+export const isDevelopment: boolean = typeof __DEV__ !== 'undefined' ? __DEV__ : false;

@@ -1,0 +1,45 @@
+import axios, { type AxiosInstance } from 'axios';
+import { config } from '../config';
+
+/**
+ * Encodes one path parameter as exactly one segment: slashes, spaces and
+ * other reserved characters are percent-encoded, and a segment made only of
+ * dots is encoded too, so it cannot walk up the path.
+ */
+export function segment(value: unknown): string {
+  const encoded = encodeURIComponent(String(value ?? ''));
+  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
+}
+
+/** Tagged template for paths: every interpolated value becomes one encoded segment. */
+export function path(strings: TemplateStringsArray, ...params: unknown[]): string {
+  return strings.reduce((out, part, i) => out + part + (i < params.length ? segment(params[i]) : ''), '');
+}
+
+/** Raised when the backend answers 2xx with something that is not a JSON object. */
+export class InvalidAnswerError extends Error {
+  constructor() {
+    super('Resposta inválida do servidor.');
+    this.name = 'InvalidAnswerError';
+  }
+}
+
+export function createApiClient(baseURL: string = config.apiUrl, key: string = config.apiKey) {
+  const client: AxiosInstance = axios.create({
+    baseURL,
+    // The key goes bare, without a scheme word, as the backend expects.
+    headers: { Authorization: key, 'Content-Type': 'application/json' },
+    // No time-out and no retry: a call ends when the backend answers or the connection fails.
+    timeout: 0,
+    transitional: { silentJSONParsing: true, forcedJSONParsing: true, clarifyTimeoutError: false },
+  });
+  client.interceptors.response.use((response) => {
+    const data: unknown = response.data;
+    if (data === null || typeof data !== 'object') throw new InvalidAnswerError();
+    return response;
+  });
+  return client;
+}
+
+/** The one backend client of the app. */
+export const api = createApiClient();

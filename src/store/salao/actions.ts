@@ -1,0 +1,56 @@
+import type {
+  Agenda,
+  AgendamentoDraft,
+  Colaborador,
+  MetodoPagamento,
+  Salao,
+  Servico,
+} from '../../services/records';
+import type { SalaoForm, SalaoState } from './types';
+
+export const SET_ALL_STATE = '@salao/SET_ALL_STATE' as const;
+export const GET_SALAO = '@salao/GET' as const;
+export const UPDATE_SALAO = '@salao/UPDATE' as const;
+// Shares its string with GET_SALAO on purpose: one action starts both loads.
+export const ALL_SERVICOS = '@salao/GET' as const;
+export const UPDATE_SERVICOS = '@salao/UPDATE_SERVICOS' as const;
+export const UPDATE_FORM = '@salao/UPDATE_FORM' as const;
+export const UPDATE_AGENDAMENTO = '@salao/UPDATE_AGENDAMENTO' as const;
+export const FILTER_AGENDA = '@salao/FILTER_AGENDA' as const;
+export const UPDATE_AGENDA = '@salao/UPDATE_AGENDA' as const;
+export const UPDATE_COLABORADORES = '@salao/UPDATE_COLABORADORES' as const;
+export const SAVE_AGENDAMENTO = '@salao/SAVE_AGENDAMENTO' as const;
+export const UPDATE_METODOS_PAGAMENTO = '@salao/UPDATE_METODOS_PAGAMENTO' as const;
+export const RESET_AGENDAMENTO = '@salao/RESET_AGENDAMENTO' as const;
+export const RESET_FORM = '@salao/RESET_FORM' as const;
+export const LOGOFF = '@salao/LOGOFF' as const;
+export const SET_SLUG = '@salao/SET_SLUG' as const;
+
+export const getSalao = () => ({ type: GET_SALAO });
+export const allServicos = () => ({ type: ALL_SERVICOS });
+export const filterAgenda = () => ({ type: FILTER_AGENDA });
+export const saveAgendamento = () => ({ type: SAVE_AGENDAMENTO });
+export const logoffSalao = () => ({ type: LOGOFF });
+export const resetAgendamento = () => ({ type: RESET_AGENDAMENTO });
+export const resetForm = () => ({ type: RESET_FORM });
+export const setAllState = (state: Partial<SalaoState>) => ({ type: SET_ALL_STATE, state });
+export const setSlug = (slug: string) => ({ type: SET_SLUG, slug });
+export const updateAgenda = (agenda: Agenda) => ({ type: UPDATE_AGENDA, agenda });
+export const updateAgendamento = (agendamento: Partial<AgendamentoDraft>) => ({
+  type: UPDATE_AGENDAMENTO,
+  agendamento,
+});
+export const updateColaboradores = (colaboradores: Colaborador[]) => ({
+  type: UPDATE_COLABORADORES,
+  colaboradores,
+});
+export const updateForm = (form: Partial<SalaoForm>) => ({ type: UPDATE_FORM, form });
+export const updateMetodosPagamento = (metodos: MetodoPagamento[]) => ({
+  type: UPDATE_METODOS_PAGAMENTO,
+  metodos,
+});
+export const updateSalao = (salao: Salao | undefined) => ({ type: UPDATE_SALAO, salao });
+export const updateServicos = (servicos: Servico[] | undefined) => ({
+  type: UPDATE_SERVICOS,
+  servicos,
+});

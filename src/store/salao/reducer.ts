@@ -1,0 +1,104 @@
+import type { UnknownAction } from 'redux';
+import type { MetodoPagamento } from '../../services/records';
+import {
+  LOGOFF,
+  RESET_AGENDAMENTO,
+  RESET_FORM,
+  SET_ALL_STATE,
+  SET_SLUG,
+  UPDATE_AGENDA,
+  UPDATE_AGENDAMENTO,
+  UPDATE_COLABORADORES,
+  UPDATE_FORM,
+  UPDATE_METODOS_PAGAMENTO,
+  UPDATE_SALAO,
+  UPDATE_SERVICOS,
+} from './actions';
+import type { SalaoAction, SalaoState } from './types';
+
+export const METODOS_PAGAMENTO_INICIAIS: MetodoPagamento[] = [
+  { value: 'cash', label: 'Dinheiro ou Pix no local', image: 'cash' },
+  { value: 'pix', label: 'PIX Online', image: 'pix' },
+  { value: 'new_credit_card', label: 'Novo cartão de crédito', image: 'generic' },
+];
+
+export const initialSalaoState: SalaoState = {
+  slug: '',
+  salao: {},
+  servicos: [],
+  agenda: [],
+  metodosPagamento: METODOS_PAGAMENTO_INICIAIS,
+  colaboradores: [],
+  agendamento: {
+    clienteId: null,
+    salaoId: null,
+    servicoId: null,
+    colaboradorId: null,
+    data: null,
+    tipoPagamento: '',
+    cartao: {
+      card_number: '',
+      card_cvv: '',
+      card_expiration_date: '',
+      card_holder_name: '',
+    },
+  },
+  form: {
+    modalEspecialista: false,
+    modalPayment: false,
+    agendamentoLoading: false,
+  },
+};
+
+export function salao(
+  state: SalaoState = initialSalaoState,
+  incoming: UnknownAction | SalaoAction,
+): SalaoState {
+  const action = incoming as SalaoAction;
+  switch (action.type) {
+    case SET_ALL_STATE: {
+      const next = { ...state };
+      for (const key of Object.keys(action.state ?? {}) as (keyof SalaoState)[]) {
+        (next as Record<string, unknown>)[key] = action.state[key];
+      }
+      return next;
+    }
+    case SET_SLUG:
+      return { ...state, slug: action.slug };
+    case RESET_AGENDAMENTO:
+      return { ...state, agendamento: { ...state.agendamento, servicoId: null } };
+    case RESET_FORM:
+      return { ...state, form: initialSalaoState.form };
+    case UPDATE_METODOS_PAGAMENTO:
+      return { ...state, metodosPagamento: [...(action.metodos ?? []), ...METODOS_PAGAMENTO_INICIAIS] };
+    case UPDATE_SALAO:
+      return { ...state, salao: { ...state.salao, ...action.salao } };
+    case UPDATE_SERVICOS:
+      return { ...state, servicos: action.servicos ?? [] };
+    case UPDATE_FORM:
+      return { ...state, form: { ...state.form, ...action.form } };
+    case UPDATE_AGENDA:
+      return { ...state, agenda: action.agenda };
+    case UPDATE_AGENDAMENTO: {
+      const { servicoId } = action.agendamento ?? {};
+      // Availability belongs to one service: picking another one drops it.
+      const otherService = !!servicoId && servicoId !== state.agendamento.servicoId;
+      return {
+        ...state,
+        agenda: otherService ? [] : state.agenda,
+        agendamento: { ...state.agendamento, ...action.agendamento },
+      };
+    }
+    case UPDATE_COLABORADORES:
+      return { ...state, colaboradores: action.colaboradores };
+    case LOGOFF:
+      return {
+        ...state,
+        metodosPagamento: initialSalaoState.metodosPagamento,
+        agendamento: initialSalaoState.agendamento,
+        form: initialSalaoState.form,
+      };
+    default:
+      return state;
+  }
+}

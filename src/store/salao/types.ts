@@ -1,0 +1,36 @@
+import type {
+  Agenda,
+  AgendamentoDraft,
+  Colaborador,
+  MetodoPagamento,
+  Salao,
+  Servico,
+} from '../../services/records';
+import type * as creators from './actions';
+
+export type SalaoForm = {
+  modalEspecialista: boolean;
+  modalPayment: boolean;
+  agendamentoLoading: boolean;
+  /** Added by the loading effects; absent counts as false. */
+  loading?: boolean;
+};
+
+export type SalaoState = {
+  slug: string;
+  salao: Salao;
+  servicos: Servico[];
+  agenda: Agenda;
+  metodosPagamento: MetodoPagamento[];
+  colaboradores: Colaborador[];
+  agendamento: AgendamentoDraft;
+  form: SalaoForm;
+};
+
+type Creators = typeof creators;
+type CreatorName = {
+  [K in keyof Creators]: Creators[K] extends (...args: never[]) => { type: string } ? K : never;
+}[keyof Creators];
+
+/** Every action of this slice, derived from its creators. */
+export type SalaoAction = ReturnType<Creators[CreatorName]>;
