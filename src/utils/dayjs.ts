@@ -1,0 +1,24 @@
+import dayjs from 'dayjs';
+import 'dayjs/locale/pt-br';
+import customParseFormat from 'dayjs/plugin/customParseFormat';
+import relativeTime from 'dayjs/plugin/relativeTime';
+import timezone from 'dayjs/plugin/timezone';
+import utc from 'dayjs/plugin/utc';
+
+dayjs.extend(utc);
+dayjs.extend(timezone);
+dayjs.extend(customParseFormat);
+dayjs.extend(relativeTime);
+dayjs.locale('pt-br');
+
+/** Every date and time is computed and shown in this zone. */
+export const TIME_ZONE = 'America/Sao_Paulo';
+
+/** Makes the zone the date library's default (`dayjs.tz(...)` without a zone). */
+export function setDefaultTimeZone(): void {
+  dayjs.tz.setDefault(TIME_ZONE);
+}
+
+setDefaultTimeZone();
+
+export { dayjs };
