@@ -6,14 +6,35 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['node_modules/**', 'dist/**', 'dist-*/**', 'server/data/**', 'e2e/artifacts/**', '.expo/**'],
+    ignores: [
+      'node_modules/**',
+      'dist/**',
+      'dist-*/**',
+      'server/data/**',
+      'e2e/artifacts/**',
+      '.expo/**',
+    ],
   },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': 'error',
       'import/no-named-as-default-member': 'off',
-      '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+    },
+  },
+  {
+    // Settings are read in one place only.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/config/**'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        { object: 'process', property: 'env', message: 'Read settings through src/config.' },
+      ],
     },
   },
   {
@@ -40,7 +61,14 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['**/*.test.{ts,tsx}', 'jest.setup.ts', 'src/testing/**', 'e2e/**', 'scripts/**', 'server/**'],
+    files: [
+      '**/*.test.{ts,tsx}',
+      'jest.setup.ts',
+      'src/testing/**',
+      'e2e/**',
+      'scripts/**',
+      'server/**',
+    ],
     languageOptions: { globals: { jest: 'readonly', ...require('globals').node } },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },

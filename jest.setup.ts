@@ -1,11 +1,18 @@
 /* Stand-ins for native modules that do not exist under Jest. */
 import 'react-native-gesture-handler/jestSetup';
+import axios from 'axios';
+
+// React Native's test environment fakes XMLHttpRequest; real HTTP goes through Node.
+axios.defaults.adapter = 'http';
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 

@@ -93,10 +93,7 @@ export const config: Config = {
   sentryDsn: read(env.SENTRY_DSN, ''),
   googleWebClientId: read(env.GOOGLE_WEB_CLIENT_ID, ''),
   reactotronHost: read(env.REACTOTRON_HOST, ''),
-  googleMapsDirectionsUrl: read(
-    env.GOOGLE_MAPS_DIRECTIONS_URL,
-    'https://www.google.com/maps/dir/',
-  ),
+  googleMapsDirectionsUrl: read(env.GOOGLE_MAPS_DIRECTIONS_URL, 'https://www.google.com/maps/dir/'),
   whatsappSendUrl: read(env.WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
 };
 

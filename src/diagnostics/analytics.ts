@@ -54,21 +54,18 @@ export function createAnalytics(
         return;
       }
       transport ??= load(token).catch(() => null);
-      transport
-        .then((sdk) => (sdk ? call(sdk) : undefined))
-        .then(undefined, () => undefined);
+      transport.then((sdk) => (sdk ? call(sdk) : undefined)).then(undefined, () => undefined);
     } catch {
       // Analytics never breaks what the customer is doing.
     }
   };
 
   return {
-    track: (name, properties = {}) => run('track', [name, properties], (t) => t.track(name, properties)),
+    track: (name, properties = {}) =>
+      run('track', [name, properties], (t) => t.track(name, properties)),
     identify: (id) => run('identify', [id], (t) => t.identify(id)),
-    setOnce: (properties) =>
-      run('setOnce', [properties], (t) => t.getPeople().setOnce(properties)),
-    trackCharge: (amount) =>
-      run('trackCharge', [amount], (t) => t.getPeople().trackCharge(amount)),
+    setOnce: (properties) => run('setOnce', [properties], (t) => t.getPeople().setOnce(properties)),
+    trackCharge: (amount) => run('trackCharge', [amount], (t) => t.getPeople().trackCharge(amount)),
     reset: () => run('reset', [], (t) => t.reset()),
   };
 }

@@ -13,7 +13,10 @@ export function segment(value: unknown): string {
 
 /** Tagged template for paths: every interpolated value becomes one encoded segment. */
 export function path(strings: TemplateStringsArray, ...params: unknown[]): string {
-  return strings.reduce((out, part, i) => out + part + (i < params.length ? segment(params[i]) : ''), '');
+  return strings.reduce(
+    (out, part, i) => out + part + (i < params.length ? segment(params[i]) : ''),
+    '',
+  );
 }
 
 /** Raised when the backend answers 2xx with something that is not a JSON object. */

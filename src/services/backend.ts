@@ -37,8 +37,7 @@ export function createBackend(client: AxiosInstance = api) {
 
   return {
     getSalao: (slug: string) => get<{ salao?: Salao }>(path`/salao/${slug}`),
-    getFavoritos: (ids: string[]) =>
-      post<{ favoritos?: Salao[] }>('/marketplace/favoritos', ids),
+    getFavoritos: (ids: string[]) => post<{ favoritos?: Salao[] }>('/marketplace/favoritos', ids),
     getServicos: (slug: string) => get<{ servicos?: Servico[] }>(path`/servico/salao/${slug}`),
     getDiasDisponiveis: (body: { salaoId?: string; servicoId: string | null; data: string }) =>
       post<{ agenda?: Agenda; colaboradores?: Colaborador[] }>(

@@ -70,7 +70,10 @@ export function salao(
     case RESET_FORM:
       return { ...state, form: initialSalaoState.form };
     case UPDATE_METODOS_PAGAMENTO:
-      return { ...state, metodosPagamento: [...(action.metodos ?? []), ...METODOS_PAGAMENTO_INICIAIS] };
+      return {
+        ...state,
+        metodosPagamento: [...(action.metodos ?? []), ...METODOS_PAGAMENTO_INICIAIS],
+      };
     case UPDATE_SALAO:
       return { ...state, salao: { ...state.salao, ...action.salao } };
     case UPDATE_SERVICOS:
