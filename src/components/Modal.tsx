@@ -1,0 +1,224 @@
+import {
+  forwardRef,
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
+import {
+  Animated,
+  BackHandler,
+  Pressable,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+export type ModalProps = {
+  /** Whether the modal is shown. */
+  open?: boolean;
+  /** Vertical shift of the box; -500 centres it (see the touch area below). */
+  offset?: number;
+  overlayStyle?: StyleProp<ViewStyle>;
+  modalStyle?: StyleProp<ViewStyle>;
+  containerStyle?: StyleProp<ViewStyle>;
+  /** Fade duration in milliseconds; 0 switches animation off. */
+  animationDuration?: number;
+  /** Tension of the spring that scales the box. */
+  animationTension?: number;
+  modalDidOpen?: () => void;
+  modalDidClose?: () => void;
+  /** A tap on the dimmed area closes the modal. */
+  closeOnTouchOutside?: boolean;
+  /** The Android back button is swallowed without closing the modal. */
+  disableOnBackPress?: boolean;
+  /** Accessibility label of the dimmed area. */
+  overlayLabel?: string;
+  testID?: string;
+  children?: ReactNode;
+};
+
+export type ModalHandle = {
+  open: () => void;
+  close: () => void;
+};
+
+const noop = () => undefined;
+
+// The touch area above the box is this tall, so an offset of minus half of it
+// puts the box back in the middle of the screen.
+const TOUCH_AREA_HEIGHT = 1000;
+
+/** Centred animated modal with a dimmed, tappable background. */
+export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
+  {
+    open: openSetting = false,
+    offset: offsetSetting = 0,
+    overlayStyle,
+    modalStyle,
+    containerStyle,
+    animationDuration = 200,
+    animationTension = 40,
+    modalDidOpen = noop,
+    modalDidClose = noop,
+    closeOnTouchOutside = true,
+    disableOnBackPress = false,
+    overlayLabel = 'Fechar',
+    testID,
+    children,
+  },
+  ref,
+) {
+  const opacity = useRef(new Animated.Value(0)).current;
+  const scale = useRef(new Animated.Value(0.8)).current;
+  const offset = useRef(new Animated.Value(offsetSetting)).current;
+  const [isOpen, setIsOpen] = useState(false);
+  // The open mark as the phase logic sees it, ahead of React's next render.
+  const openMark = useRef(false);
+  const kept = useRef<ReactNode>(null);
+
+  // The latest settings, read by callbacks that outlive a render.
+  const latest = useRef({ animationDuration, animationTension, modalDidOpen, modalDidClose });
+  latest.current = { animationDuration, animationTension, modalDidOpen, modalDidClose };
+
+  const finishPhase = useCallback((phase: 0 | 1) => {
+    if (phase === 1) {
+      latest.current.modalDidOpen();
+      return;
+    }
+    openMark.current = false;
+    kept.current = null;
+    setIsOpen(false);
+    latest.current.modalDidClose();
+  }, []);
+
+  const moveTo = useCallback(
+    (phase: 0 | 1, wasOpen: boolean) => {
+      if (phase === 1 && wasOpen) return;
+      if (phase === 0 && !wasOpen) return;
+      const { animationDuration: duration, animationTension: tension } = latest.current;
+      if (duration === 0) {
+        opacity.setValue(phase);
+        finishPhase(phase);
+        return;
+      }
+      Animated.timing(opacity, { toValue: phase, duration, useNativeDriver: false }).start();
+      Animated.spring(scale, {
+        toValue: phase === 1 ? 1 : 0.8,
+        tension,
+        useNativeDriver: false,
+      }).start(() => finishPhase(phase));
+    },
+    [finishPhase, opacity, scale],
+  );
+
+  const openModal = useCallback(() => {
+    const wasOpen = openMark.current;
+    openMark.current = true;
+    setIsOpen(true);
+    moveTo(1, wasOpen);
+  }, [moveTo]);
+
+  const closeModal = useCallback(() => {
+    moveTo(0, openMark.current);
+  }, [moveTo]);
+
+  useImperativeHandle(ref, () => ({ open: openModal, close: closeModal }), [openModal, closeModal]);
+
+  const previousOpen = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const before = previousOpen.current;
+    previousOpen.current = openSetting;
+    if (before === openSetting) return;
+    if (animationDuration === 0) scale.setValue(1);
+    else scale.setValue(before ? 1 : 0.8);
+    if (openSetting) openModal();
+    else if (before !== undefined) closeModal();
+  }, [openSetting, animationDuration, scale, openModal, closeModal]);
+
+  const firstOffset = useRef(true);
+  useEffect(() => {
+    if (firstOffset.current) {
+      firstOffset.current = false;
+      return;
+    }
+    Animated.spring(offset, { toValue: offsetSetting, useNativeDriver: false }).start();
+  }, [offsetSetting, offset]);
+
+  // The back button closes an open modal and goes no further; a closed one lets it through.
+  const disableBack = useRef(disableOnBackPress);
+  disableBack.current = disableOnBackPress;
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!openMark.current) return false;
+      if (!disableBack.current) closeModal();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [closeModal]);
+
+  // A closing modal keeps showing what it showed while open.
+  if (openSetting || (isOpen && kept.current === null)) kept.current = children ?? null;
+  const content = isOpen ? kept.current : null;
+
+  return (
+    <View
+      testID={testID}
+      pointerEvents={isOpen ? 'auto' : 'none'}
+      style={[isOpen ? styles.container : styles.hidden, containerStyle]}
+    >
+      <Pressable
+        testID={testID ? `${testID}-fundo` : undefined}
+        accessibilityRole="button"
+        accessibilityLabel={overlayLabel}
+        style={styles.touchArea}
+        onPress={() => {
+          if (closeOnTouchOutside) closeModal();
+        }}
+      >
+        <Animated.View style={[styles.overlay, overlayStyle, { opacity }]} />
+      </Pressable>
+      <Animated.View
+        style={[
+          styles.box,
+          modalStyle,
+          { opacity, transform: [{ scale }, { translateY: offset }] },
+        ]}
+      >
+        {content}
+      </Animated.View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'transparent',
+    justifyContent: 'center',
+    zIndex: 1000,
+  },
+  hidden: {
+    position: 'absolute',
+    top: -10000,
+    left: 0,
+    width: 0,
+    height: 0,
+    overflow: 'hidden',
+  },
+  touchArea: { height: TOUCH_AREA_HEIGHT },
+  overlay: { flex: 1, backgroundColor: '#000000BF' },
+  box: {
+    borderRadius: 2,
+    margin: 20,
+    padding: 10,
+    backgroundColor: '#F5F5F5',
+  },
+});
