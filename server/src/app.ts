@@ -1,0 +1,136 @@
+/** The HTTP server: API key check, CORS, uniform JSON errors and the routes. */
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { DEV_API_KEY } from './config';
+import { type Db, isEmpty, openDb } from './db';
+import { BadRequest } from './input';
+import type { Ctx } from './records';
+import { agendamentoRoutes } from './routes/agendamento';
+import { clienteRoutes } from './routes/cliente';
+import { publicRoutes } from './routes/public';
+import { salaoRoutes } from './routes/salao';
+import { refreshDemoData, seed } from './seed';
+
+export const BODY_LIMIT = 64 * 1024;
+
+/** Paths loaded by image tags, browsers and the postal-code client, which send no key. */
+const PUBLIC_PREFIXES = ['/media/', '/site', '/institucional', '/cep/', '/health'];
+
+const isPublic = (path: string): boolean =>
+  PUBLIC_PREFIXES.some((p) => path === p || path.startsWith(p.endsWith('/') ? p : `${p}/`) || path === p.replace(/\/$/, ''));
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
+
+const digest = (s: string): Buffer => createHash('sha256').update(s, 'utf8').digest();
+
+export function keyMatches(sent: string | undefined, key: string): boolean {
+  // Comparing fixed-length digests keeps the time independent of where the texts differ.
+  return timingSafeEqual(digest(sent ?? ''), digest(key)) && sent !== undefined;
+}
+
+export type AppOptions = {
+  db: Db;
+  apiKey: string;
+  now?: () => number;
+  publicUrl: () => string;
+};
+
+export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false, bodyLimit: BODY_LIMIT, routerOptions: { maxParamLength: 500 } });
+  const ctx: Ctx = { db: opts.db, now: opts.now ?? Date.now, publicUrl: opts.publicUrl };
+
+  await app.register(cors, {
+    origin: (origin, cb) => cb(null, origin === undefined || LOCAL_ORIGIN.test(origin)),
+    methods: ['GET', 'POST', 'PUT', 'OPTIONS'],
+    allowedHeaders: ['Authorization', 'Content-Type'],
+    maxAge: 600,
+  });
+
+  app.addHook('onRequest', async (req, reply) => {
+    if (req.method === 'OPTIONS') return;
+    const path = req.url.split('?')[0] ?? '';
+    if (isPublic(path)) return;
+    const sent = req.headers.authorization;
+    if (!keyMatches(typeof sent === 'string' ? sent : undefined, opts.apiKey)) {
+      return reply.code(401).send({ error: true, message: 'Chave de acesso inválida.' });
+    }
+  });
+
+  app.setErrorHandler((err: FastifyError | BadRequest, _req, reply) => {
+    const code = (err as FastifyError).code;
+    const status = err.statusCode ?? 500;
+    if (err instanceof BadRequest) return reply.code(400).send({ error: true, message: err.message });
+    if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
+      return reply.code(413).send({ error: true, message: 'O corpo da requisição é grande demais.' });
+    }
+    if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
+      return reply.code(415).send({ error: true, message: 'Envie o corpo da requisição em JSON.' });
+    }
+    if (status >= 400 && status < 500) {
+      return reply.code(status).send({ error: true, message: 'Requisição inválida: corpo JSON malformado.' });
+    }
+    process.stderr.write(`erro interno: ${err.stack ?? err.message}\n`);
+    return reply.code(500).send({ error: true, message: 'Erro interno. Tente novamente.' });
+  });
+
+  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: true, message: 'Rota não encontrada.' }));
+
+  app.get('/health', async () => ({ ok: true }));
+  publicRoutes(app, ctx);
+  salaoRoutes(app, ctx);
+  agendamentoRoutes(app, ctx);
+  clienteRoutes(app, ctx);
+  return app;
+}
+
+export type StartOptions = {
+  host?: string;
+  port?: number;
+  /** SQLite file; created, migrated and seeded when empty. Default: an in-memory database. */
+  dbPath?: string;
+  apiKey?: string;
+  /** Re-seed even when the database already holds data. */
+  seed?: boolean;
+  /** Clock, for tests that freeze "now". */
+  now?: () => number;
+  /** Address clients reach the server at; default the listening address. */
+  publicUrl?: string;
+};
+
+export type RunningServer = {
+  url: string;
+  db: Db;
+  /** Replaces every row with the development data, relative to the clock. */
+  reseed(): void;
+  close(): Promise<void>;
+};
+
+export async function startServer(opts: StartOptions = {}): Promise<RunningServer> {
+  const db = openDb(opts.dbPath ?? ':memory:');
+  const now = opts.now ?? Date.now;
+  if (opts.seed || isEmpty(db)) seed(db, now());
+  else refreshDemoData(db, now());
+  let url = '';
+  const app = await buildApp({
+    db,
+    apiKey: opts.apiKey ?? DEV_API_KEY,
+    now,
+    publicUrl: () => opts.publicUrl ?? url,
+  });
+  const host = opts.host ?? '127.0.0.1';
+  await app.listen({ host, port: opts.port ?? 0 });
+  const addr = app.server.address();
+  const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 0);
+  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  url = `http://${shownHost}:${port}`;
+  return {
+    url,
+    db,
+    reseed: () => seed(db, now()),
+    close: async () => {
+      await app.close();
+      db.close();
+    },
+  };
+}

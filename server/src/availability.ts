@@ -1,0 +1,105 @@
+/**
+ * Free start times of specialists. Pure: the caller hands in the schedules,
+ * the active bookings and the clock, so the same code answers the agenda
+ * request and re-checks a slot when a booking is saved.
+ */
+import { addDays, hhmm, localToEpoch, weekdayOf } from './tz';
+
+/** [start, end) in minutes from local midnight. */
+export type Interval = [number, number];
+
+/** Working intervals per weekday, index 0 = Sunday … 6 = Saturday; gaps are breaks. */
+export type WeeklyHours = Interval[][];
+
+export type Busy = { inicio: number; fim: number };
+
+export type SpecialistSchedule = {
+  id: string;
+  horarios: WeeklyHours;
+  /** Active bookings of this specialist, epoch ms. */
+  busy: Busy[];
+};
+
+/** Starts are offered on this grid (minutes from midnight). */
+export const SLOT_STEP = 30;
+/** How many days, counting the asked day, the agenda looks at. */
+export const AGENDA_DAYS = 30;
+/** Free times of one specialist on one day are cut into columns of this many. */
+export const COLUMN_SIZE = 4;
+
+const MINUTE = 60_000;
+
+/**
+ * Free starts on one local day: on the step grid, the whole service inside one
+ * working interval, not overlapping a busy interval, and strictly after `now`.
+ */
+export function freeStartsOnDay(
+  day: string,
+  schedule: SpecialistSchedule,
+  duracao: number,
+  now: number,
+  step = SLOT_STEP,
+): number[] {
+  const intervals = schedule.horarios[weekdayOf(day)] ?? [];
+  if (intervals.length === 0 || duracao <= 0) return [];
+  const dayStart = localToEpoch(day, 0);
+  const dayEnd = dayStart + 26 * 60 * MINUTE;
+  const busy = schedule.busy.filter((b) => b.fim > dayStart && b.inicio < dayEnd);
+  const out: number[] = [];
+  for (const [s, e] of intervals) {
+    const first = Math.ceil(s / step) * step;
+    for (let t = first; t + duracao <= e; t += step) {
+      const start = dayStart + t * MINUTE;
+      if (start <= now) continue;
+      const end = start + duracao * MINUTE;
+      let clash = false;
+      for (const b of busy) {
+        if (b.inicio < end && start < b.fim) {
+          clash = true;
+          break;
+        }
+      }
+      if (!clash) out.push(t);
+    }
+  }
+  return [...new Set(out)].sort((a, b) => a - b);
+}
+
+export function toColumns(starts: number[], size = COLUMN_SIZE): string[][] {
+  const cols: string[][] = [];
+  for (let i = 0; i < starts.length; i += size) cols.push(starts.slice(i, i + size).map(hhmm));
+  return cols;
+}
+
+export type AgendaDay = Record<string, Record<string, string[][]>>;
+
+/**
+ * Days from `firstDay` (inclusive) for `days` days that have at least one free
+ * start; inside a day, only specialists with a free start, in schedule order.
+ */
+export function computeAgenda(args: {
+  firstDay: string;
+  days?: number;
+  now: number;
+  duracao: number;
+  schedules: SpecialistSchedule[];
+  step?: number;
+}): AgendaDay[] {
+  const { firstDay, now, duracao, schedules } = args;
+  const days = args.days ?? AGENDA_DAYS;
+  const out: AgendaDay[] = [];
+  for (let i = 0; i < days; i++) {
+    const day = addDays(firstDay, i);
+    const map: Record<string, string[][]> = {};
+    let any = false;
+    for (const s of schedules) {
+      const starts = freeStartsOnDay(day, s, duracao, now, args.step);
+      if (starts.length > 0) {
+        map[s.id] = toColumns(starts);
+        any = true;
+      }
+    }
+    if (any) out.push({ [day]: map });
+  }
+  return out;
+}
