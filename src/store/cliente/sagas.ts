@@ -1,4 +1,21 @@
-import { all, takeLatest } from 'redux-saga/effects';
+import { all, call, cancelled, put, takeLatest } from 'redux-saga/effects';
+import { goBack, navigate, replace } from '../../app/navigationService';
+import { showAlert } from '../../components/showAlert';
+import { actions, analytics } from '../../diagnostics/analytics';
+import { backend, isRefusal, refusalMessage } from '../../services/backend';
+import type { ApiAnswer, Cliente, LocationResult } from '../../services/records';
+import { push } from '../../services/push';
+import { failureMessage, invoke, read, refusalText } from '../effectSteps';
+import { redactSecrets } from '../redact';
+import { getSalao, updateAgendamento, updateMetodosPagamento } from '../salao/actions';
+import {
+  selectAgendamentoDraft,
+  selectCancelamento,
+  selectCliente,
+  selectClienteForm,
+  selectSalao,
+} from '../selectors';
+import { readUser, removeUser, writeLocation, writeUser } from '../storage';
 import {
   GET_ADDRESS,
   GET_ADDRESS_GEOCODE,
@@ -8,26 +25,299 @@ import {
   GET_PLACE_INFOS,
   LOGIN_CLIENTE,
   LOGOFF,
+  type loginCliente as loginClienteAction,
   REQUEST_CANCELAMENTO,
   SAVE_CLIENTE,
   SEND_AVALIACAO,
   SEND_VIEW,
   SET_CLIENTE,
+  setAddress,
+  setAddressList,
+  type getAddress as getAddressAction,
+  type getAddressGeocode as getAddressGeocodeAction,
+  type getPlaceInfos as getPlaceInfosAction,
+  type sendAvaliacao as sendAvaliacaoAction,
+  type setVisualizacao as setVisualizacaoAction,
+  getAgendamentos as getAgendamentosAction,
+  updateAgendamentos,
+  updateCliente,
+  updateForm,
 } from './actions';
 
-export function* saveCliente() {}
-export function* getCliente() {}
-export function* getCards() {}
-export function* loginCliente() {}
-export function* getAgendamentos() {}
-export function* setCliente() {}
-export function* logoffCliente() {}
-export function* getAddress() {}
-export function* getAddressGeocode() {}
-export function* getPlaceInfos() {}
-export function* requestCancelamento() {}
-export function* sendAvaliacao() {}
-export function* sendView() {}
+const opsRefusal = (answer: ApiAnswer<object>) =>
+  call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
+
+const opsFailure = (error: unknown) =>
+  call(showAlert, { title: 'Ops!!', message: failureMessage(error) });
+
+/** Push SMS number: "+55" and every digit of the phone, nothing else. */
+export const smsNumber = (telefone: string) => `+55${telefone.replace(/\D/g, '')}`;
+
+/*
+ * The loading flags are merged into the form as it is now, never written back
+ * from a copy taken at the start: a sheet registered in `modalRef` meanwhile
+ * must survive.
+ */
+
+export function* saveCliente() {
+  try {
+    const cliente = yield* read(selectCliente);
+    const salao = yield* read(selectSalao);
+    const agendamento = yield* read(selectAgendamentoDraft);
+    yield put(updateForm({ loadingCadastro: true }));
+    const answer = yield* invoke(backend.registerCliente, cliente, salao._id);
+    yield put(updateForm({ loadingCadastro: false }));
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    const saved: Cliente = answer.cliente ?? cliente;
+    yield put(updateAgendamento({ clienteId: saved._id ?? null }));
+    yield put(updateCliente(saved));
+    yield call(writeUser, saved);
+    if (agendamento.servicoId) yield call(navigate, 'Agendar');
+    else yield call(replace, 'Home');
+  } catch (error) {
+    yield put(updateForm({ loadingCadastro: false }));
+    yield opsFailure(error);
+  } finally {
+    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingCadastro: false }));
+  }
+}
+
+export function* getCliente() {
+  try {
+    const stored = yield* invoke(readUser);
+    if (!stored) return;
+    const answer = yield* invoke(backend.getCliente, stored._id);
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    yield put(updateAgendamento({ clienteId: stored._id ?? null }));
+    yield put(updateCliente(answer.cliente ?? {}));
+  } catch (error) {
+    yield opsFailure(error);
+  }
+}
+
+export function* getCards() {
+  try {
+    const cliente = yield* read(selectCliente);
+    // Nobody signed in: there are no stored cards to ask for.
+    if (!cliente._id) return;
+    const answer = yield* invoke(backend.getCards, cliente._id);
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    // An empty list keeps the cards loaded earlier on offer.
+    if (Array.isArray(answer.cards) && answer.cards.length > 0) {
+      yield put(updateMetodosPagamento(answer.cards));
+    }
+  } catch (error) {
+    yield opsFailure(error);
+  }
+}
+
+export function* loginCliente({
+  onSuccessFunc,
+  preventGoBack,
+}: ReturnType<typeof loginClienteAction>) {
+  try {
+    const cliente = yield* read(selectCliente);
+    yield put(updateForm({ loadingCadastro: true }));
+    const answer = yield* invoke(backend.loginCliente, cliente);
+    yield put(updateForm({ loadingCadastro: false }));
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    // The answer carries the confirmation code (`token`): it stays in memory only.
+    const logged: Cliente = answer.cliente ?? {};
+    if (logged._id) yield call(push.setExternalUserId, logged._id);
+    if (logged.email) yield call(push.setEmail, logged.email);
+    if (logged.telefone) yield call(push.setSMSNumber, smsNumber(logged.telefone));
+
+    if (logged._id) analytics.identify(logged._id);
+    analytics.track(actions.CLIENT.LOGIN, redactSecrets(cliente));
+    analytics.setOnce({ $email: logged.email, telefone: logged.telefone, $name: logged.nome });
+
+    if (preventGoBack !== true) {
+      yield call(writeUser, logged);
+      yield put(updateAgendamento({ clienteId: logged._id ?? null }));
+      yield put(updateCliente(logged));
+      yield call(goBack);
+    }
+    if (typeof onSuccessFunc === 'function') yield call(onSuccessFunc, logged);
+  } catch (error) {
+    yield put(updateForm({ loadingCadastro: false }));
+    yield opsFailure(error);
+  } finally {
+    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingCadastro: false }));
+  }
+}
+
+export function* getAgendamentos() {
+  try {
+    yield put(updateForm({ loadingAgendamentos: true }));
+    yield put(updateAgendamentos([]));
+    const stored = yield* invoke(readUser);
+    if (!stored) {
+      // The list must not spin while the customer is away signing in.
+      yield put(updateForm({ loadingAgendamentos: false }));
+      yield call(navigate, 'Entrar');
+      return;
+    }
+    const answer = yield* invoke(backend.getAgendamentos, stored._id);
+    yield put(updateForm({ loadingAgendamentos: false }));
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    yield put(updateAgendamentos(Array.isArray(answer.agendamentos) ? answer.agendamentos : []));
+  } catch (error) {
+    yield put(updateForm({ loadingAgendamentos: false }));
+    yield opsFailure(error);
+  } finally {
+    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingAgendamentos: false }));
+  }
+}
+
+export function* setCliente() {
+  try {
+    const cliente = yield* read(selectCliente);
+    yield put(updateForm({ loadingUpdate: true }));
+    const answer = yield* invoke(backend.updateCliente, cliente._id, cliente);
+    yield put(updateForm({ loadingUpdate: false }));
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    yield call(showAlert, { title: 'Tudo certo!', message: 'Dados atualizados com sucesso!' });
+    const saved: Cliente = answer.cliente ?? cliente;
+    yield put(updateCliente(saved));
+    yield call(writeUser, saved);
+  } catch (error) {
+    yield put(updateForm({ loadingUpdate: false }));
+    yield opsFailure(error);
+  } finally {
+    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingUpdate: false }));
+  }
+}
+
+export function* logoffCliente() {
+  try {
+    analytics.reset();
+    yield call(removeUser);
+  } catch (error) {
+    yield opsFailure(error);
+  }
+  yield call(navigate, 'Entrar');
+}
+
+export function* getAddress({ address }: ReturnType<typeof getAddressAction>) {
+  try {
+    yield put(updateForm({ loading: true }));
+    const answer = yield* invoke(backend.searchAddress, address);
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    yield put(setAddressList(Array.isArray(answer.list) ? answer.list : []));
+  } catch (error) {
+    yield opsFailure(error);
+  } finally {
+    yield put(updateForm({ loading: false }));
+  }
+}
+
+/** Shared by the two ways of choosing a location: by device position or by a picked place. */
+function* settleLocation(request: () => Promise<ApiAnswer<LocationResult>>) {
+  try {
+    yield put(updateForm({ loading: true }));
+    const answer = yield* invoke(request);
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    yield put(setAddress(answer));
+    if (answer.avaliable === true) {
+      yield call(writeLocation, answer);
+      yield call(replace, 'Home');
+    } else {
+      const { modalRef } = yield* read(selectClienteForm);
+      if (modalRef) yield call([modalRef, modalRef.present]);
+      analytics.track(actions.ADDRESS.NO_AVALIABILITY, answer.components ?? {});
+    }
+  } catch (error) {
+    yield opsFailure(error);
+  } finally {
+    yield put(updateForm({ loading: false }));
+  }
+}
+
+export function* getAddressGeocode({ lat, lng }: ReturnType<typeof getAddressGeocodeAction>) {
+  yield* settleLocation(() => backend.geocode(lat, lng));
+}
+
+export function* getPlaceInfos({ place_id }: ReturnType<typeof getPlaceInfosAction>) {
+  yield* settleLocation(() => backend.placeDetail(place_id));
+}
+
+export function* requestCancelamento() {
+  try {
+    const { agendamento } = yield* read(selectClienteForm);
+    const cancelamento = yield* read(selectCancelamento);
+    yield put(updateForm({ loading: true }));
+    const answer = yield* invoke(backend.cancelAgendamento, agendamento._id, cancelamento);
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    yield call(showAlert, {
+      title: 'Tudo certo!',
+      message: 'O agendamento foi cancelado e reembolsamos o valor para você!',
+    });
+    const { modalRef } = yield* read(selectClienteForm);
+    if (modalRef) yield call([modalRef, modalRef.dismiss]);
+    yield put(getAgendamentosAction());
+    if (typeof agendamento.valor === 'number') analytics.trackCharge(agendamento.valor * -1);
+    analytics.track(actions.CLIENT.REFUND, { agendamento, cancelamento });
+  } catch (error) {
+    yield opsFailure(error);
+  } finally {
+    yield put(updateForm({ loading: false }));
+  }
+}
+
+export function* sendAvaliacao({ avaliacao }: ReturnType<typeof sendAvaliacaoAction>) {
+  try {
+    yield put(updateForm({ loading: true }));
+    const answer = yield* invoke(backend.sendAvaliacao, avaliacao);
+    if (isRefusal(answer)) {
+      yield opsRefusal(answer);
+      return;
+    }
+    yield call(showAlert, { title: 'Tudo certo!', message: 'Avaliação enviada com sucesso!' });
+    yield put(getSalao());
+  } catch (error) {
+    yield opsFailure(error);
+  } finally {
+    yield put(updateForm({ loading: false }));
+  }
+}
+
+export function* sendView({ view }: ReturnType<typeof setVisualizacaoAction>) {
+  try {
+    const cliente = yield* read(selectCliente);
+    yield* invoke(backend.sendVisita, { ...view, clienteId: cliente._id });
+  } catch (error) {
+    yield opsFailure(error);
+  } finally {
+    yield put(updateForm({ loading: false }));
+  }
+}
 
 export function* clienteSagas() {
   yield all([

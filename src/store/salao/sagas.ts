@@ -1,15 +1,209 @@
-import { all, takeLatest } from 'redux-saga/effects';
-import { ALL_SERVICOS, FILTER_AGENDA, GET_SALAO, SAVE_AGENDAMENTO } from './actions';
+import { all, call, getContext, put, setContext, takeLatest } from 'redux-saga/effects';
+import { navigate } from '../../app/navigationService';
+import { showAlert } from '../../components/showAlert';
+import { actions, analytics } from '../../diagnostics/analytics';
+import { backend, isRefusal, refusalMessage } from '../../services/backend';
+import type { AgendamentoDraft, Cartao } from '../../services/records';
+import { selectAgendamento } from '../../utils/selectAgendamento';
+import { dayjs, TIME_ZONE } from '../../utils/dayjs';
+import { getAgendamentos, getCards, setHome } from '../cliente/actions';
+import { failureMessage, invoke, read, refusalText } from '../effectSteps';
+import { selectAgendamentoDraft, selectHome, selectSalao, selectSlug } from '../selectors';
+import { readFavoritos } from '../storage';
+import {
+  ALL_SERVICOS,
+  FILTER_AGENDA,
+  GET_SALAO,
+  resetAgendamento,
+  resetForm,
+  SAVE_AGENDAMENTO,
+  updateAgenda,
+  updateAgendamento,
+  updateColaboradores,
+  updateForm,
+  updateSalao,
+  updateServicos,
+} from './actions';
 
-export function* getSalao() {}
+/*
+ * The salon, its services and the availability share the one `loading` flag.
+ * Counting the loads in flight keeps it true until the last of them ends, so a
+ * quick services answer does not end the spinner while the salon itself is
+ * still on its way (the screen would take that for an unknown salon).
+ */
+type LoadCounter = { running: number };
+const LOADS = 'salaoLoads';
 
-export function* allServicos() {}
+function* beginLoad() {
+  const loads: LoadCounter | undefined = yield getContext(LOADS);
+  if (loads) loads.running += 1;
+  yield put(updateForm({ loading: true }));
+}
 
-export function* filterAgenda() {}
+function* endLoad() {
+  const loads: LoadCounter | undefined = yield getContext(LOADS);
+  if (loads) loads.running = Math.max(0, loads.running - 1);
+  if (!loads || loads.running === 0) yield put(updateForm({ loading: false }));
+}
 
-export function* saveAgendamento() {}
+export function* getSalao() {
+  try {
+    yield* beginLoad();
+    const slug = yield* read(selectSlug);
+    const ids = yield* invoke(readFavoritos);
+    const answer = yield* invoke(backend.getSalao, slug);
+    const favoritos = yield* invoke(backend.getFavoritos, ids);
+    // An answer without a salon (unknown slug) keeps the record as it was;
+    // the screen tells by comparing the record's slug with the one asked for.
+    yield put(updateSalao(answer?.salao));
+    if (Array.isArray(favoritos?.favoritos)) {
+      const home = yield* read(selectHome);
+      yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
+    }
+  } catch (error) {
+    yield call(showAlert, { title: 'Eita...', message: failureMessage(error) });
+  } finally {
+    yield* endLoad();
+  }
+}
+
+export function* allServicos() {
+  try {
+    const slug = yield* read(selectSlug);
+    yield* beginLoad();
+    const answer = yield* invoke(backend.getServicos, slug);
+    yield put(updateServicos(Array.isArray(answer?.servicos) ? answer.servicos : []));
+  } catch (error) {
+    yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
+  } finally {
+    yield* endLoad();
+  }
+}
+
+/** Today's date in the salons' zone, whatever the device's zone. */
+const today = () => dayjs().tz(TIME_ZONE).format('YYYY-MM-DD');
+
+export function* filterAgenda() {
+  try {
+    yield* beginLoad();
+    const agendamento = yield* read(selectAgendamentoDraft);
+    const salao = yield* read(selectSalao);
+    const answer = yield* invoke(backend.getDiasDisponiveis, {
+      salaoId: salao._id,
+      servicoId: agendamento.servicoId,
+      data: today(),
+    });
+    if (isRefusal(answer)) {
+      yield call(showAlert, { title: 'Ops...', message: refusalText(refusalMessage(answer)) });
+      return;
+    }
+    const agenda = Array.isArray(answer.agenda) ? answer.agenda : [];
+    yield put(updateAgenda(agenda));
+    yield put(updateColaboradores(Array.isArray(answer.colaboradores) ? answer.colaboradores : []));
+
+    const { data, colaboradorId, horariosDisponiveis } = selectAgendamento(agenda);
+    const first = horariosDisponiveis[0]?.[0];
+    if (data && colaboradorId && first) {
+      const inicio = dayjs.tz(`${data}T${first}`, 'YYYY-MM-DDTHH:mm', TIME_ZONE);
+      yield put(updateAgendamento({ data: inicio.format(), colaboradorId }));
+    }
+  } catch (error) {
+    yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
+  } finally {
+    yield* endLoad();
+  }
+}
+
+const EMPTY_CARTAO: Cartao = {
+  card_number: '',
+  card_cvv: '',
+  card_expiration_date: '',
+  card_holder_name: '',
+};
+
+const CARD_FIELDS: (keyof Cartao)[] = [
+  'card_number',
+  'card_cvv',
+  'card_expiration_date',
+  'card_holder_name',
+];
+
+/*
+ * A save dispatched again while the same booking is still on its way (the
+ * earlier run is cancelled) waits for that request instead of sending the
+ * booking a second time.
+ */
+let inFlight: { body: string; answer: ReturnType<typeof backend.saveAgendamento> } | null = null;
+
+function sendBooking(draft: AgendamentoDraft): ReturnType<typeof backend.saveAgendamento> {
+  const body = JSON.stringify(draft);
+  if (inFlight && inFlight.body === body) return inFlight.answer;
+  const answer = backend.saveAgendamento(draft);
+  const entry = { body, answer };
+  inFlight = entry;
+  const clear = () => {
+    if (inFlight === entry) inFlight = null;
+  };
+  answer.then(clear, clear);
+  return answer;
+}
+
+export function* saveAgendamento() {
+  try {
+    yield put(updateForm({ agendamentoLoading: true }));
+    const agendamento = yield* read(selectAgendamentoDraft);
+    const salao = yield* read(selectSalao);
+
+    const cartao = agendamento.cartao ?? EMPTY_CARTAO;
+    if (agendamento.tipoPagamento === 'new_credit_card' && CARD_FIELDS.some((f) => !cartao[f])) {
+      yield call(showAlert, {
+        title: 'Calma lá!',
+        message: 'Preencha todos os campos do cartão de crédito!',
+      });
+      yield put(updateForm({ agendamentoLoading: false }));
+      return;
+    }
+
+    const answer = yield* invoke(sendBooking, { ...agendamento, salaoId: salao._id ?? null });
+    if (isRefusal(answer)) {
+      yield call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
+      yield put(updateForm({ agendamentoLoading: false }));
+      return;
+    }
+
+    yield call(showAlert, {
+      icon: 'success',
+      title: 'Tudo certo!!!',
+      message: 'O agendamento foi realizado com sucesso!',
+    });
+    const { agendamento: salvo, extrato, servico, colaborador, salao: salaoAnswer, cliente } = answer;
+    analytics.track(actions.CLIENT.AGENDAMENTO, {
+      agendamento: salvo,
+      extrato,
+      servico,
+      colaborador,
+      salao: salaoAnswer,
+      cliente,
+    });
+    if (typeof extrato?.valor === 'number') analytics.trackCharge(extrato.valor);
+
+    yield put(getCards());
+    yield put(getAgendamentos());
+    yield put(resetForm());
+    yield put(resetAgendamento());
+    // The card data (security code included) must not outlive the booking it paid for.
+    yield put(updateAgendamento({ cartao: EMPTY_CARTAO }));
+    yield call(navigate, 'Home', { screen: 'Agendamentos' });
+  } catch (error) {
+    // Only the failure's text, as the title of a plain dialog.
+    yield call(showAlert, { title: failureMessage(error), message: '' });
+    yield put(updateForm({ agendamentoLoading: false }));
+  }
+  // A cancelled run leaves `agendamentoLoading` to the newer save that took over.
+}
 
 export function* salaoSagas() {
+  yield setContext({ [LOADS]: { running: 0 } satisfies LoadCounter });
   yield all([
     takeLatest(GET_SALAO, getSalao),
     takeLatest(ALL_SERVICOS, allServicos),

@@ -1,0 +1,88 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { Cliente, LocationResult } from '../services/records';
+
+/** Keys of the values the app keeps on the device. */
+export const STORAGE_KEYS = {
+  user: '@user',
+  favoritos: '@favoritos',
+  location: '@location',
+} as const;
+
+export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
+
+/**
+ * Reads a JSON value. A value that does not parse, or that `accept` rejects,
+ * counts as absent and is removed: otherwise one bad write would break every
+ * start until the app's data is wiped.
+ */
+export async function readJson<T>(
+  key: StorageKey,
+  accept: (value: unknown) => value is T,
+): Promise<T | null> {
+  const raw = await AsyncStorage.getItem(key);
+  if (raw === null || raw === undefined) return null;
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    value = undefined;
+  }
+  if (value !== undefined && accept(value)) return value;
+  await AsyncStorage.removeItem(key);
+  return null;
+}
+
+export async function writeJson(key: StorageKey, value: unknown): Promise<void> {
+  await AsyncStorage.setItem(key, JSON.stringify(value));
+}
+
+export async function removeKey(key: StorageKey): Promise<void> {
+  await AsyncStorage.removeItem(key);
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+const isSignedInCliente = (value: unknown): value is Cliente =>
+  isRecord(value) && typeof value._id === 'string' && value._id !== '';
+
+const isIdList = (value: unknown): value is string[] =>
+  Array.isArray(value) && value.every((id) => typeof id === 'string');
+
+const isLocation = (value: unknown): value is LocationResult => isRecord(value);
+
+/** The signed-in customer, or null when nobody is signed in. */
+export function readUser(): Promise<Cliente | null> {
+  return readJson(STORAGE_KEYS.user, isSignedInCliente);
+}
+
+/**
+ * Keeps the signed-in customer. The sign-in confirmation code (`token`) is
+ * never written to the device.
+ */
+export function writeUser(cliente: Cliente): Promise<void> {
+  const { token: _token, ...kept } = cliente;
+  return writeJson(STORAGE_KEYS.user, kept);
+}
+
+export function removeUser(): Promise<void> {
+  return removeKey(STORAGE_KEYS.user);
+}
+
+/** Favourite salon identifiers, newest first; empty when none are kept. */
+export async function readFavoritos(): Promise<string[]> {
+  return (await readJson(STORAGE_KEYS.favoritos, isIdList)) ?? [];
+}
+
+export function writeFavoritos(ids: string[]): Promise<void> {
+  return writeJson(STORAGE_KEYS.favoritos, ids);
+}
+
+/** The chosen (covered) location, or null. */
+export function readLocation(): Promise<LocationResult | null> {
+  return readJson(STORAGE_KEYS.location, isLocation);
+}
+
+export function writeLocation(location: LocationResult): Promise<void> {
+  return writeJson(STORAGE_KEYS.location, location);
+}
