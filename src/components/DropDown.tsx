@@ -14,6 +14,7 @@ import {
   TextInput as PaperTextInput,
   TouchableRipple,
   useTheme,
+  type MD3Theme,
 } from 'react-native-paper';
 
 export type DropDownOption = {
@@ -23,7 +24,6 @@ export type DropDownOption = {
   custom?: string;
 };
 
-type PaperTheme = ReturnType<typeof useTheme>;
 type FieldProps = Partial<ComponentProps<typeof PaperTextInput>>;
 
 export type DropDownProps = {
@@ -47,7 +47,7 @@ export type DropDownProps = {
   dropDownContainerHeight?: number;
   dropDownContainerMaxHeight?: number;
   inputProps?: FieldProps;
-  theme?: PaperTheme;
+  theme?: MD3Theme;
   dropDownItemStyle?: StyleProp<ViewStyle>;
   dropDownItemSelectedStyle?: StyleProp<ViewStyle>;
   dropDownItemTextStyle?: StyleProp<TextStyle>;
@@ -83,7 +83,7 @@ export function DropDown({
   accessibilityLabel,
   testID = 'drop-down',
 }: DropDownProps) {
-  const contextTheme = useTheme();
+  const contextTheme = useTheme<MD3Theme>();
   const paperTheme = theme ?? contextTheme;
   const [fieldSize, setFieldSize] = useState({ width: 0, height: 0 });
 

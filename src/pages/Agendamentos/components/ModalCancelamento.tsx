@@ -1,0 +1,109 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+} from '@gorhom/bottom-sheet';
+import type { RefObject } from 'react';
+import { DropDown, type DropDownOption } from '../../../components/DropDown';
+import { showAlert } from '../../../components/showAlert';
+import { requestCancelamento, setCancelamento } from '../../../store/cliente/actions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { Button, Spacer, Text, Title } from '../../../styles';
+
+/** Reasons the backend accepts for a cancellation, in menu order. */
+export const MOTIVOS_CANCELAMENTO: DropDownOption[] = [
+  { label: 'Não poderei ir', value: 'nao-pode-vir' },
+  { label: 'Agendei errado', value: 'agendou-errado' },
+  { label: 'Problemas com o app', value: 'problemas-com-app' },
+  { label: 'Outros', value: 'outros' },
+];
+
+export type ModalCancelamentoProps = {
+  sheetRef: RefObject<BottomSheetModal | null>;
+  /** Whether the reason menu is open; kept by the screen. */
+  menuVisible: boolean;
+  setMenuVisible: (visible: boolean) => void;
+};
+
+const renderBackdrop = (props: BottomSheetBackdropProps) => (
+  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
+);
+
+/** Asks for the reason and cancels the booking picked on the bookings screen. */
+export function ModalCancelamento({
+  sheetRef,
+  menuVisible,
+  setMenuVisible,
+}: ModalCancelamentoProps) {
+  const dispatch = useAppDispatch();
+  const titulo = useAppSelector((state) => state.cliente.form.agendamento.servicoId?.titulo ?? '');
+  const loading = useAppSelector((state) => state.cliente.form.loading ?? false);
+  const motivo = useAppSelector((state) => state.cliente.cancelamento.motivoCancelamento);
+
+  const cancelar = () => {
+    if (motivo === '') {
+      showAlert({
+        title: 'Selecione o motivo do cancelamento.',
+        message: 'Diga pra gente o motivo.',
+      });
+      return;
+    }
+    dispatch(requestCancelamento());
+  };
+
+  return (
+    <BottomSheetModal
+      ref={sheetRef}
+      enableDynamicSizing
+      backdropComponent={renderBackdrop}
+      onDismiss={() => setMenuVisible(false)}
+    >
+      <BottomSheetView style={{ padding: 20, paddingBottom: 40 }}>
+        <Title small>
+          Tem certeza que quer cancelar{' '}
+          <Title small color="primary">
+            {titulo}
+          </Title>
+          ?
+        </Title>
+        <Spacer size={10} />
+        <Text>
+          A ação não poderá ser revertida.{' '}
+          <Text underline color="primary">
+            Reembolsaremos todo o valor pra você.
+          </Text>
+        </Text>
+        <Spacer size={20} />
+        <DropDown
+          mode="outlined"
+          label="Motivo do cancelamento"
+          placeholder="Selecione o motivo"
+          visible={menuVisible}
+          showDropDown={() => setMenuVisible(true)}
+          onDismiss={() => setMenuVisible(false)}
+          value={motivo}
+          setValue={(value) => dispatch(setCancelamento({ motivoCancelamento: value }))}
+          list={MOTIVOS_CANCELAMENTO}
+          dropDownStyle={{ width: '100%' }}
+          testID="motivo-cancelamento"
+        />
+        <Spacer size={20} />
+        <Button
+          mode="contained"
+          block
+          background="primary"
+          uppercase={false}
+          loading={loading}
+          disabled={loading}
+          onPress={cancelar}
+          accessibilityRole="button"
+          accessibilityLabel="Cancelar Agendamento"
+          testID="confirmar-cancelamento"
+        >
+          Cancelar Agendamento
+        </Button>
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}

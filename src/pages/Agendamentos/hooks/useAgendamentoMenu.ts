@@ -1,0 +1,92 @@
+import { useActionSheet } from '@expo/react-native-action-sheet';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import type { AgendamentoListado } from '../../../services/records';
+import { setCancelamento, updateForm } from '../../../store/cliente/actions';
+import { useAppDispatch } from '../../../store/hooks';
+import { agendarNovamenteUrl, callUrl, directionsUrl, salaoUrl } from '../links';
+import { isPendente } from '../status';
+import { openAddress } from './openAddress';
+
+export const TITULO_MENU = 'O que você quer fazer?';
+export const OPCOES_PENDENTE = [
+  'Como Chegar',
+  'Ligar pro salão',
+  'Perfil do Salão',
+  'Agendar Novamente',
+  'Cancelar Agendamento',
+  'Voltar',
+];
+export const OPCOES_FINALIZADO = ['Agendar Novamente', 'Perfil do Salão', 'Voltar'];
+
+// The sheet is shown a moment after the booking is stored, so it is built for that booking.
+const MENU_DELAY_MS = 100;
+
+/** The actions sheet of a booking: `openMenu` stores the booking and then shows the sheet. */
+export function useAgendamentoMenu(cancelSheet: RefObject<BottomSheetModal | null>) {
+  const dispatch = useAppDispatch();
+  const { showActionSheetWithOptions } = useActionSheet();
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (timer.current !== null) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const goToAction = useCallback(
+    (agendamento: AgendamentoListado, index: number | undefined) => {
+      const acao = isPendente(agendamento.status)
+        ? OPCOES_PENDENTE[index ?? -1]
+        : OPCOES_FINALIZADO[index ?? -1];
+      switch (acao) {
+        case 'Como Chegar':
+          openAddress(directionsUrl(agendamento));
+          break;
+        case 'Ligar pro salão':
+          openAddress(callUrl(agendamento));
+          break;
+        case 'Perfil do Salão':
+          openAddress(salaoUrl(agendamento));
+          break;
+        case 'Agendar Novamente':
+          openAddress(agendarNovamenteUrl(agendamento));
+          break;
+        case 'Cancelar Agendamento':
+          // Every cancellation starts without a reason.
+          dispatch(setCancelamento({ motivoCancelamento: '' }));
+          cancelSheet.current?.present();
+          break;
+        default:
+          // "Voltar" or a dismissed sheet: nothing to do.
+          break;
+      }
+    },
+    [cancelSheet, dispatch],
+  );
+
+  const openMenu = useCallback(
+    (agendamento: AgendamentoListado) => {
+      dispatch(updateForm({ agendamento }));
+      if (timer.current !== null) clearTimeout(timer.current);
+      timer.current = setTimeout(() => {
+        timer.current = null;
+        const pendente = isPendente(agendamento.status);
+        const options = pendente ? OPCOES_PENDENTE : OPCOES_FINALIZADO;
+        showActionSheetWithOptions(
+          {
+            title: TITULO_MENU,
+            options,
+            cancelButtonIndex: options.length - 1,
+            destructiveButtonIndex: pendente ? options.indexOf('Cancelar Agendamento') : undefined,
+          },
+          (index) => goToAction(agendamento, index),
+        );
+      }, MENU_DELAY_MS);
+    },
+    [dispatch, goToAction, showActionSheetWithOptions],
+  );
+
+  return { openMenu, goToAction };
+}

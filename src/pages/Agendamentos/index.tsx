@@ -1,0 +1,43 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { StatusBar } from 'expo-status-bar';
+import { useRef, useState } from 'react';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors } from '../../styles';
+import { Finalizados } from './components/Finalizados';
+import { HeaderTabs, type Lista } from './components/HeaderTabs';
+import { ModalCancelamento } from './components/ModalCancelamento';
+import { Pendentes } from './components/Pendentes';
+import { useAgendamentoMenu } from './hooks/useAgendamentoMenu';
+import { useFocusReload } from './hooks/useFocusReload';
+
+/** The customer's bookings: pending and finished lists, actions and cancellation. */
+export function Agendamentos() {
+  const [lista, setLista] = useState<Lista>('marcados');
+  const [menuVisible, setMenuVisible] = useState(false);
+  const cancelSheet = useRef<BottomSheetModal>(null);
+
+  useFocusReload(cancelSheet);
+  const { openMenu } = useAgendamentoMenu(cancelSheet);
+
+  return (
+    <>
+      <StatusBar style="dark" />
+      <SafeAreaView
+        style={{ flex: 1, backgroundColor: colors.light }}
+        edges={['top', 'left', 'right']}
+      >
+        <HeaderTabs active={lista} onChange={setLista} />
+        {lista === 'marcados' ? (
+          <Pendentes onPress={openMenu} />
+        ) : (
+          <Finalizados onPress={openMenu} />
+        )}
+      </SafeAreaView>
+      <ModalCancelamento
+        sheetRef={cancelSheet}
+        menuVisible={menuVisible}
+        setMenuVisible={setMenuVisible}
+      />
+    </>
+  );
+}
