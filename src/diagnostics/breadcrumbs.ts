@@ -1,6 +1,6 @@
 import type { Middleware } from 'redux';
 
-/** Records a crash-report breadcrumb per store action (web only). */
+/** Phones record no crash-report breadcrumbs for store actions: a pass-through. */
 export function breadcrumbMiddleware(): Middleware {
   return () => (next) => (action) => next(action);
 }

@@ -1,0 +1,11 @@
+import { FeedbackDialog } from './FeedbackDialog';
+import { feedbackPrompt, useFeedbackEventId } from './feedbackPrompt';
+
+/** Shows the feedback dialog whenever the crash reporter asks for it; mounted once. */
+export function FeedbackDialogHost() {
+  const eventId = useFeedbackEventId();
+  // Keyed by event so a later dialog starts with empty fields.
+  return eventId ? (
+    <FeedbackDialog key={eventId} eventId={eventId} onClose={feedbackPrompt.close} />
+  ) : null;
+}

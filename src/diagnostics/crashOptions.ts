@@ -1,0 +1,27 @@
+import { feedbackPrompt } from './feedbackPrompt';
+
+/** Settings shared by the phone and web crash-report clients. */
+export const CRASH_ENVIRONMENT = 'production';
+export const TRACES_SAMPLE_RATE = 1;
+
+type ReportEvent = {
+  event_id?: string;
+  exception?: { values?: unknown[] };
+};
+
+/**
+ * Before-send hook: an event that carries an exception invites the customer
+ * to tell what happened; every event goes out unchanged.
+ */
+export function offerFeedback<E extends ReportEvent>(event: E): E {
+  if (event.event_id && event.exception?.values?.length) feedbackPrompt.open(event.event_id);
+  return event;
+}
+
+/** What the feedback dialog sends, attached to the event it was opened for. */
+export type FeedbackInput = {
+  associatedEventId: string;
+  name: string;
+  email: string;
+  message: string;
+};
