@@ -1,0 +1,52 @@
+import { ScrollView } from 'react-native';
+import { Text, TouchableOpacityStyled, colors } from '../styles';
+import { toAlpha } from '../utils/toAlpha';
+
+export type TabItem = {
+  label: string;
+  onPress: () => void;
+  selected?: boolean;
+  /** Greys the label only; the tab stays pressable. */
+  disabled?: boolean;
+  testID?: string;
+};
+
+export type TabsProps = {
+  /** Missing or false entries are skipped, so callers can write `cond && {...}`. */
+  items: (TabItem | false | null | undefined)[];
+};
+
+/** Horizontal strip of tabs; the caller holds the selected one. */
+export function Tabs({ items }: TabsProps) {
+  const tabs = items.filter((item): item is TabItem => Boolean(item));
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={{ maxHeight: 50, flexGrow: 0, backgroundColor: colors.light }}
+    >
+      {tabs.map((tab) => (
+        <TouchableOpacityStyled
+          key={tab.label}
+          testID={tab.testID ?? 'tab'}
+          accessibilityRole="tab"
+          accessibilityState={{ selected: Boolean(tab.selected) }}
+          onPress={tab.onPress}
+          width="auto"
+          height={50}
+          justify="center"
+          align="center"
+          padding="0 15px"
+          style={{
+            borderBottomWidth: tab.selected ? 3 : 0,
+            borderBottomColor: tab.selected ? colors.primary : 'transparent',
+          }}
+        >
+          <Text color={tab.selected && !tab.disabled ? 'primary' : toAlpha(colors.muted, 50)}>
+            {tab.label}
+          </Text>
+        </TouchableOpacityStyled>
+      ))}
+    </ScrollView>
+  );
+}

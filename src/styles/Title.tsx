@@ -1,0 +1,47 @@
+import type { TextStyle } from 'react-native';
+import { Title as PaperTitle, type TitleProps as PaperTitleProps } from 'react-native-paper';
+import { paletteColor } from './colors';
+import { PADDING } from './layout';
+
+export type TitleProps = Omit<PaperTitleProps, 'children'> & {
+  children?: React.ReactNode;
+  /** Palette name; default dark. */
+  color?: string;
+  /** Size 22 instead of 30. */
+  small?: boolean;
+  hasPadding?: boolean;
+  align?: TextStyle['textAlign'];
+  underline?: boolean;
+};
+
+/** Heading in the kit's title face. */
+export function Title({
+  color,
+  small,
+  hasPadding,
+  align,
+  underline,
+  style,
+  children,
+  ...rest
+}: TitleProps) {
+  return (
+    <PaperTitle
+      style={[
+        {
+          color: paletteColor(color, 'dark'),
+          fontSize: small ? 22 : 30,
+          lineHeight: small ? 24 : 30,
+          letterSpacing: -0.8,
+          textAlign: align ?? 'left',
+          textDecorationLine: underline ? 'underline' : 'none',
+        },
+        hasPadding ? { padding: PADDING } : null,
+        style,
+      ]}
+      {...rest}
+    >
+      {children}
+    </PaperTitle>
+  );
+}

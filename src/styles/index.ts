@@ -1,0 +1,15 @@
+export { colors, colorOf, paletteColor, isColorName, type ColorName } from './colors';
+export { fonts, fontFiles } from './fonts';
+export { toLength, marginOf, paddingOf, borderOf, type Length } from './length';
+export { Box, type BoxProps } from './Box';
+export { Touchable, type TouchableProps } from './Touchable';
+export { TouchableOpacityStyled, type TouchableOpacityStyledProps } from './TouchableOpacityStyled';
+export { Cover, type CoverProps } from './Cover';
+export { GradientView, type GradientViewProps } from './GradientView';
+export { Title, type TitleProps } from './Title';
+export { Text, type TextProps } from './Text';
+export { Small, type SmallProps } from './Small';
+export { Badge, type BadgeProps } from './Badge';
+export { Button, type ButtonProps } from './Button';
+export { TextInput, type TextInputProps, type TextInputHandle } from './TextInput';
+export { Spacer, type SpacerProps } from './Spacer';
