@@ -40,7 +40,7 @@ export function freeStartsOnDay(
   now: number,
   step = SLOT_STEP,
 ): number[] {
-  const intervals = schedule.horarios[weekdayOf(day)] ?? [];
+  const intervals = mergeIntervals(schedule.horarios[weekdayOf(day)] ?? []);
   if (intervals.length === 0 || duracao <= 0) return [];
   const dayStart = localToEpoch(day, 0);
   const dayEnd = dayStart + 26 * 60 * MINUTE;
@@ -62,7 +62,19 @@ export function freeStartsOnDay(
       if (!clash) out.push(t);
     }
   }
-  return [...new Set(out)].sort((a, b) => a - b);
+  return out;
+}
+
+/** Sorted, with overlapping or touching intervals joined (a service may run across them). */
+export function mergeIntervals(list: Interval[]): Interval[] {
+  const sorted = list.filter(([s, e]) => e > s).sort((a, b) => a[0] - b[0]);
+  const out: Interval[] = [];
+  for (const [s, e] of sorted) {
+    const last = out[out.length - 1];
+    if (last && s <= last[1]) last[1] = Math.max(last[1], e);
+    else out.push([s, e]);
+  }
+  return out;
 }
 
 export function toColumns(starts: number[], size = COLUMN_SIZE): string[][] {
