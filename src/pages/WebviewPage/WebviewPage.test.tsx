@@ -15,11 +15,13 @@ type FakeWebViewProps = {
 };
 const mockWeb = { props: undefined as FakeWebViewProps | undefined, goBack: jest.fn() };
 jest.mock('react-native-webview', () => {
-  const { createElement, forwardRef, useImperativeHandle } =
+  const { createElement, forwardRef, useEffect, useImperativeHandle } =
     jest.requireActual<typeof import('react')>('react');
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   const WebView = forwardRef(function WebView(props: FakeWebViewProps, ref) {
-    mockWeb.props = props;
+    useEffect(() => {
+      mockWeb.props = props;
+    });
     useImperativeHandle(ref, () => ({ goBack: mockWeb.goBack }));
     return createElement(View, { testID: 'fake-webview' });
   });
