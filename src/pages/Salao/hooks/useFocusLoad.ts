@@ -1,0 +1,20 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+import { allServicos, getSalao } from '../../../store/salao/actions';
+import { useAppDispatch } from '../../../store/hooks';
+
+/**
+ * On every focus (first show, back from booking or sign-in): back to the
+ * services tab, then reload. Both actions share one type, so the second
+ * supersedes the loads started by the first and one focus ends in one load.
+ */
+export function useFocusLoad(onFocus: () => void) {
+  const dispatch = useAppDispatch();
+  useFocusEffect(
+    useCallback(() => {
+      onFocus();
+      dispatch(getSalao());
+      dispatch(allServicos());
+    }, [dispatch, onFocus]),
+  );
+}
