@@ -35,7 +35,6 @@ export const DEV_SEED = {
 
 export async function startDevBackend(now: number = Date.now()): Promise<DevBackend> {
   // Loaded at run time: the server has its own compiler settings and is not part of the app.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { startServer } = require('../../server/src/app') as { startServer: StartServer };
   const dir = mkdtempSync(join(tmpdir(), 'zimbelo-effects-'));
   const clock = { now };
