@@ -1,11 +1,4 @@
-import {
-  Children,
-  isValidElement,
-  useEffect,
-  useState,
-  type ReactElement,
-  type ReactNode,
-} from 'react';
+import { Children, isValidElement, useState, type ReactElement, type ReactNode } from 'react';
 import { View, type StyleProp, type ViewStyle } from 'react-native';
 import { Panel, type PanelProps } from './Panel';
 import { PanelContainer } from './PanelContainer';

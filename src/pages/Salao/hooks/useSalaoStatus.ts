@@ -1,40 +1,24 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { useAppSelector } from '../../../store/hooks';
-import { selectSalao, selectSalaoForm, selectServicos, selectSlug } from '../../../store/selectors';
+import { selectSalao, selectSalaoForm, selectSlug } from '../../../store/selectors';
 
 export type SalaoStatus = 'loading' | 'ready' | 'unavailable';
 
-// How long the services may stand in for a salon record that has not arrived.
-const SALON_GRACE_MS = 10_000;
-
 /**
- * What the screen draws. The salon and services loads share one loading flag
- * and the services usually end first, so a record that does not match the
- * slug yet is still on its way while that slug's services are in; without
- * services (or after the grace time) the salon was not found.
+ * What the screen draws. Until the first load of this screen has started the
+ * store may still hold another salon, so that counts as loading too. A load
+ * that ends without a record for the slug asked for (the backend refused an
+ * unknown slug, or the request failed) leaves nothing to show.
  */
 export function useSalaoStatus(): SalaoStatus {
   const loading = useAppSelector(selectSalaoForm)?.loading === true;
   const slug = useAppSelector(selectSlug);
   const salao = useAppSelector(selectSalao);
-  const servicos = useAppSelector(selectServicos);
   const [seenLoading, setSeenLoading] = useState(loading);
-  const [graceOver, setGraceOver] = useState(false);
 
-  // Adjusted while drawing, so the first frame after a change is already right.
+  // Adjusted while drawing, so the first frame after the change is already right.
   if (loading && !seenLoading) setSeenLoading(true);
-  if (loading && graceOver) setGraceOver(false);
 
-  const matches = !!salao?._id && salao.slug === slug;
-  const hasServicos = Array.isArray(servicos) && servicos.length > 0;
-  const waitingForSalon = !loading && seenLoading && !matches && hasServicos && !graceOver;
-
-  useEffect(() => {
-    if (!waitingForSalon) return undefined;
-    const timer = setTimeout(() => setGraceOver(true), SALON_GRACE_MS);
-    return () => clearTimeout(timer);
-  }, [waitingForSalon]);
-
-  if (loading || !seenLoading || waitingForSalon) return 'loading';
-  return matches ? 'ready' : 'unavailable';
+  if (loading || !seenLoading) return 'loading';
+  return !!salao?._id && salao.slug === slug ? 'ready' : 'unavailable';
 }
