@@ -68,7 +68,11 @@ export const replies = {
 export const failureCases: { name: string; reply: ScriptedReply; message: string }[] = [
   { name: 'HTTP 500', reply: replies.serverError, message: 'Request failed with status code 500' },
   { name: 'dropped connection', reply: replies.dropped, message: 'socket hang up' },
-  { name: 'answer that is not JSON', reply: replies.notJson, message: 'Resposta inválida do servidor.' },
+  {
+    name: 'answer that is not JSON',
+    reply: replies.notJson,
+    message: 'Resposta inválida do servidor.',
+  },
 ];
 
 type Route = { method: string; path: string; prefix: boolean; handler: Handler };
@@ -127,7 +131,10 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
 
       const route = [...routes].reverse().find((r) => matches(r, request));
       if (!route) {
-        send(res, { status: 404, json: { error: true, message: `Sem roteiro: ${request.method} ${request.path}` } });
+        send(res, {
+          status: 404,
+          json: { error: true, message: `Sem roteiro: ${request.method} ${request.path}` },
+        });
         return;
       }
       const { handler } = route;
@@ -155,7 +162,8 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     hold: (route) => {
       const calls: HeldCall[] = [];
       const wanted = new Map<number, ((call: HeldCall) => void)[]>();
-      const deliver = (n: number, call: HeldCall) => wanted.get(n)?.forEach((resolve) => resolve(call));
+      const deliver = (n: number, call: HeldCall) =>
+        wanted.get(n)?.forEach((resolve) => resolve(call));
       scripted.on(
         route,
         (request) =>

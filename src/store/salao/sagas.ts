@@ -176,7 +176,14 @@ export function* saveAgendamento() {
       title: 'Tudo certo!!!',
       message: 'O agendamento foi realizado com sucesso!',
     });
-    const { agendamento: salvo, extrato, servico, colaborador, salao: salaoAnswer, cliente } = answer;
+    const {
+      agendamento: salvo,
+      extrato,
+      servico,
+      colaborador,
+      salao: salaoAnswer,
+      cliente,
+    } = answer;
     analytics.track(actions.CLIENT.AGENDAMENTO, {
       agendamento: salvo,
       extrato,

@@ -1,0 +1,575 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { navigate } from '../../app/navigationService';
+import { showAlert } from '../../components/showAlert';
+import { backend } from '../../services/backend';
+import type { AgendamentoDraft, Salao } from '../../services/records';
+import { DEV_SEED, type DevBackend, startDevBackend } from '../../testing/devBackend';
+import {
+  callLog,
+  flush,
+  freshStore,
+  pointApiAt,
+  spyOnServices,
+  storedValues,
+  waitForExpect,
+  waitForState,
+} from '../../testing/effects';
+import {
+  failureCases,
+  replies,
+  type ScriptedServer,
+  startScriptedServer,
+} from '../../testing/scriptedServer';
+import { loginCliente, updateCliente } from '../cliente/actions';
+import type { AppStore } from '../createAppStore';
+import type { RootState } from '../rootReducer';
+import {
+  filterAgenda,
+  getSalao,
+  saveAgendamento,
+  setSlug,
+  updateAgenda,
+  updateAgendamento,
+  updateColaboradores,
+  updateForm,
+  updateSalao,
+} from './actions';
+
+jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
+jest.mock('../../app/navigationService', () =>
+  require('../../testing/effectMocks').navigationServiceMock(),
+);
+
+const alertMock = showAlert as jest.Mock;
+const navigateMock = navigate as jest.Mock;
+
+const SLUG = 'salao-teste';
+const salaoTeste: Salao = { _id: 's1', nome: 'Salão Teste', slug: SLUG, tipoPagamento: ['cash'] };
+const servicos = [{ _id: 'sv1', titulo: 'Corte', integrado: true }];
+
+let server: ScriptedServer;
+let store: AppStore;
+let services: ReturnType<typeof spyOnServices>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server = await startScriptedServer();
+  pointApiAt(server.url);
+  services = spyOnServices();
+  store = freshStore();
+});
+
+afterEach(async () => {
+  store.effectsTask.cancel();
+  jest.restoreAllMocks();
+  alertMock.mockReset();
+  navigateMock.mockReset();
+  jest.useRealTimers();
+  await server.close();
+});
+
+const loadEnded = (state: RootState) => state.salao.form.loading === false;
+
+function scriptSalon(salao: Salao = salaoTeste) {
+  server.on(`GET /salao/${SLUG}`, replies.ok({ salao }));
+  server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [{ _id: 'fav1' }] }));
+  server.on(`GET /servico/salao/${SLUG}`, replies.ok({ servicos }));
+}
+
+describe('getSalao and allServicos (one "@salao/GET")', () => {
+  test('load the salon, the favourites and the services, keeping the rest of home', async () => {
+    scriptSalon();
+    await AsyncStorage.setItem('@favoritos', JSON.stringify(['fav1', 'fav2']));
+    store.dispatch({ type: '@cliente/SET_HOME', payload: { banner: 'x' } });
+    store.dispatch(setSlug(SLUG));
+    store.dispatch(getSalao());
+    expect(store.getState().salao.form.loading).toBe(true);
+
+    const state = await waitForState(store, (s) => loadEnded(s) && s.salao.servicos.length > 0);
+    expect(state.salao.salao).toEqual(salaoTeste);
+    expect(state.salao.servicos).toEqual(servicos);
+    expect(state.cliente.home).toEqual({ banner: 'x', favoritos: [{ _id: 'fav1' }] });
+    expect(server.received('POST /marketplace/favoritos')[0]?.body).toEqual(['fav1', 'fav2']);
+    expect(
+      server.requests.every((r) => r.headers.authorization === '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d'),
+    ).toBe(true);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['nothing stored', null],
+    ['unreadable JSON', '{"broken'],
+    ['JSON that is not a list of ids', '{"a":1}'],
+  ])(
+    'favourites request carries [] when "@favoritos" holds %s; a bad value is removed',
+    async (_case, raw) => {
+      scriptSalon();
+      if (raw !== null) await AsyncStorage.setItem('@favoritos', raw);
+      store.dispatch(setSlug(SLUG));
+      store.dispatch(getSalao());
+      const state = await waitForState(store, (s) => loadEnded(s) && s.salao.salao._id === 's1');
+      expect(server.received('POST /marketplace/favoritos')[0]?.body).toEqual([]);
+      expect(await AsyncStorage.getItem('@favoritos')).toBeNull();
+      expect(state.salao.salao.nome).toBe('Salão Teste');
+      expect(alertMock).not.toHaveBeenCalled();
+    },
+  );
+
+  test('an unknown slug keeps the salon shown before, so its slug differs from the one asked for', async () => {
+    store.dispatch(updateSalao({ _id: 'old', slug: 'outro-salao' }));
+    server.on('GET /salao/nao-existe', replies.refusal('Salão não encontrado.'));
+    server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [] }));
+    server.on('GET /servico/salao/nao-existe', replies.refusal('Salão não encontrado.'));
+    store.dispatch(setSlug('nao-existe'));
+    store.dispatch(getSalao());
+    const state = await waitForState(store, (s) => loadEnded(s) && server.requests.length === 3);
+    await flush();
+    expect(state.salao.salao).toEqual({ _id: 'old', slug: 'outro-salao' });
+    expect(state.salao.salao.slug).not.toBe(state.salao.slug);
+    expect(store.getState().salao.servicos).toEqual([]);
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test('loading stays true until the salon and the services have both arrived', async () => {
+    scriptSalon();
+    const salon = server.hold(`GET /salao/${SLUG}`);
+    store.dispatch(setSlug(SLUG));
+    store.dispatch(getSalao());
+    await waitForState(store, (s) => s.salao.servicos.length > 0);
+    await flush();
+    expect(store.getState().salao.form.loading).toBe(true);
+    (await salon.call(0)).reply(replies.ok({ salao: salaoTeste }));
+    const state = await waitForState(store, loadEnded);
+    expect(state.salao.salao._id).toBe('s1');
+  });
+
+  describe.each(failureCases)('on $name', ({ reply, message }) => {
+    test('of the salon: "Eita..." with the failure text, store kept, loading cleared', async () => {
+      store.dispatch(updateSalao({ _id: 'old', slug: SLUG }));
+      scriptSalon();
+      server.on(`GET /salao/${SLUG}`, reply);
+      store.dispatch(setSlug(SLUG));
+      store.dispatch(getSalao());
+      await waitForExpect(() =>
+        expect(alertMock).toHaveBeenCalledWith({ title: 'Eita...', message }),
+      );
+      const state = await waitForState(store, loadEnded);
+      expect(state.salao.salao).toEqual({ _id: 'old', slug: SLUG });
+      expect(state.cliente.home).toEqual({});
+    });
+
+    test('of the favourites: "Eita..." and the salon is not replaced', async () => {
+      store.dispatch(updateSalao({ _id: 'old', slug: SLUG }));
+      scriptSalon();
+      server.on('POST /marketplace/favoritos', reply);
+      store.dispatch(setSlug(SLUG));
+      store.dispatch(getSalao());
+      await waitForExpect(() =>
+        expect(alertMock).toHaveBeenCalledWith({ title: 'Eita...', message }),
+      );
+      const state = await waitForState(store, loadEnded);
+      expect(state.salao.salao).toEqual({ _id: 'old', slug: SLUG });
+    });
+
+    test('of the services: "Eita!" with the failure text, services kept', async () => {
+      store.dispatch({ type: '@salao/UPDATE_SERVICOS', servicos: [{ _id: 'kept' }] });
+      scriptSalon();
+      server.on(`GET /servico/salao/${SLUG}`, reply);
+      store.dispatch(setSlug(SLUG));
+      store.dispatch(getSalao());
+      await waitForExpect(() =>
+        expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }),
+      );
+      const state = await waitForState(store, (s) => loadEnded(s) && s.salao.salao._id === 's1');
+      expect(state.salao.servicos).toEqual([{ _id: 'kept' }]);
+    });
+  });
+});
+
+describe('filterAgenda', () => {
+  // 23:30 on 11 March in São Paulo is already 12 March in UTC and in Tokyo.
+  const LATE_EVENING = Date.parse('2030-03-11T23:30:00-03:00');
+
+  beforeEach(() => {
+    jest.useFakeTimers({
+      now: LATE_EVENING,
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    store.dispatch(updateSalao(salaoTeste));
+    store.dispatch(updateAgendamento({ servicoId: 'sv1' }));
+  });
+
+  const agenda = [
+    { '2030-03-12': { c2: [['09:30', '10:00'], ['11:00']], c1: [['08:00']] } },
+    { '2030-03-13': { c1: [['08:00']] } },
+  ];
+  const colaboradores = [{ _id: 'c1' }, { _id: 'c2' }];
+
+  test("asks for today's São Paulo date and preselects the first time of the first specialist", async () => {
+    server.on('POST /agendamento/dias-disponiveis', replies.ok({ agenda, colaboradores }));
+    store.dispatch(filterAgenda());
+    const state = await waitForState(store, (s) => loadEnded(s) && s.salao.agenda.length > 0);
+    expect(server.received('POST /agendamento/dias-disponiveis')[0]?.body).toEqual({
+      salaoId: 's1',
+      servicoId: 'sv1',
+      data: '2030-03-11',
+    });
+    expect(state.salao.agenda).toEqual(agenda);
+    expect(state.salao.colaboradores).toEqual(colaboradores);
+    expect(state.salao.agendamento).toMatchObject({
+      data: '2030-03-12T09:30:00-03:00',
+      colaboradorId: 'c2',
+      servicoId: 'sv1',
+    });
+    expect(alertMock).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an empty agenda', []],
+    ['a first day without specialists', [{ '2030-03-12': {} }]],
+    ['a first specialist without columns', [{ '2030-03-12': { c1: [] } }]],
+  ])(
+    '%s is stored and leaves the chosen date and specialist alone',
+    async (_case, answerAgenda) => {
+      store.dispatch(updateAgendamento({ data: '2030-03-20T10:00', colaboradorId: 'c9' }));
+      server.on(
+        'POST /agendamento/dias-disponiveis',
+        replies.ok({ agenda: answerAgenda, colaboradores }),
+      );
+      store.dispatch(filterAgenda());
+      const state = await waitForState(
+        store,
+        (s) => loadEnded(s) && s.salao.colaboradores.length > 0,
+      );
+      expect(state.salao.agenda).toEqual(answerAgenda);
+      expect(state.salao.agendamento).toMatchObject({
+        data: '2030-03-20T10:00',
+        colaboradorId: 'c9',
+      });
+    },
+  );
+
+  test('a refusal shows "Ops..." with its message and keeps the agenda', async () => {
+    store.dispatch(updateAgenda(agenda));
+    server.on('POST /agendamento/dias-disponiveis', replies.refusal('Serviço indisponível.'));
+    store.dispatch(filterAgenda());
+    await waitForExpect(() =>
+      expect(alertMock).toHaveBeenCalledWith({ title: 'Ops...', message: 'Serviço indisponível.' }),
+    );
+    const state = await waitForState(store, loadEnded);
+    expect(state.salao.agenda).toEqual(agenda);
+    expect(state.salao.agendamento.data).toBeNull();
+  });
+
+  test.each(failureCases)('on $name: "Eita!" with the failure text', async ({ reply, message }) => {
+    store.dispatch(updateColaboradores([{ _id: 'kept' }]));
+    server.on('POST /agendamento/dias-disponiveis', reply);
+    store.dispatch(filterAgenda());
+    await waitForExpect(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }));
+    const state = await waitForState(store, loadEnded);
+    expect(state.salao.colaboradores).toEqual([{ _id: 'kept' }]);
+  });
+});
+
+describe('saveAgendamento', () => {
+  const cartaoVazio = {
+    card_number: '',
+    card_cvv: '',
+    card_expiration_date: '',
+    card_holder_name: '',
+  };
+  const cartaoCheio = {
+    card_number: '4111 1111 1111 1111',
+    card_cvv: '123',
+    card_expiration_date: '1231',
+    card_holder_name: 'ANA SOUZA',
+  };
+  const draft: Partial<AgendamentoDraft> = {
+    clienteId: 'cli1',
+    servicoId: 'sv1',
+    colaboradorId: 'c1',
+    data: '2030-03-12T09:30:00-03:00',
+    tipoPagamento: 'cash',
+  };
+  const answer = {
+    agendamento: { _id: 'ag1' },
+    extrato: { valor: 89.9 },
+    servico: { _id: 'sv1' },
+    colaborador: { _id: 'c1' },
+    salao: { _id: 's1' },
+    cliente: { _id: 'cli1' },
+  };
+
+  beforeEach(async () => {
+    store.dispatch(updateSalao(salaoTeste));
+    store.dispatch(updateCliente({ _id: 'cli1' }));
+    store.dispatch(updateAgendamento(draft));
+    store.dispatch(updateForm({ modalPayment: true }));
+    await AsyncStorage.setItem('@user', JSON.stringify({ _id: 'cli1' }));
+    server.on('GET /cliente/credit-cards/cli1', replies.ok({ cards: [] }));
+    server.on('GET /agendamento/cliente/cli1', replies.ok({ agendamentos: [{ _id: 'ag1' }] }));
+  });
+
+  test('sends the draft with the salon id, announces, records, reloads, clears and opens the bookings tab', async () => {
+    store.dispatch(updateAgendamento({ tipoPagamento: 'new_credit_card', cartao: cartaoCheio }));
+    server.on('POST /agendamento', replies.ok(answer));
+    store.dispatch(saveAgendamento());
+    expect(store.getState().salao.form.agendamentoLoading).toBe(true);
+
+    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    expect(server.received('POST /agendamento')[0]?.body).toEqual({
+      ...draft,
+      tipoPagamento: 'new_credit_card',
+      cartao: cartaoCheio,
+      salaoId: 's1',
+    });
+    expect(callLog({ showAlert: alertMock, ...services, navigate: navigateMock })).toEqual([
+      [
+        'showAlert',
+        {
+          icon: 'success',
+          title: 'Tudo certo!!!',
+          message: 'O agendamento foi realizado com sucesso!',
+        },
+      ],
+      ['track', '@CLIENT/AGENDAMENTO', answer],
+      ['trackCharge', 89.9],
+      ['navigate', 'Home', { screen: 'Agendamentos' }],
+    ]);
+    const state = await waitForState(store, (s) => s.cliente.agendamentos.length === 1);
+    await server.waitFor('GET /cliente/credit-cards/cli1');
+    expect(state.salao.form).toEqual({
+      modalEspecialista: false,
+      modalPayment: false,
+      agendamentoLoading: false,
+    });
+    // The service goes; the card data goes too, security code included.
+    expect(state.salao.agendamento).toEqual({
+      ...draft,
+      salaoId: null,
+      servicoId: null,
+      tipoPagamento: 'new_credit_card',
+      cartao: cartaoVazio,
+    });
+  });
+
+  test('a cash booking is sent with the card fields as they stand', async () => {
+    const partial = { ...cartaoVazio, card_holder_name: 'ANA' };
+    store.dispatch(updateAgendamento({ cartao: partial }));
+    server.on('POST /agendamento', replies.ok(answer));
+    store.dispatch(saveAgendamento());
+    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    expect((server.received('POST /agendamento')[0]?.body as AgendamentoDraft).cartao).toEqual(
+      partial,
+    );
+  });
+
+  test.each(['card_number', 'card_cvv', 'card_expiration_date', 'card_holder_name'] as const)(
+    'a new card without %s is refused on the device and nothing is sent',
+    async (field) => {
+      store.dispatch(
+        updateAgendamento({
+          tipoPagamento: 'new_credit_card',
+          cartao: { ...cartaoCheio, [field]: '' },
+        }),
+      );
+      store.dispatch(saveAgendamento());
+      await waitForExpect(() =>
+        expect(alertMock).toHaveBeenCalledWith({
+          title: 'Calma lá!',
+          message: 'Preencha todos os campos do cartão de crédito!',
+        }),
+      );
+      await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
+      await flush();
+      expect(server.requests).toHaveLength(0);
+    },
+  );
+
+  test('a refusal shows "Ops!!" with its message and keeps the draft', async () => {
+    server.on('POST /agendamento', replies.refusal('Esse horário não está mais disponível.'));
+    const before = store.getState().salao.agendamento;
+    store.dispatch(saveAgendamento());
+    await waitForExpect(() =>
+      expect(alertMock).toHaveBeenCalledWith({
+        title: 'Ops!!',
+        message: 'Esse horário não está mais disponível.',
+      }),
+    );
+    const state = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
+    expect(state.salao.agendamento).toBe(before);
+    expect(state.salao.form.modalPayment).toBe(true);
+    expect(navigateMock).not.toHaveBeenCalled();
+    expect(services.track).not.toHaveBeenCalled();
+  });
+
+  test.each(failureCases)(
+    'on $name: a plain dialog with only the failure text',
+    async ({ reply, message }) => {
+      server.on('POST /agendamento', reply);
+      const before = store.getState().salao.agendamento;
+      store.dispatch(saveAgendamento());
+      await waitForExpect(() =>
+        expect(alertMock).toHaveBeenCalledWith({ title: message, message: '' }),
+      );
+      const state = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
+      expect(state.salao.agendamento).toBe(before);
+      expect(navigateMock).not.toHaveBeenCalled();
+    },
+  );
+
+  test('a second save while the first is on its way sends one booking and finishes once', async () => {
+    const held = server.hold('POST /agendamento');
+    store.dispatch(saveAgendamento());
+    const first = await held.call(0);
+    store.dispatch(saveAgendamento());
+    await flush(20);
+    expect(store.getState().salao.form.agendamentoLoading).toBe(true);
+    first.reply(replies.ok(answer));
+    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    await waitForState(store, (s) => s.cliente.agendamentos.length === 1);
+    expect(server.received('POST /agendamento')).toHaveLength(1);
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(services.trackCharge).toHaveBeenCalledTimes(1);
+    expect(navigateMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('a second save with another draft is sent as its own booking', async () => {
+    const held = server.hold('POST /agendamento');
+    store.dispatch(saveAgendamento());
+    await held.call(0);
+    store.dispatch(updateAgendamento({ colaboradorId: 'c2' }));
+    store.dispatch(saveAgendamento());
+    const second = await held.call(1);
+    expect((second.request.body as AgendamentoDraft).colaboradorId).toBe('c2');
+    second.reply(replies.ok(answer));
+    (await held.call(0)).reply(replies.ok(answer));
+    await waitForExpect(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    await flush();
+    expect(alertMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the booking road against the development backend', () => {
+  const MONDAY_1010 = Date.parse('2030-03-11T10:10:00-03:00');
+  let dev: DevBackend;
+
+  beforeEach(async () => {
+    jest.useFakeTimers({
+      now: MONDAY_1010,
+      doNotFake: [
+        'nextTick',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+        'setInterval',
+        'clearInterval',
+        'queueMicrotask',
+        'hrtime',
+        'performance',
+      ],
+    });
+    dev = await startDevBackend(MONDAY_1010);
+    pointApiAt(dev.url);
+  });
+
+  afterEach(async () => {
+    await dev.close();
+  });
+
+  async function signIn() {
+    store.dispatch(updateCliente({ nome: 'Cliente Demo', telefone: DEV_SEED.cliente.telefone }));
+    store.dispatch(loginCliente());
+    const state = await waitForState(store, (s) => !!s.salao.agendamento.clienteId);
+    return state.salao.agendamento.clienteId as string;
+  }
+
+  async function loadAndPick() {
+    store.dispatch(setSlug(DEV_SEED.slugs.integrado));
+    store.dispatch(getSalao());
+    let state = await waitForState(
+      store,
+      (s) =>
+        loadEnded(s) &&
+        s.salao.salao.slug === DEV_SEED.slugs.integrado &&
+        s.salao.servicos.length > 0,
+    );
+    const servico = state.salao.servicos.find((s) => s.integrado);
+    store.dispatch(updateAgendamento({ servicoId: servico?._id ?? null, tipoPagamento: 'cash' }));
+    store.dispatch(filterAgenda());
+    state = await waitForState(store, (s) => loadEnded(s) && s.salao.agenda.length > 0);
+    return state;
+  }
+
+  test('load, pick the first free time, book, and find the booking in the list', async () => {
+    const clienteId = await signIn();
+    const state = await loadAndPick();
+
+    const [firstDay] = state.salao.agenda;
+    const day = Object.keys(firstDay ?? {})[0] as string;
+    const colaboradorId = Object.keys(firstDay?.[day] ?? {})[0] as string;
+    const time = firstDay?.[day]?.[colaboradorId]?.[0]?.[0];
+    expect(day).toBe('2030-03-11');
+    expect(state.salao.agendamento).toMatchObject({
+      colaboradorId,
+      data: `${day}T${time}:00-03:00`,
+    });
+
+    const start = Date.parse(`${day}T${time}:00-03:00`);
+    const isTheBooking = (a: { data?: string }) => Date.parse(a.data ?? '') === start;
+    store.dispatch(saveAgendamento());
+    const after = await waitForState(store, (s) => s.cliente.agendamentos.some(isTheBooking), 8000);
+    expect(alertMock).toHaveBeenCalledWith({
+      icon: 'success',
+      title: 'Tudo certo!!!',
+      message: 'O agendamento foi realizado com sucesso!',
+    });
+    expect(navigateMock).toHaveBeenCalledWith('Home', { screen: 'Agendamentos' });
+    const booked = after.cliente.agendamentos.find(isTheBooking);
+    expect(booked).toMatchObject({ status: 'A', tipoPagamento: 'cash' });
+    expect(booked?.colaboradorId?._id).toBe(colaboradorId);
+    expect(after.salao.agendamento).toMatchObject({ clienteId, servicoId: null });
+
+    // The sign-in kept the customer without the confirmation code.
+    const stored = await storedValues();
+    expect(stored['@user']).toMatchObject({ _id: clienteId });
+    expect(stored['@user']).not.toHaveProperty('token');
+  });
+
+  test('a slot taken meanwhile by someone else shows the backend refusal', async () => {
+    await signIn();
+    const state = await loadAndPick();
+    const picked = state.salao.agendamento;
+
+    const other = await backend.loginCliente({ nome: 'Outra Pessoa', telefone: '31 998887766' });
+    const taken = await backend.saveAgendamento({
+      ...picked,
+      clienteId: other.cliente?._id ?? null,
+      salaoId: state.salao.salao._id ?? null,
+    });
+    expect(taken.error).not.toBe(true);
+
+    store.dispatch(saveAgendamento());
+    await waitForExpect(() =>
+      expect(alertMock).toHaveBeenCalledWith({
+        title: 'Ops!!',
+        message: expect.stringMatching(/não está mais disponível|acabou de ser reservado/),
+      }),
+    );
+    const after = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
+    expect(after.salao.agendamento).toBe(picked);
+    expect(navigateMock).not.toHaveBeenCalled();
+  });
+});
