@@ -1,0 +1,205 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, Linking, Pressable, Text } from 'react-native';
+import { config } from '../../config';
+import { backend } from '../../services/backend';
+import type { Cliente } from '../../services/records';
+import { startDevBackend, DEV_SEED, type DevBackend } from '../../testing/devBackend';
+import { pointApiAt, spyOnServices } from '../../testing/effects';
+import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
+import { Entrar } from './index';
+
+jest.setTimeout(15000);
+
+let server: DevBackend;
+beforeAll(async () => {
+  server = await startDevBackend();
+  pointApiAt(server.url);
+});
+afterAll(() => server.close());
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  // Each test asks for codes again; keep clear of the backend's hourly limit.
+  server.clock.now += 2 * 60 * 60 * 1000;
+  spyOnServices();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The screen that opened the sign-in, with the salon screen's kind of callback. */
+function opener(onSuccess: (cliente: Cliente) => void) {
+  return function Origem() {
+    const navigation = useNavigation();
+    return (
+      <Pressable
+        testID="abrir-entrar"
+        onPress={() => navigation.navigate('Entrar' as never, { onSuccess, key: 'Salao' } as never)}
+      >
+        <Text>Origem</Text>
+      </Pressable>
+    );
+  };
+}
+
+function renderEntrar(onSuccess: (cliente: Cliente) => void = jest.fn()) {
+  const view = renderWithProviders(opener(onSuccess), {
+    routeName: 'Origem',
+    extraRoutes: { Entrar },
+  });
+  fireEvent.press(screen.getByTestId('abrir-entrar'));
+  fireEvent.press(screen.getByTestId('entrar-continuar'));
+  return view;
+}
+
+const lastAlert = () => alert.mock.calls.at(-1)?.slice(0, 2);
+const typeIn = (testID: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(testID), text);
+const pressSignIn = () => fireEvent.press(screen.getByTestId('login-entrar-agora'));
+
+/** Waits for the code step and gives back the code the backend answered. */
+async function answeredCode(loginSpy: jest.SpyInstance): Promise<string> {
+  await screen.findByTestId('login-codigo', {}, { timeout: 5000 });
+  const answer = await loginSpy.mock.results[0]?.value;
+  return String(answer.cliente.token);
+}
+
+describe('sign-in screen', () => {
+  it('writes the fixed social fields at first show and opens the terms in the browser', () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = renderEntrar();
+    expect(store.getState().cliente.cliente).toMatchObject({
+      socialMethod: 'qxv-login',
+      socialId: 'qvx-login',
+      accessToken: null,
+      foto: '',
+    });
+    fireEvent.press(screen.getByTestId('entrar-termos'));
+    fireEvent.press(screen.getByTestId('entrar-privacidade'));
+    expect(open.mock.calls).toEqual([
+      [`${config.institutionalSiteUrl}/termos-de-uso.html`],
+      [`${config.institutionalSiteUrl}/politica-de-privacidade.html`],
+    ]);
+  });
+
+  it.each([
+    ['an empty name', '', 'Nome Inválido!'],
+    ['a one-word name', 'Ana', 'Nome Inválido!'],
+    // One word and a space passes the name check; the empty phone is refused next.
+    ['one word and a space (the phone is refused next)', 'Ana ', 'Telefone Inválido'],
+  ])('stops %s before sending anything', (_case, nome, title) => {
+    const login = jest.spyOn(backend, 'loginCliente');
+    const { store } = renderEntrar();
+    typeIn('login-nome', nome);
+    pressSignIn();
+    expect(lastAlert()?.[0]).toBe(title);
+    expect(login).not.toHaveBeenCalled();
+    expect(store.getState().cliente.form.loadingCadastro).toBe(false);
+  });
+
+  it('keeps the phone without punctuation, and keeps it when switching to e-mail', async () => {
+    const login = jest.spyOn(backend, 'loginCliente');
+    const { store } = renderEntrar();
+    typeIn('login-nome', 'Ana Lima');
+    typeIn('login-telefone', '11987654321');
+    expect(store.getState().cliente.cliente.telefone).toBe('11 987654321');
+
+    fireEvent.press(screen.getByTestId('login-metodo-email'));
+    expect(screen.queryByTestId('login-telefone')).toBeNull();
+    typeIn('login-email', ' Ana.Lima @Exemplo.COM ');
+    expect(store.getState().cliente.cliente).toMatchObject({
+      telefone: '11 987654321',
+      email: 'ana.lima@exemplo.com',
+    });
+
+    pressSignIn();
+    await screen.findByTestId('login-codigo', {}, { timeout: 5000 });
+    expect(login.mock.calls[0]?.[0]).toMatchObject({
+      telefone: '11 987654321',
+      email: 'ana.lima@exemplo.com',
+    });
+    // Step 2 names the e-mail and only the first word of the name.
+    expect(screen.getByText(/^Ana, enviamos um código de confirmação para/)).toBeTruthy();
+    expect(screen.getByText('ana.lima@exemplo.com')).toBeTruthy();
+  });
+
+  it('refuses an invalid e-mail with the e-mail method whatever the phone holds', () => {
+    renderEntrar();
+    typeIn('login-nome', 'Ana Lima');
+    typeIn('login-telefone', '11987654321');
+    fireEvent.press(screen.getByTestId('login-metodo-email'));
+    typeIn('login-email', 'ana@');
+    pressSignIn();
+    expect(lastAlert()).toEqual(['E-mail Inválido!', 'Preencha seu e-mail.']);
+  });
+
+  it('disables the button while the request runs; a wrong code alerts and stays on step 2', async () => {
+    const login = jest.spyOn(backend, 'loginCliente');
+    const { store } = renderEntrar();
+    typeIn('login-nome', 'Cliente Exemplo');
+    typeIn('login-telefone', DEV_SEED.cliente.telefone);
+    pressSignIn();
+    expect(store.getState().cliente.form.loadingCadastro).toBe(true);
+    expect(screen.getByTestId('login-entrar-agora')).toBeDisabled();
+    const code = await answeredCode(login);
+    expect(store.getState().cliente.form.loadingCadastro).toBe(false);
+
+    const wrong = code === '000000' ? '111111' : '000000';
+    typeIn('login-codigo', wrong);
+    expect(lastAlert()).toEqual([
+      'Código Inválido!',
+      'Digite o código que enviarmos para 11 987654321',
+    ]);
+    expect(screen.getByTestId('login-codigo')).toBeTruthy();
+    expect(currentRouteName()).toBe('Entrar');
+    expect(await AsyncStorage.getItem('@user')).toBeNull();
+    expect(store.getState().cliente.cliente._id).toBeUndefined();
+
+    // "Voltar" returns to step 1 with everything typed in place.
+    fireEvent.press(screen.getByTestId('login-voltar'));
+    expect(screen.getByTestId('login-nome').props.value).toBe('Cliente Exemplo');
+  });
+
+  it('with the right code stores the customer without the code, sets the draft and goes back once', async () => {
+    const login = jest.spyOn(backend, 'loginCliente');
+    const onSuccess = jest.fn();
+    const { store } = renderEntrar(onSuccess);
+    typeIn('login-nome', 'Cliente Exemplo');
+    typeIn('login-telefone', DEV_SEED.cliente.telefone);
+    pressSignIn();
+    const code = await answeredCode(login);
+    // The code lives only in the sheet: never in the store.
+    expect(store.getState().cliente.cliente.token).toBeUndefined();
+
+    typeIn('login-codigo', code);
+    await waitFor(() => expect(currentRouteName()).toBe('Origem'));
+    const stored = JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null');
+    expect(stored._id).toEqual(expect.any(String));
+    expect(stored).not.toHaveProperty('token');
+    const state = store.getState();
+    expect(state.salao.agendamento.clienteId).toBe(stored._id);
+    expect(state.cliente.cliente._id).toBe(stored._id);
+    expect(state.cliente.cliente.token).toBeUndefined();
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+    expect(onSuccess.mock.calls[0]?.[0]).toMatchObject({ _id: stored._id });
+    expect(onSuccess.mock.calls[0]?.[0]).not.toHaveProperty('token');
+    await act(async () => undefined);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps step 1 with what was typed when the backend refuses', async () => {
+    const login = jest
+      .spyOn(backend, 'loginCliente')
+      .mockResolvedValue({ error: true, message: 'Tente mais tarde.' });
+    renderEntrar();
+    typeIn('login-nome', 'Cliente Exemplo');
+    typeIn('login-telefone', DEV_SEED.cliente.telefone);
+    pressSignIn();
+    await waitFor(() => expect(lastAlert()).toEqual(['Ops!!', 'Tente mais tarde.']));
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('login-entrar-agora')).not.toBeDisabled();
+    expect(screen.queryByTestId('login-codigo')).toBeNull();
+  });
+});
