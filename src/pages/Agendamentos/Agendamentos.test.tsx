@@ -7,7 +7,9 @@ import type { AgendamentoListado } from '../../services/records';
 import { colors } from '../../styles';
 import { startFakeBackend } from './testing/fakeBackend';
 import { makeAgendamento } from './testing/makeAgendamento';
-import { renderScreen } from './testing/renderScreen';
+import { navigationRef } from '../../app/navigationService';
+import { renderWithProviders } from '../../testing/renderWithProviders';
+import { Agendamentos } from './index';
 
 type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
 
@@ -51,6 +53,11 @@ beforeEach(async () => {
 afterEach(async () => {
   jest.restoreAllMocks();
   await backend.close();
+});
+
+const renderScreen = () => ({
+  ...renderWithProviders(Agendamentos, { routeName: 'Agendamentos' }),
+  navigation: navigationRef,
 });
 
 /** Renders the tab and waits until the first load has answered. */
@@ -194,6 +201,13 @@ describe('bookings lists', () => {
     expect(screen.queryByText('Um momento...')).toBeNull();
   });
 
+  it('sends a customer who is not signed in to "Entrar" without asking the backend', async () => {
+    await AsyncStorage.removeItem('@user');
+    renderScreen();
+    await waitFor(() => expect(screen.getByTestId('route-Entrar')).toBeTruthy());
+    expect(backend.requests).toHaveLength(0);
+  });
+
   it('keeps the data when switching lists; only a gain of focus reloads', async () => {
     const { navigation } = await showScreen([
       makeAgendamento({ status: 'A', servicoId: { titulo: 'Corte' } }),
@@ -207,13 +221,13 @@ describe('bookings lists', () => {
     expect(listRequests()).toHaveLength(1);
 
     act(() => navigation.navigate('Conta'));
-    act(() => navigation.navigate('Agendamentos'));
+    act(() => navigation.goBack());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() => expect(cardOf('Corte')).toBeTruthy());
     // The chosen list survives the focus change.
     showFinalizados();
     act(() => navigation.navigate('Conta'));
-    act(() => navigation.navigate('Agendamentos'));
+    act(() => navigation.goBack());
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     await waitFor(() => expect(cardOf('Escova')).toBeTruthy());
     expect(screen.getByRole('tab', { name: 'Finalizados' }).props.accessibilityState).toEqual({
