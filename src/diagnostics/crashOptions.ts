@@ -6,15 +6,20 @@ export const TRACES_SAMPLE_RATE = 1;
 
 type ReportEvent = {
   event_id?: string;
-  exception?: { values?: unknown[] };
+  exception?: { values?: { mechanism?: { synthetic?: boolean } }[] };
 };
+
+// Both SDKs attach a stack trace to message events as a "synthetic"
+// exception: that is a message, not an error the customer ran into.
+const carriesException = (event: ReportEvent): boolean =>
+  (event.exception?.values ?? []).some((value) => value.mechanism?.synthetic !== true);
 
 /**
  * Before-send hook: an event that carries an exception invites the customer
  * to tell what happened; every event goes out unchanged.
  */
 export function offerFeedback<E extends ReportEvent>(event: E): E {
-  if (event.event_id && event.exception?.values?.length) feedbackPrompt.open(event.event_id);
+  if (event.event_id && carriesException(event)) feedbackPrompt.open(event.event_id);
   return event;
 }
 
