@@ -43,8 +43,7 @@ export function freeStartsOnDay(
   const intervals = mergeIntervals(schedule.horarios[weekdayOf(day)] ?? []);
   if (intervals.length === 0 || duracao <= 0) return [];
   const dayStart = localToEpoch(day, 0);
-  const dayEnd = dayStart + 26 * 60 * MINUTE;
-  const busy = schedule.busy.filter((b) => b.fim > dayStart && b.inicio < dayEnd);
+  const busy = busyOnDay(schedule.busy, dayStart, dayStart + 26 * 60 * MINUTE);
   const out: number[] = [];
   for (const [s, e] of intervals) {
     const first = Math.ceil(s / step) * step;
@@ -62,6 +61,31 @@ export function freeStartsOnDay(
       if (!clash) out.push(t);
     }
   }
+  return out;
+}
+
+type SortedBusy = { list: Busy[]; longest: number };
+const sortedCache = new WeakMap<Busy[], SortedBusy>();
+
+/** The bookings touching [from, to), found by binary search in a copy sorted once per list. */
+function busyOnDay(all: Busy[], from: number, to: number): Busy[] {
+  let sorted = sortedCache.get(all);
+  if (!sorted) {
+    const list = [...all].sort((a, b) => a.inicio - b.inicio);
+    sorted = { list, longest: list.reduce((m, b) => Math.max(m, b.fim - b.inicio), 0) };
+    sortedCache.set(all, sorted);
+  }
+  const { list, longest } = sorted;
+  let lo = 0;
+  let hi = list.length;
+  const earliest = from - longest;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    if (list[mid]!.inicio < earliest) lo = mid + 1;
+    else hi = mid;
+  }
+  const out: Busy[] = [];
+  for (let i = lo; i < list.length && list[i]!.inicio < to; i++) if (list[i]!.fim > from) out.push(list[i]!);
   return out;
 }
 

@@ -207,6 +207,17 @@ export function openDb(path: string): Db {
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   migrate(db);
+  // Handlers prepare their SQL inline; reuse each compiled statement instead of compiling per request.
+  const prepare = db.prepare.bind(db);
+  const statements = new Map<string, Database.Statement>();
+  db.prepare = ((sql: string) => {
+    let st = statements.get(sql);
+    if (!st) {
+      st = prepare(sql);
+      statements.set(sql, st);
+    }
+    return st;
+  }) as typeof db.prepare;
   return db;
 }
 

@@ -106,8 +106,10 @@ export function localMinutes(ms: number): number {
   return Math.round((ms - localToEpoch(localDay(ms), 0)) / MINUTE);
 }
 
+const HHMM = Array.from({ length: 1440 }, (_, m) => `${pad(Math.floor(m / 60))}:${pad(m % 60)}`);
+
 export function hhmm(minutes: number): string {
-  return `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
+  return HHMM[minutes] ?? `${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`;
 }
 
 /** ISO text with the local offset, e.g. "2026-12-28T09:30:00-03:00". */

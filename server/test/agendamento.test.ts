@@ -60,7 +60,7 @@ describe('availability (POST /agendamento/dias-disponiveis)', () => {
     assert.equal(times(body, '2030-03-11', C.bruno), undefined, 'Bruno does not work on Mondays');
     assert.ok(times(body, '2030-03-12', C.bruno)?.length, 'but does on Tuesdays');
     assert.ok(!body.colaboradores.some((c: Any) => c._id === C.carla), 'Carla does not cut hair');
-    for (const e of body.agenda) assert.ok(!(C.carla in Object.values(e)[0]!));
+    for (const e of body.agenda) assert.ok(!(C.carla in (Object.values(e)[0] as Any)));
     for (const c of body.colaboradores) {
       assert.ok(c.nome);
       assert.ok(c.foto.startsWith(`${s.url}/media/`));

@@ -212,8 +212,9 @@ describe('location search', () => {
   it(`"${SEARCH_TEXTS.streetAddressSaoPaulo}" finds a street address in São Paulo, which is covered`, async () => {
     const list = await search(SEARCH_TEXTS.streetAddressSaoPaulo);
     assert.equal(list.length, 1);
-    assert.deepEqual(list[0].addr.types, ['street_address']);
-    const detail = (await s.api<Any>(`/salao/place-detail/${encodeURIComponent(list[0].place_id)}?checkAvaliability=yes`)).body;
+    const [first] = list as [Any];
+    assert.deepEqual(first.addr.types, ['street_address']);
+    const detail = (await s.api<Any>(`/salao/place-detail/${encodeURIComponent(first.place_id)}?checkAvaliability=yes`)).body;
     assert.equal(detail.error, false);
     assert.equal(detail.avaliable, true);
     assert.equal(detail.components.cidade, 'São Paulo');
@@ -226,7 +227,7 @@ describe('location search', () => {
   });
 
   it(`"${SEARCH_TEXTS.uncoveredRecife}" is a street address in Recife, which is not covered`, async () => {
-    const [r] = await search(SEARCH_TEXTS.uncoveredRecife);
+    const [r] = (await search(SEARCH_TEXTS.uncoveredRecife)) as [Any];
     assert.ok(r.addr.types.includes('street_address'));
     const detail = (await s.api<Any>(`/salao/place-detail/${r.place_id}?checkAvaliability=yes`)).body;
     assert.equal(detail.avaliable, false);
