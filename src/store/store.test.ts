@@ -1,0 +1,92 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { showAlert } from '../components/showAlert';
+import { flush, freshStore, pointApiAt, waitForState } from '../testing/effects';
+import { replies, type ScriptedServer, startScriptedServer } from '../testing/scriptedServer';
+import type { AppStore } from './createAppStore';
+import { getSalao, setSlug } from './salao/actions';
+
+jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
+jest.mock('../app/navigationService', () =>
+  require('../testing/effectMocks').navigationServiceMock(),
+);
+
+let server: ScriptedServer;
+let store: AppStore;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server = await startScriptedServer();
+  pointApiAt(server.url);
+  store = freshStore();
+});
+
+afterEach(async () => {
+  store.effectsTask.cancel();
+  (showAlert as jest.Mock).mockReset();
+  await server.close();
+});
+
+test('the root state has the salon slice, then the customer slice', () => {
+  expect(Object.keys(store.getState())).toEqual(['salao', 'cliente']);
+});
+
+test('an action no slice handles leaves the very same root state', () => {
+  const before = store.getState();
+  store.dispatch({ type: '@outro/QUALQUER', valor: 1 });
+  expect(store.getState()).toBe(before);
+});
+
+test('one "@salao/GET" starts both the salon load and the services load', async () => {
+  server.on('GET /salao/x', replies.ok({ salao: { _id: 's1', slug: 'x' } }));
+  server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [] }));
+  server.on('GET /servico/salao/x', replies.ok({ servicos: [{ _id: 'sv1' }] }));
+  store.dispatch(setSlug('x'));
+  store.dispatch(getSalao());
+  const state = await waitForState(
+    store,
+    (s) => s.salao.form.loading === false && s.salao.servicos.length === 1,
+  );
+  expect(state.salao.salao).toEqual({ _id: 's1', slug: 'x' });
+  expect(server.received('GET /salao/x')).toHaveLength(1);
+  expect(server.received('GET /servico/salao/x')).toHaveLength(1);
+});
+
+test('a second "@salao/GET" wins: the first runs’ late answers are ignored and their final steps still run', async () => {
+  const salon = server.hold('GET /salao/x');
+  const services = server.hold('GET /servico/salao/x');
+  server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [] }));
+  store.dispatch(setSlug('x'));
+
+  const initial = store.getState().salao;
+  const salonChanges: unknown[] = [];
+  const servicesChanges: unknown[] = [];
+  store.subscribe(() => {
+    const { salao, servicos } = store.getState().salao;
+    if (salao !== (salonChanges.at(-1) ?? initial.salao)) salonChanges.push(salao);
+    if (servicos !== (servicesChanges.at(-1) ?? initial.servicos)) servicesChanges.push(servicos);
+  });
+
+  // Both first runs are waiting on the backend when the second action comes.
+  store.dispatch(getSalao());
+  const [firstSalon, firstServices] = await Promise.all([salon.call(0), services.call(0)]);
+  store.dispatch(getSalao());
+  const [secondSalon, secondServices] = await Promise.all([salon.call(1), services.call(1)]);
+
+  secondSalon.reply(replies.ok({ salao: { _id: 's2', slug: 'x', nome: 'Novo' } }));
+  secondServices.reply(replies.ok({ servicos: [{ _id: 'novo' }] }));
+  // The flag ends only if the cancelled runs let go of it in their final steps.
+  await waitForState(store, (s) => s.salao.form.loading === false);
+
+  firstSalon.reply(replies.ok({ salao: { _id: 's1', slug: 'x', nome: 'Antigo' } }));
+  firstServices.reply(replies.ok({ servicos: [{ _id: 'antigo' }] }));
+  await flush(20);
+
+  const state = store.getState().salao;
+  expect(state.salao).toEqual({ _id: 's2', slug: 'x', nome: 'Novo' });
+  expect(state.servicos).toEqual([{ _id: 'novo' }]);
+  expect(state.form.loading).toBe(false);
+  expect(salonChanges).toHaveLength(1);
+  expect(servicesChanges).toHaveLength(1);
+  expect(server.received('POST /marketplace/favoritos')).toHaveLength(1);
+  expect(showAlert).not.toHaveBeenCalled();
+});
