@@ -1,0 +1,30 @@
+import { useStore } from 'react-redux';
+import { useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import { selectSalao } from '../../../store/selectors';
+import type { NextIfLogged } from '../hooks/useSignInGate';
+import { openAddress } from '../utils/openAddress';
+import { salaoLinks } from '../utils/salaoLinks';
+import { CTABar } from './CTABar';
+
+/** Call or WhatsApp the salon, pinned under the information tab. */
+export function CTAInformacao({ nextIfLogged }: { nextIfLogged: NextIfLogged }) {
+  const store = useStore<RootState>();
+  const whatsapp = useAppSelector(selectSalao).telefoneWhatsapp === true;
+  // The address is formed when the (possibly deferred) action runs.
+  const open = () => {
+    const salao = selectSalao(store.getState());
+    void openAddress(
+      salao.telefoneWhatsapp === true ? salaoLinks.whatsapp(salao) : salaoLinks.telefone(salao),
+    );
+  };
+  return (
+    <CTABar
+      testID="cta-informacao"
+      label={whatsapp ? 'Chamar no Whatsapp' : 'Ligar'}
+      icon={whatsapp ? 'whatsapp' : 'phone'}
+      background={whatsapp ? 'success' : 'dark'}
+      onPress={() => nextIfLogged(open)}
+    />
+  );
+}

@@ -1,0 +1,89 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { Image, Share, TouchableOpacity, View } from 'react-native';
+import { showAlert } from '../../../components/showAlert';
+import type { Cupom as CupomRecord } from '../../../services/records';
+import { Text, colors } from '../../../styles';
+import { dayjs } from '../../../utils/dayjs';
+import { toAlpha } from '../../../utils/toAlpha';
+import { openAddress } from '../utils/openAddress';
+import { salaoLinks } from '../utils/salaoLinks';
+
+export type CupomProps = {
+  cupom: CupomRecord;
+  /** Use `width` instead of the fixed 200. */
+  fluid?: boolean;
+  width?: number;
+};
+
+async function share(url: string) {
+  const message = `Olha ess cupom que achei no Zimbelo: ${url}`;
+  try {
+    await Share.share({ message });
+  } catch {
+    // Browsers without a share sheet: the customer can still copy the address.
+    showAlert({ title: 'Compartilhar cupom', message });
+  }
+}
+
+/** A coupon card: opens the coupon's page; its button shares it. */
+export function Cupom({ cupom, fluid = false, width = 0 }: CupomProps) {
+  const url = salaoLinks.cupom(cupom.slug);
+  const ends = cupom.dataLimite ? dayjs(cupom.dataLimite) : undefined;
+  const termina = ends?.isValid() ? `Termina ${ends.fromNow()}` : '';
+
+  return (
+    <TouchableOpacity
+      testID="cupom"
+      accessibilityRole="link"
+      accessibilityLabel={`Abrir cupom: ${cupom.description ?? ''}`}
+      onPress={() => void openAddress(url)}
+      style={{
+        width: fluid ? width : 200,
+        marginRight: 10,
+        borderRadius: 10,
+        overflow: 'hidden',
+        backgroundColor: toAlpha(colors.muted, 5),
+        borderWidth: 1,
+        borderColor: toAlpha(colors.muted, 10),
+      }}
+    >
+      <View style={{ height: 100, width: '100%' }}>
+        {cupom.capa ? (
+          <Image
+            source={{ uri: cupom.capa }}
+            style={{ height: 100, width: '100%' }}
+            resizeMode="cover"
+          />
+        ) : null}
+        <TouchableOpacity
+          testID="cupom-compartilhar"
+          accessibilityRole="button"
+          accessibilityLabel="Compartilhar cupom"
+          onPress={() => void share(url)}
+          style={{
+            position: 'absolute',
+            right: 8,
+            bottom: 8,
+            width: 45,
+            height: 45,
+            borderRadius: 23,
+            backgroundColor: colors.light,
+            justifyContent: 'center',
+            alignItems: 'center',
+          }}
+        >
+          <MaterialCommunityIcons name="share-variant" size={22} color={colors.primary} />
+        </TouchableOpacity>
+      </View>
+      <View style={{ padding: 10 }}>
+        <Text bold>{cupom.description}</Text>
+        <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 5 }}>
+          <MaterialCommunityIcons name="clock-outline" size={13} color={colors.danger} />
+          <Text small color="danger" spacing="0 0 0 4px" testID="cupom-termina">
+            {termina}
+          </Text>
+        </View>
+      </View>
+    </TouchableOpacity>
+  );
+}

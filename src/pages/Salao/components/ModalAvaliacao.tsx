@@ -1,0 +1,77 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useState, type Ref } from 'react';
+import { useStore } from 'react-redux';
+import type { Avaliacao } from '../../../services/records';
+import { useAppSelector } from '../../../store/hooks';
+import type { RootState } from '../../../store/rootReducer';
+import { selectCliente, selectSalao, selectSalaoForm } from '../../../store/selectors';
+import { Button, Spacer, Text, TextInput, Title } from '../../../styles';
+import { SalaoSheet } from './SalaoSheet';
+import { StarRating } from './StarRating';
+
+export type ModalAvaliacaoProps = {
+  modalRef: Ref<BottomSheetModal>;
+  onReview?: (review: Avaliacao) => void;
+};
+
+const doNothing = () => undefined;
+
+/** The rating sheet; its draft lives as long as the salon screen. */
+export function ModalAvaliacao({ modalRef, onReview = doNothing }: ModalAvaliacaoProps) {
+  const store = useStore<RootState>();
+  const nome = useAppSelector(selectSalao).nome ?? '';
+  const loading = useAppSelector(selectSalaoForm)?.loading === true;
+  const [nota, setNota] = useState(3);
+  const [descricao, setDescricao] = useState('');
+
+  const send = () => {
+    // Salon and customer as they are now: the customer may have just signed in.
+    const state = store.getState();
+    const salao = selectSalao(state);
+    const cliente = selectCliente(state);
+    onReview({
+      descricao,
+      source: 'app',
+      itemModel: 'Salao',
+      itemId: salao._id,
+      nota,
+      author_name: cliente?.nome,
+      profile_photo_url: cliente?.foto,
+      clienteId: cliente?._id,
+    });
+  };
+
+  return (
+    <SalaoSheet sheetRef={modalRef} testID="modal-avaliacao">
+      <Title small align="center">
+        {'Como foi o atendimento no(a) '}
+        <Text bold color="primary" style={{ fontSize: 22 }}>
+          {nome}
+        </Text>
+        ?
+      </Title>
+      <Spacer size={10} />
+      <StarRating value={nota} onFinishRating={setNota} />
+      <TextInput
+        testID="avaliacao-comentario"
+        accessibilityLabel="Comentário"
+        placeholder="(Opcional) faça um comentário"
+        value={descricao}
+        onChangeText={setDescricao}
+      />
+      <Spacer size={15} />
+      <Button
+        testID="enviar-avaliacao"
+        accessibilityLabel="Enviar avaliação"
+        mode="contained"
+        background="primary"
+        block
+        loading={loading}
+        disabled={loading}
+        onPress={send}
+      >
+        Enviar avaliação
+      </Button>
+    </SalaoSheet>
+  );
+}

@@ -1,0 +1,59 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { RefObject } from 'react';
+import { useAppSelector } from '../../../store/hooks';
+import { selectSalao, selectSalaoForm } from '../../../store/selectors';
+import { Button, Spacer, Text, Title, colors } from '../../../styles';
+import { SalaoSheet } from './SalaoSheet';
+
+export type ModalFavoritoProps = {
+  modalRef: RefObject<BottomSheetModal | null>;
+  toggleFavorite: () => unknown;
+};
+
+/** Offers a salon opened from a link as a favourite. */
+export function ModalFavorito({ modalRef, toggleFavorite }: ModalFavoritoProps) {
+  const nome = useAppSelector(selectSalao).nome ?? '';
+  const loading = useAppSelector(selectSalaoForm)?.loading === true;
+  const close = () => modalRef.current?.dismiss();
+  return (
+    <SalaoSheet sheetRef={modalRef} testID="modal-favorito">
+      <MaterialCommunityIcons name="star" size={70} color={colors.primary} />
+      <Title small align="center">
+        {'Quer adicionar '}
+        <Text bold color="primary" style={{ fontSize: 22 }}>
+          {nome}
+        </Text>
+        {' aos seus favoritos?'}
+      </Title>
+      <Spacer size={20} />
+      <Button
+        testID="favorito-sim"
+        accessibilityLabel="Sim, adicionar aos favoritos"
+        mode="contained"
+        background="primary"
+        block
+        loading={loading}
+        disabled={loading}
+        onPress={async () => {
+          await toggleFavorite();
+          close();
+        }}
+      >
+        Siimmmm!
+      </Button>
+      <Spacer size={10} />
+      <Button
+        testID="favorito-nao"
+        accessibilityLabel="Agora não"
+        mode="contained"
+        background="muted"
+        block
+        disabled={loading}
+        onPress={close}
+      >
+        Por quanto, não...
+      </Button>
+    </SalaoSheet>
+  );
+}

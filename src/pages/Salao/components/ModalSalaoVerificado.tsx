@@ -1,0 +1,41 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { Ref } from 'react';
+import { View } from 'react-native';
+import { useAppSelector } from '../../../store/hooks';
+import { selectSalao } from '../../../store/selectors';
+import { Text, Title, colors } from '../../../styles';
+import { SalaoSheet } from './SalaoSheet';
+
+const FILLER =
+  "Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the industry's standard dummy text ever since the 1500s, when an unknown";
+
+const ROWS = ['star', 'heart', 'account'] as const;
+
+/** Explains the header's "verified" row. */
+export function ModalSalaoVerificado({ modalRef }: { modalRef: Ref<BottomSheetModal> }) {
+  const nome = useAppSelector(selectSalao).nome ?? '';
+  return (
+    <SalaoSheet sheetRef={modalRef} testID="modal-salao-verificado">
+      <View style={{ paddingVertical: 20, width: '100%' }}>
+        <Title small align="center">
+          <Text bold color="primary" style={{ fontSize: 22 }}>
+            {nome}
+          </Text>
+          {' foi avaliado por nossa equipe.'}
+        </Title>
+        {ROWS.map((icon) => (
+          <View
+            key={icon}
+            style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 }}
+          >
+            <MaterialCommunityIcons name={icon} size={30} color={colors.primary} />
+            <Text small spacing="0 0 0 10px" style={{ flex: 1 }}>
+              {FILLER}
+            </Text>
+          </View>
+        ))}
+      </View>
+    </SalaoSheet>
+  );
+}

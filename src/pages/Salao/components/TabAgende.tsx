@@ -1,0 +1,54 @@
+import { useEffect } from 'react';
+import { View } from 'react-native';
+import { Accordion } from '../../../components/Accordion';
+import { Panel } from '../../../components/Panel';
+import { getCards } from '../../../store/cliente/actions';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectCliente, selectSalao, selectServicos } from '../../../store/selectors';
+import { Button, Text, colors } from '../../../styles';
+import type { SalaoTabKey } from '../salaoTabs';
+import { Servico } from './Servico';
+
+/** The bookable services, and a way to the contacts for those who did not find theirs. */
+export function TabAgende({ setTab }: { setTab: (key: SalaoTabKey) => void }) {
+  const dispatch = useAppDispatch();
+  const servicos = useAppSelector(selectServicos);
+  const nome = useAppSelector(selectSalao).nome ?? '';
+  const clienteId = useAppSelector(selectCliente)?._id;
+
+  // Cards are preloaded for the payment step whenever a customer is signed in.
+  useEffect(() => {
+    if (clienteId) dispatch(getCards());
+  }, [clienteId, dispatch]);
+
+  // Nothing marks a highlighted service, so both panels list every bookable one.
+  const bookable = (Array.isArray(servicos) ? servicos : []).filter((s) => s.integrado === true);
+  const rows = bookable.map((servico, i) => <Servico key={servico._id ?? i} servico={servico} />);
+
+  return (
+    <View>
+      <Accordion
+        expandMultiple
+        containerStyle={{ backgroundColor: colors.light, paddingHorizontal: 20 }}
+      >
+        <Panel title="Destaques">{rows}</Panel>
+        <Panel title="Outros serviços">{rows}</Panel>
+      </Accordion>
+      <View style={{ alignItems: 'center', padding: 20 }}>
+        <Text align="center">Não encontrou o que procurava?</Text>
+        <Button
+          testID="fale-com-salao"
+          accessibilityLabel={`Fale com ${nome}`}
+          mode="contained"
+          background="primary"
+          icon="phone"
+          uppercase={false}
+          spacing="10px 0 0 0"
+          onPress={() => setTab('informacoes')}
+        >
+          {`Fale com ${nome}`}
+        </Button>
+      </View>
+    </View>
+  );
+}

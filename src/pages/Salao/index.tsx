@@ -1,0 +1,91 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef, useState } from 'react';
+import { View } from 'react-native';
+import { Empty } from '../../components/Empty';
+import type { Avaliacao } from '../../services/records';
+import { sendAvaliacao } from '../../store/cliente/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { Button, colors } from '../../styles';
+import { setDefaultTimeZone } from '../../utils/dayjs';
+import { ModalAvaliacao } from './components/ModalAvaliacao';
+import { ModalFavorito } from './components/ModalFavorito';
+import { ModalSalaoVerificado } from './components/ModalSalaoVerificado';
+import { SalaoContent } from './components/SalaoContent';
+import { useFavorite } from './hooks/useFavorite';
+import { useFocusLoad } from './hooks/useFocusLoad';
+import { useSalaoStatus } from './hooks/useSalaoStatus';
+import { useSignInGate } from './hooks/useSignInGate';
+import { useVisitRecording } from './hooks/useVisitRecording';
+import type { SalaoTabKey } from './salaoTabs';
+
+// Every date the salon profile shows or compares is in São Paulo time.
+setDefaultTimeZone();
+
+/** A salon's public profile and the way into booking. */
+export function Salao() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const [tab, setTab] = useState<SalaoTabKey>('informacoes');
+  const selectAgende = useCallback(() => setTab('agende'), []);
+  useFocusLoad(selectAgende);
+  useVisitRecording();
+  const status = useSalaoStatus();
+  const { toggleFavorite } = useFavorite();
+  const nextIfLogged = useSignInGate();
+
+  // The sheets live as long as the screen, also while it shows its loading view.
+  const ratingRef = useRef<BottomSheetModal>(null);
+  const favoriteRef = useRef<BottomSheetModal>(null);
+  const verifiedRef = useRef<BottomSheetModal>(null);
+
+  const onReview = useCallback(
+    (review: Avaliacao) => {
+      dispatch(sendAvaliacao(review));
+      ratingRef.current?.dismiss();
+    },
+    [dispatch],
+  );
+
+  return (
+    <View testID="salao-screen" style={{ flex: 1, backgroundColor: colors.gray50 }}>
+      {status === 'loading' ? (
+        <View testID="salao-carregando" style={{ flex: 1, backgroundColor: colors.primary }}>
+          <Empty loading lightMode />
+        </View>
+      ) : status === 'unavailable' ? (
+        <Empty
+          testID="salao-indisponivel"
+          icon="heart-broken"
+          title="Página indisponível"
+          text="Não encontramos este salão. Confira o link ou volte para o início."
+          callbackButton={() => (
+            <Button
+              testID="salao-indisponivel-voltar"
+              accessibilityLabel="Voltar para o Início"
+              mode="contained"
+              background="primary"
+              uppercase={false}
+              onPress={() => (navigation.navigate as (name: string) => void)('Loading')}
+            >
+              Voltar para o Início
+            </Button>
+          )}
+        />
+      ) : (
+        <SalaoContent
+          tab={tab}
+          setTab={setTab}
+          nextIfLogged={nextIfLogged}
+          toggleFavorite={toggleFavorite}
+          ratingRef={ratingRef}
+          favoriteRef={favoriteRef}
+          verifiedRef={verifiedRef}
+        />
+      )}
+      <ModalAvaliacao modalRef={ratingRef} onReview={onReview} />
+      <ModalFavorito modalRef={favoriteRef} toggleFavorite={toggleFavorite} />
+      <ModalSalaoVerificado modalRef={verifiedRef} />
+    </View>
+  );
+}
