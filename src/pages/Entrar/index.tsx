@@ -8,7 +8,7 @@ import { configureGoogleSignin } from '../../services/googleSignin';
 import { useAppSelector } from '../../store/hooks';
 import { selectClienteForm } from '../../store/selectors';
 import { Box, Button, Cover, Small, Spacer, Text, Title } from '../../styles';
-import { appCover } from './images';
+import { appCover } from '../../assets';
 import { ModalLogin } from './components/ModalLogin';
 
 export type EntrarParams = {
