@@ -1,0 +1,47 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { SalaoForm } from '../../../store/salao/types';
+import { Box, GradientView, Text, TouchableOpacityStyled, colors } from '../../../styles';
+
+export type ModalHeaderProps = { form: SalaoForm };
+
+// A status-bar inset above this means the display has a notch (or an island).
+const NOTCH_INSET = 24;
+
+/** Gradient bar of the booking screen; it leads back to the salon. */
+export function ModalHeader(_props: ModalHeaderProps) {
+  const navigation = useNavigation();
+  const { top } = useSafeAreaInsets();
+  const height = top > NOTCH_INSET ? 120 : 70;
+  return (
+    <View style={{ height: height + top }}>
+      <GradientView
+        colors={[colors.dark, colors.primary]}
+        start={{ x: 0, y: 0 }}
+        end={{ x: 1, y: 0 }}
+        justify="center"
+        style={{ paddingTop: top }}
+      >
+        <TouchableOpacityStyled
+          testID="agendar-voltar-salao"
+          accessibilityRole="button"
+          accessibilityLabel="Voltar para o salão"
+          align="center"
+          height={height}
+          padding="0 20px"
+          onPress={() => navigation.navigate('Salao' as never)}
+        >
+          <MaterialCommunityIcons name="chevron-left" size={30} color={colors.light} />
+          <Box flexDirection="column" justify="center" spacing="0 0 0 10px">
+            <Text color="light">Finalizar Agendamento</Text>
+            <Text color="light" small style={{ opacity: 0.5 }}>
+              Horário, pagamento e especialista.
+            </Text>
+          </Box>
+        </TouchableOpacityStyled>
+      </GradientView>
+    </View>
+  );
+}

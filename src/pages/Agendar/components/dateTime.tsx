@@ -1,0 +1,148 @@
+import { ScrollView, View } from 'react-native';
+import type { Agenda, Horarios, Servico } from '../../../services/records';
+import { useAppDispatch } from '../../../store/hooks';
+import { updateAgendamento } from '../../../store/salao/actions';
+import { Box, Text, Title, TouchableOpacityStyled, colors } from '../../../styles';
+import { dayjs, TIME_ZONE } from '../../../utils/dayjs';
+import { diasSemana } from '../../../utils/diasSemana';
+import { selectAgendamento } from '../../../utils/selectAgendamento';
+import { toAlpha } from '../../../utils/toAlpha';
+import { draftData } from '../logic/draftDate';
+import { duracaoLabel } from '../logic/duracao';
+
+export type DateTimeProps = {
+  servico: Servico | undefined;
+  agenda: Agenda;
+  /** The draft's day "YYYY-MM-DD" ("" without a date). */
+  dataSelecionada: string;
+  /** The draft's time "HH:mm" ("" without a date). */
+  horaSelecionada: string;
+  /** Free times of the draft's specialist on the chosen day, in columns. */
+  horariosDisponiveis?: Horarios;
+};
+
+const idOf = (text: string) => text.replace(/[^0-9a-zA-Z]+/g, '-');
+
+/** Day strip and times grid; a tap changes the draft's date, never its specialist. */
+export function DateTime({
+  servico,
+  agenda,
+  dataSelecionada,
+  horaSelecionada,
+  horariosDisponiveis = [],
+}: DateTimeProps) {
+  const dispatch = useAppDispatch();
+
+  const escolherDia = (dia: string) => {
+    const first = selectAgendamento(agenda, dia).horariosDisponiveis[0]?.[0];
+    if (first) dispatch(updateAgendamento({ data: draftData(dia, first) }));
+  };
+
+  const escolherHora = (hora: string) => {
+    if (!dataSelecionada) return;
+    if (selectAgendamento(agenda, dataSelecionada).horariosDisponiveis.length === 0) return;
+    dispatch(updateAgendamento({ data: draftData(dataSelecionada, hora) }));
+  };
+
+  const dias = agenda.map((entry) => Object.keys(entry)[0]).filter((dia): dia is string => !!dia);
+
+  return (
+    <View>
+      <Text bold color="dark" hasPadding removePaddingBottom>
+        Pra quando você gostaria de agendar?
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={{ paddingLeft: 20, paddingVertical: 15 }}
+      >
+        {dias.map((dia) => {
+          const day = dayjs.tz(dia, TIME_ZONE);
+          const selected = dia === dataSelecionada;
+          const textColor = selected ? 'light' : undefined;
+          return (
+            <TouchableOpacityStyled
+              key={dia}
+              testID={`dia-${dia}`}
+              accessibilityRole="button"
+              accessibilityLabel={`Agendar em ${day.format('dddd, D [de] MMMM')}`}
+              accessibilityState={{ selected }}
+              width={70}
+              height={80}
+              spacing="0 10px 0 0"
+              rounded={10}
+              flexDirection="column"
+              justify="center"
+              align="center"
+              background={selected ? 'primary' : 'light'}
+              border={`1px solid ${selected ? colors.primary : toAlpha(colors.muted, 20)}`}
+              onPress={() => escolherDia(dia)}
+            >
+              <Text small color={textColor} align="center">
+                {diasSemana[day.day()]}
+              </Text>
+              <Title small color={selected ? 'light' : undefined} align="center">
+                {day.format('DD')}
+              </Title>
+              <Text small color={textColor} align="center">
+                {day.format('MMMM')}
+              </Text>
+            </TouchableOpacityStyled>
+          );
+        })}
+      </ScrollView>
+
+      <Text bold color="dark" hasPadding removePaddingBottom>
+        Que horas?{' '}
+        <Text small>
+          Duração aprox.{' '}
+          <Text small underline testID="agendar-duracao">
+            {duracaoLabel(servico?.duracao)} mins.
+          </Text>
+        </Text>
+      </Text>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        testID="agendar-horarios"
+        contentContainerStyle={{ paddingLeft: 20, paddingVertical: 15 }}
+      >
+        {horariosDisponiveis.map((coluna, index) => (
+          <Box
+            key={`coluna-${index}`}
+            noflex
+            flexDirection="column"
+            width={100}
+            spacing="0 10px 0 0"
+          >
+            {coluna.map((hora) => {
+              const selected = hora === horaSelecionada;
+              return (
+                <TouchableOpacityStyled
+                  key={hora}
+                  testID={`horario-${idOf(hora)}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`Horário ${hora}`}
+                  accessibilityState={{ selected }}
+                  width={100}
+                  height={35}
+                  spacing="0 0 5px 0"
+                  rounded={7}
+                  justify="center"
+                  align="center"
+                  background={selected ? 'primary' : 'light'}
+                  border={`1px solid ${selected ? colors.primary : toAlpha(colors.muted, 20)}`}
+                  onPress={() => escolherHora(hora)}
+                >
+                  <Text small color={selected ? 'light' : undefined}>
+                    {hora}
+                  </Text>
+                </TouchableOpacityStyled>
+              );
+            })}
+          </Box>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}

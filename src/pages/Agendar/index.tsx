@@ -1,0 +1,116 @@
+import { useNavigation } from '@react-navigation/native';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  ScrollView,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { Empty } from '../../components/Empty';
+import { useAppSelector } from '../../store/hooks';
+import { selectCliente } from '../../store/selectors';
+import { Box, Button, Spacer, Text, Title, colors } from '../../styles';
+import { ConfirmBar } from './components/ConfirmBar';
+import { DateTime } from './components/dateTime';
+import { EspecialistasModal } from './components/EspecialistasModal';
+import { EspecilistaPicker } from './components/EspecilistaPicker';
+import { ModalHeader } from './components/ModalHeader';
+import { PaymentModal } from './components/PaymentModal';
+import { PaymentPicker } from './components/PaymentPicker';
+import { Resume } from './components/Resume';
+import { useAgendarFocus } from './hooks/useAgendarFocus';
+import { useAgendarView } from './hooks/useAgendarView';
+import { useConfirmar } from './hooks/useConfirmar';
+import { useVisitaServico } from './hooks/useVisitaServico';
+
+/** Turns the service picked on the salon screen into a booking. */
+export function Agendar() {
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+  const cliente = useAppSelector(selectCliente);
+  const view = useAgendarView();
+  const { salao } = view;
+  const { form, agenda, agendamento } = salao;
+  const signedIn = !!cliente._id;
+  const confirmar = useConfirmar();
+
+  useAgendarFocus();
+  useVisitaServico(view.servico);
+
+  const content = !form.loading && agenda.length > 0;
+
+  return (
+    <View style={{ flex: 1, backgroundColor: colors.light }}>
+      <ModalHeader form={form} />
+      <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
+        <ScrollView
+          style={{ flex: 1, backgroundColor: colors.light }}
+          keyboardShouldPersistTaps="handled"
+        >
+          {form.loading ? (
+            <Box
+              testID="agendar-carregando"
+              noflex
+              flexDirection="column"
+              justify="center"
+              align="center"
+              height={Math.max(height - 200, 200)}
+            >
+              <ActivityIndicator size="large" color={colors.primary} />
+              <Spacer size={20} />
+              <Title small align="center">
+                Só um instante...
+              </Title>
+              <Text small align="center">
+                Estamos buscando o melhor horário pra você...
+              </Text>
+            </Box>
+          ) : content ? (
+            <>
+              <Resume servico={view.servico} />
+              <DateTime
+                servico={view.servico}
+                agenda={agenda}
+                dataSelecionada={view.dataSelecionada}
+                horaSelecionada={view.horaSelecionada}
+                horariosDisponiveis={view.horariosDisponiveis}
+              />
+              <EspecilistaPicker colaboradores={salao.colaboradores} agendamento={agendamento} />
+              {signedIn ? <PaymentPicker metodo={view.metodo} /> : null}
+              <Spacer size={15} />
+            </>
+          ) : (
+            <Empty
+              testID="agendar-vazio"
+              icon="calendar-alert"
+              title="Nenhum horário disponível"
+              text="Sentimos muito, mas no momento não foi possivel trazer os melhores horários pra você. Tente novamente mais tarde."
+              callbackButton={() => (
+                <Button
+                  testID="agendar-vazio-voltar"
+                  accessibilityRole="button"
+                  accessibilityLabel="Voltar"
+                  mode="contained"
+                  background="dark"
+                  onPress={() => navigation.goBack()}
+                >
+                  Voltar
+                </Button>
+              )}
+            />
+          )}
+        </ScrollView>
+      </KeyboardAvoidingView>
+      {content ? <ConfirmBar loading={form.agendamentoLoading} onConfirm={confirmar} /> : null}
+      <EspecialistasModal
+        form={form}
+        colaboradores={salao.colaboradores}
+        agendamento={agendamento}
+        servicos={salao.servicos}
+        horaSelecionada={view.horaSelecionada}
+        colaboradoresDia={view.colaboradoresDia}
+      />
+      <PaymentModal metodos={view.metodos} selecionado={agendamento.tipoPagamento} form={form} />
+    </View>
+  );
+}

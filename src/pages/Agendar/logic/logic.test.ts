@@ -1,0 +1,124 @@
+import { cardBrand, cardFromFields, maskCardNumber, maskExpiry } from './card';
+import { colaboradoresLivres } from './colaboradoresLivres';
+import { formatSalonTime } from './draftDate';
+import { duracaoLabel } from './duracao';
+import { metodoAtual, metodosAceitos } from './metodos';
+import { METODOS_PAGAMENTO_INICIAIS } from '../../../store/salao/reducer';
+
+describe('reading the draft date in the salon zone (device zone is irrelevant)', () => {
+  it.each([
+    ['the agenda request form', '2026-12-28T09:30:00-03:00', '2026-12-28', '09:30'],
+    ['a tap', '2026-12-28T09:30', '2026-12-28', '09:30'],
+    ['late evening, offset form', '2026-12-28T23:30:00-03:00', '2026-12-28', '23:30'],
+    ['late evening, tap form', '2026-12-28T23:30', '2026-12-28', '23:30'],
+    ['a UTC instant', '2026-12-29T01:00:00Z', '2026-12-28', '22:00'],
+    ['nothing', null, '', ''],
+    ['garbage', 'amanhã', '', ''],
+  ])('%s', (_name, data, dia, hora) => {
+    expect(formatSalonTime(data, 'YYYY-MM-DD')).toBe(dia);
+    expect(formatSalonTime(data, 'HH:mm')).toBe(hora);
+  });
+
+  it('formats the modal line', () => {
+    expect(formatSalonTime('2024-03-05T14:30', 'DD/MM/YYYY [às] HH:mm')).toBe(
+      '05/03/2024 às 14:30',
+    );
+  });
+});
+
+describe('service duration', () => {
+  it.each([
+    ['2020-01-01T00:45:00-03:00', '45'],
+    ['2020-01-01T00:30:00-03:00', '30'],
+    ['2020-01-01T01:30:00-03:00', '01:30'],
+    ['2020-01-01T02:00:00-03:00', '02:00'],
+    [undefined, ''],
+  ])('%s shows %s', (duracao, shown) => {
+    expect(duracaoLabel(duracao)).toBe(shown);
+  });
+});
+
+describe('card field', () => {
+  it('stores the expiry without its slash and the number without blanks, keeping the holder', () => {
+    const cartao = {
+      card_number: '',
+      card_cvv: '',
+      card_expiration_date: '',
+      card_holder_name: 'Ana',
+    };
+    expect(
+      cardFromFields(cartao, { number: '4242 4242 4242 4242', expiry: '03/27', cvc: '123' }),
+    ).toEqual({
+      card_number: '4242424242424242',
+      card_cvv: '123',
+      card_expiration_date: '0327',
+      card_holder_name: 'Ana',
+    });
+  });
+
+  it.each([
+    ['4242424242424242', '4242 4242 4242 4242', 'visa'],
+    ['378282246310005', '3782 822463 10005', 'amex'],
+    ['5555555555554444', '5555 5555 5555 4444', 'mastercard'],
+    ['6362970000457013', '6362 9700 0045 7013', 'elo'],
+    ['6062825624254001', '6062 8256 2425 4001', 'hipercard'],
+    ['12ab34', '1234', 'generic'],
+  ])('groups %s as %s (%s)', (typed, grouped, brand) => {
+    expect(maskCardNumber(typed)).toBe(grouped);
+    expect(cardBrand(typed.replace(/\D/g, ''))).toBe(brand);
+  });
+
+  it.each([
+    ['0', '0'],
+    ['032', '03/2'],
+    ['0327', '03/27'],
+    ['03/27', '03/27'],
+    ['032799', '03/27'],
+  ])('expiry %s shows %s', (typed, shown) => {
+    expect(maskExpiry(typed)).toBe(shown);
+  });
+});
+
+describe('free specialists', () => {
+  const colaboradores = [
+    { _id: 'a', nome: 'Ana' },
+    { _id: 'b', nome: 'Bia' },
+    { _id: 'c', nome: 'Cris' },
+  ];
+  const dia = { c: [['09:00'], ['10:00']], a: [['10:00', '10:30']], b: [['09:00']] };
+
+  it('keeps those with the time in any column, in the order of the specialists list', () => {
+    expect(colaboradoresLivres(colaboradores, dia, '10:00').map((c) => c._id)).toEqual(['a', 'c']);
+  });
+
+  it('offers nobody when nobody is free or the day is unknown', () => {
+    expect(colaboradoresLivres(colaboradores, dia, '18:00')).toEqual([]);
+    expect(colaboradoresLivres(colaboradores, {}, '10:00')).toEqual([]);
+  });
+});
+
+describe('payment methods', () => {
+  const cards = [
+    { value: 'card_1', label: 'Visa 1111', image: 'visa' },
+    ...METODOS_PAGAMENTO_INICIAIS,
+  ];
+
+  it.each([
+    ['a salon without a list', undefined, [], '', undefined],
+    ['no method accepted', ['boleto'], [], '', undefined],
+    ['empty draft: first accepted value', ['pix', 'cash'], ['cash', 'pix'], '', 'pix'],
+    ['draft value wins', ['pix', 'cash'], ['cash', 'pix'], 'cash', 'cash'],
+    [
+      'a stored card not accepted is not offered',
+      ['new_credit_card'],
+      ['new_credit_card'],
+      '',
+      'new_credit_card',
+    ],
+    ['draft value not accepted', ['cash'], ['cash'], 'card_1', undefined],
+  ])('%s', (_name, aceitos, offered, tipoPagamento, current) => {
+    const metodos = metodosAceitos(cards, aceitos);
+    expect(metodos.map((m) => m.value)).toEqual(offered);
+    expect(metodoAtual(metodos, tipoPagamento, aceitos)?.value).toBe(current);
+  });
+});
