@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { navigate } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import { backend } from '../../services/backend';
-import type { AgendamentoDraft, Salao } from '../../services/records';
+import type { Agenda, AgendamentoDraft, Salao } from '../../services/records';
 import { DEV_SEED, type DevBackend, startDevBackend } from '../../testing/devBackend';
 import {
   callLog,
@@ -210,7 +210,7 @@ describe('filterAgenda', () => {
     store.dispatch(updateAgendamento({ servicoId: 'sv1' }));
   });
 
-  const agenda = [
+  const agenda: Agenda = [
     { '2030-03-12': { c2: [['09:30', '10:00'], ['11:00']], c1: [['08:00']] } },
     { '2030-03-13': { c1: [['08:00']] } },
   ];
