@@ -1,0 +1,57 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  readFavoritos,
+  readLocation,
+  readUser,
+  writeFavoritos,
+  writeLocation,
+  writeUser,
+} from './storage';
+
+beforeEach(() => AsyncStorage.clear());
+
+describe('values kept on the device', () => {
+  test.each([
+    ['@user', readUser, null],
+    ['@favoritos', readFavoritos, []],
+    ['@location', readLocation, null],
+  ] as const)(
+    'unreadable JSON under %s counts as absent and is removed',
+    async (key, read, absent) => {
+      await AsyncStorage.setItem(key, '{"quebrado": ');
+      await expect(read()).resolves.toEqual(absent);
+      await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+    },
+  );
+
+  test.each([
+    ['@user', '"texto"', readUser, null],
+    ['@user', '{"nome":"sem id"}', readUser, null],
+    ['@favoritos', '{"_id":"s1"}', readFavoritos, []],
+    ['@favoritos', '[1,2]', readFavoritos, []],
+    ['@location', '[]', readLocation, null],
+  ] as const)('%s holding %s counts as absent', async (key, raw, read, absent) => {
+    await AsyncStorage.setItem(key, raw);
+    await expect(read()).resolves.toEqual(absent);
+    await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+  });
+
+  test('the customer is kept without the sign-in code', async () => {
+    await writeUser({ _id: 'c1', nome: 'Ana', token: '123456' });
+    expect(JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null')).toEqual({
+      _id: 'c1',
+      nome: 'Ana',
+    });
+    await expect(readUser()).resolves.toEqual({ _id: 'c1', nome: 'Ana' });
+  });
+
+  test('favourites and location round-trip', async () => {
+    await writeFavoritos(['s2', 's1']);
+    await writeLocation({ avaliable: true, components: { cidade: 'São Paulo' } });
+    await expect(readFavoritos()).resolves.toEqual(['s2', 's1']);
+    await expect(readLocation()).resolves.toEqual({
+      avaliable: true,
+      components: { cidade: 'São Paulo' },
+    });
+  });
+});
