@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { Alert, Image, Linking, type AlertButton } from 'react-native';
+import { config } from '../../config';
+import { backend } from '../../services/backend';
+import type { Cliente } from '../../services/records';
+import { updateCliente } from '../../store/cliente/actions';
+import { createAppStore } from '../../store/createAppStore';
+import { updateAgendamento } from '../../store/salao/actions';
+import { startDevBackend, DEV_SEED, type DevBackend } from '../../testing/devBackend';
+import { pointApiAt, spyOnServices } from '../../testing/effects';
+import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
+import { Conta } from './index';
+
+jest.setTimeout(15000);
+
+let server: DevBackend;
+beforeAll(async () => {
+  server = await startDevBackend();
+  pointApiAt(server.url);
+});
+afterAll(() => server.close());
+
+let alert: jest.SpyInstance;
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  server.clock.now += 2 * 60 * 60 * 1000;
+  spyOnServices();
+  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+});
+afterEach(() => jest.restoreAllMocks());
+
+/** The seeded, fully registered customer, signed in as the sign-in sheet leaves it. */
+async function signedIn(overrides: Partial<Cliente> = {}) {
+  const answer = await backend.loginCliente({
+    nome: 'Cliente Exemplo',
+    telefone: DEV_SEED.cliente.telefone,
+  });
+  const { token: _code, ...record } = answer.cliente ?? {};
+  const cliente = { ...record, ...overrides };
+  await AsyncStorage.setItem('@user', JSON.stringify(cliente));
+  const store = createAppStore();
+  store.dispatch(updateCliente(cliente));
+  store.dispatch(updateAgendamento({ clienteId: cliente._id ?? null }));
+  return { store, cliente };
+}
+
+const alertTitles = () => alert.mock.calls.map(([title]) => title);
+
+describe('account screen', () => {
+  it('sends a signed-out customer to sign in', async () => {
+    renderWithProviders(Conta, { routeName: 'Conta' });
+    await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
+  });
+
+  it('without customerId shows only the header, help and log-off', async () => {
+    const { store, cliente } = await signedIn({ customerId: undefined, foto: '' });
+    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    expect(screen.queryByTestId('conta-informacoes')).toBeNull();
+    expect(screen.queryByTestId('conta-endereco')).toBeNull();
+    expect(screen.getByTestId('conta-ajuda')).toBeTruthy();
+    expect(screen.getByTestId('conta-sair')).toBeTruthy();
+    expect(screen.getByText(cliente.nome ?? '')).toBeTruthy();
+    expect(screen.getByText(DEV_SEED.cliente.email)).toBeTruthy();
+    const photo = within(screen.getByTestId('conta-foto')).UNSAFE_getByType(Image);
+    expect(photo.props.source).toEqual({ uri: config.defaultAvatarUrl });
+    expect(currentRouteName()).toBe('Conta');
+  });
+
+  it('opens the WhatsApp support chat', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const { store } = await signedIn();
+    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    fireEvent.press(screen.getByTestId('conta-ajuda'));
+    expect(open).toHaveBeenCalledWith(
+      `${config.whatsappSendUrl}?phone=${config.supportWhatsapp}&text=Ol%C3%A1!%20Preciso%20de%20ajuda.`,
+    );
+  });
+
+  it.each([
+    [
+      'personal data with an empty house number',
+      'conta-informacoes',
+      'conta-sheet-informacoes',
+      { numero: '' },
+      {},
+      'Endereço Inválido',
+    ],
+    [
+      'the address with a phone kept without its mask',
+      'conta-endereco',
+      'conta-sheet-endereco',
+      {},
+      { telefone: '11 987654321' },
+      'Telefone inválido',
+    ],
+  ])(
+    'refuses saving %s and keeps the sheet open',
+    async (_case, entry, sheet, address, fields, title) => {
+      const update = jest.spyOn(backend, 'updateCliente');
+      const { store, cliente } = await signedIn(fields);
+      store.dispatch(updateCliente({ endereco: { ...cliente.endereco, ...address } }));
+      renderWithProviders(Conta, { store, routeName: 'Conta' });
+      fireEvent.press(screen.getByTestId(entry));
+      fireEvent.press(screen.getByTestId(`${sheet}-salvar`));
+      expect(alertTitles()).toEqual([title]);
+      expect(screen.getByTestId(sheet)).toBeTruthy();
+      expect(update).not.toHaveBeenCalled();
+    },
+  );
+
+  it('saves the address typed in its sheet, closing the sheet at once', async () => {
+    const { store } = await signedIn({ telefone: '(11) 98765-4321' });
+    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    fireEvent.press(screen.getByTestId('conta-endereco'));
+    fireEvent.changeText(screen.getByTestId('endereco-numero'), '1578');
+    fireEvent.press(screen.getByTestId('conta-sheet-endereco-salvar'));
+    expect(screen.queryByTestId('conta-sheet-endereco')).toBeNull();
+    await waitFor(() => expect(alertTitles()).toEqual(['Tudo certo!']));
+    const stored = JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null');
+    expect(stored.endereco.numero).toBe('1578');
+  });
+
+  it('logs off after "Sim.", and stays after "Não, quero ficar!"', async () => {
+    await AsyncStorage.setItem('@location', JSON.stringify({ avaliable: true }));
+    const { store } = await signedIn();
+    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    const buttonsOfLastAlert = () => (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
+
+    fireEvent.press(screen.getByTestId('conta-sair'));
+    expect(alert.mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      'Tem certeza?',
+      'Você realmente deseja sair do aplicativo?',
+    ]);
+    expect(buttonsOfLastAlert().map((button) => button.text)).toEqual([
+      'Sim.',
+      'Não, quero ficar!',
+    ]);
+    act(() => buttonsOfLastAlert()[1]?.onPress?.());
+    expect(currentRouteName()).toBe('Conta');
+    expect(await AsyncStorage.getItem('@user')).not.toBeNull();
+
+    fireEvent.press(screen.getByTestId('conta-sair'));
+    act(() => buttonsOfLastAlert()[0]?.onPress?.());
+    await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
+    expect(await AsyncStorage.getItem('@user')).toBeNull();
+    expect(await AsyncStorage.getItem('@location')).not.toBeNull();
+    expect(store.getState().cliente.cliente._id).toBeUndefined();
+    expect(store.getState().salao.agendamento.clienteId).toBeNull();
+    expect(GoogleSignin.signOut).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,152 @@
+import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Linking, ScrollView } from 'react-native';
+import { List } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { EnderecoForm } from '../../components/EnderecoForm';
+import { InformacoesForm } from '../../components/InformacoesForm';
+import { checkEndereco, checkTelefone } from '../../components/profileChecks';
+import { showAlert } from '../../components/showAlert';
+import { config } from '../../config';
+import { signOutGoogle } from '../../services/googleSignin';
+import { logoffCliente, setCliente, updateCliente } from '../../store/cliente/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { logoffSalao } from '../../store/salao/actions';
+import { selectCliente, selectClienteForm } from '../../store/selectors';
+import { colors } from '../../styles';
+import { toAlpha } from '../../utils/toAlpha';
+import { ContaHeader } from './components/ContaHeader';
+import { ContaSheet } from './components/ContaSheet';
+
+const HELP_TEXT = 'Ol%C3%A1!%20Preciso%20de%20ajuda.';
+
+const chevron = () => <List.Icon icon="chevron-right" />;
+
+/** Account tab: who is signed in, the two profile sheets, support and log-off. */
+export function Conta() {
+  const dispatch = useAppDispatch();
+  const navigation = useNavigation();
+  const cliente = useAppSelector(selectCliente);
+  const { loadingUpdate } = useAppSelector(selectClienteForm);
+  const informacoesRef = useRef<BottomSheetModal>(null);
+  const enderecoRef = useRef<BottomSheetModal>(null);
+
+  // Signed-out customers are sent to sign in each time the tab gains focus.
+  useEffect(
+    () =>
+      navigation.addListener('focus', () => {
+        if (!cliente._id) navigation.navigate('Entrar' as never);
+      }),
+    [cliente, navigation],
+  );
+
+  const save = () => {
+    const refusal = checkTelefone(cliente) ?? checkEndereco(cliente.endereco);
+    if (refusal) {
+      showAlert(refusal);
+      return;
+    }
+    dispatch(setCliente());
+    informacoesRef.current?.dismiss();
+    enderecoRef.current?.dismiss();
+  };
+
+  const openHelp = () => {
+    const phone = encodeURIComponent(config.supportWhatsapp);
+    void Linking.openURL(`${config.whatsappSendUrl}?phone=${phone}&text=${HELP_TEXT}`);
+  };
+
+  const askLogoff = () =>
+    showAlert({
+      icon: 'warning',
+      title: 'Tem certeza?',
+      message: 'Você realmente deseja sair do aplicativo?',
+      buttons: [
+        {
+          text: 'Sim.',
+          mode: 'outlined',
+          onPress: () => {
+            dispatch(logoffSalao());
+            dispatch(logoffCliente());
+            void signOutGoogle();
+          },
+        },
+        { text: 'Não, quero ficar!', style: 'cancel', theme: 'primary' },
+      ],
+    });
+
+  return (
+    <SafeAreaView style={{ flex: 1, backgroundColor: colors.light }}>
+      <ScrollView>
+        <ContaHeader cliente={cliente} />
+        {cliente.customerId ? (
+          <>
+            <List.Item
+              testID="conta-informacoes"
+              accessibilityRole="button"
+              accessibilityLabel="Informações de Básicas"
+              title="Informações de Básicas"
+              description="Nome, E-mail e outras informações"
+              left={(props) => <List.Icon {...props} icon="account" />}
+              right={chevron}
+              onPress={() => informacoesRef.current?.present()}
+            />
+            <List.Item
+              testID="conta-endereco"
+              accessibilityRole="button"
+              accessibilityLabel="Informações de Endereço"
+              title="Informações de Endereço"
+              description="Cep, Rua, Cidade, Estado..."
+              left={(props) => <List.Icon {...props} icon="map-marker" />}
+              right={chevron}
+              onPress={() => enderecoRef.current?.present()}
+            />
+          </>
+        ) : null}
+        <List.Item
+          testID="conta-ajuda"
+          accessibilityRole="button"
+          accessibilityLabel="Preciso de ajuda"
+          title="Preciso de ajuda"
+          description="Entre em contato com nosso suporte."
+          left={(props) => <List.Icon {...props} icon="heart" />}
+          right={chevron}
+          onPress={openHelp}
+        />
+        <List.Item
+          testID="conta-sair"
+          accessibilityRole="button"
+          accessibilityLabel="Sair do app"
+          title="Sair do app"
+          titleStyle={{ color: colors.danger }}
+          style={{ borderTopWidth: 1, borderTopColor: toAlpha(colors.muted, 10) }}
+          onPress={askLogoff}
+        />
+      </ScrollView>
+      <ContaSheet
+        sheetRef={informacoesRef}
+        testID="conta-sheet-informacoes"
+        saveLabel="Salvar Informações"
+        saving={loadingUpdate}
+        onSave={save}
+      >
+        <InformacoesForm
+          updateAction={updateCliente}
+          reducerObj={cliente}
+          disabled={['cpf', 'dataNascimento']}
+          hideCover
+        />
+      </ContaSheet>
+      <ContaSheet
+        sheetRef={enderecoRef}
+        testID="conta-sheet-endereco"
+        saveLabel="Salvar Endereço"
+        saving={loadingUpdate}
+        onSave={save}
+      >
+        <EnderecoForm updateAction={updateCliente} reducerObj={cliente.endereco} />
+      </ContaSheet>
+    </SafeAreaView>
+  );
+}
