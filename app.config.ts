@@ -1,21 +1,57 @@
 import type { ExpoConfig } from 'expo/config';
 
 // Build-time configuration. Values read here come from the same EXPO_PUBLIC_*
-// settings as the app (see .env.example).
+// settings as the app, plus a few build-only settings (see .env.example).
+// Nothing secret belongs here: the resulting config ships with the app. The
+// crash-report upload token is read by the build tools from SENTRY_AUTH_TOKEN.
+const env = process.env;
+const setting = (value: string | undefined): string | undefined => value?.trim() || undefined;
+
+// APP_VARIANT=development marks a development build (local backend over plain
+// HTTP, push sandbox). Anything else is a release: the tools run config with
+// NODE_ENV=development even for release builds, so that cannot be the test.
+const isDevelopmentBuild = setting(env.APP_VARIANT) === 'development';
+
+const googleMapsKey = setting(env.EXPO_PUBLIC_GOOGLE_MAPS_KEY);
+const updatesUrl = setting(env.EXPO_UPDATES_URL);
+const updatesKeyIos = setting(env.EXPO_PUBLIC_UPDATES_KEY_IOS);
+const updatesKeyAndroid = setting(env.EXPO_PUBLIC_UPDATES_KEY_ANDROID);
+
+const sentryPlugin = {
+  ...(setting(env.SENTRY_ORG) ? { organization: setting(env.SENTRY_ORG) } : {}),
+  ...(setting(env.SENTRY_PROJECT) ? { project: setting(env.SENTRY_PROJECT) } : {}),
+  ...(setting(env.SENTRY_URL) ? { url: setting(env.SENTRY_URL) } : {}),
+};
+
+const LOCATION_TEXT =
+  'O zimbelo usa sua localização para mostrar os salões da sua cidade e traçar a rota até o salão.';
+const NOTIFICATIONS_TEXT =
+  'O zimbelo envia notificações sobre seus agendamentos: confirmações, lembretes e cancelamentos.';
+
 const config: ExpoConfig = {
   name: 'zimbeloMarketplace',
   slug: 'zimbelo-marketplace',
   scheme: 'zimbelomarketplace',
   version: '1.0.0',
+  runtimeVersion: { policy: 'appVersion' },
   orientation: 'portrait',
   icon: './assets/icon.png',
   userInterfaceStyle: 'light',
   ios: {
     supportsTablet: false,
     bundleIdentifier: 'br.com.zimbelo.marketplace',
+    infoPlist: {
+      // iOS shows no text of its own for the push prompt; the push screen explains it first.
+      NSUserNotificationsUsageDescription: NOTIFICATIONS_TEXT,
+    },
   },
   android: {
     package: 'br.com.zimbelo.marketplace',
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.POST_NOTIFICATIONS',
+    ],
     adaptiveIcon: {
       backgroundColor: '#7B2CBF',
       foregroundImage: './assets/android-icon-foreground.png',
@@ -29,7 +65,28 @@ const config: ExpoConfig = {
     output: 'single',
     name: 'zimbeloMarketplace',
   },
-  plugins: ['expo-font'],
+  // Over-the-air updates only for builds given an update server; the app checks on resume.
+  updates: updatesUrl
+    ? { enabled: true, url: updatesUrl, checkAutomatically: 'ON_LOAD', fallbackToCacheTimeout: 0 }
+    : { enabled: false },
+  plugins: [
+    'expo-font',
+    ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
+    ['@sentry/react-native/expo', sentryPlugin],
+    ['onesignal-expo-plugin', { mode: isDevelopmentBuild ? 'development' : 'production' }],
+    [
+      'react-native-maps',
+      googleMapsKey
+        ? { androidGoogleMapsApiKey: googleMapsKey, iosGoogleMapsApiKey: googleMapsKey }
+        : {},
+    ],
+    'expo-updates',
+    [
+      './plugins/withUpdatesDeploymentKeys.js',
+      { ios: updatesUrl && updatesKeyIos, android: updatesUrl && updatesKeyAndroid },
+    ],
+    ['./plugins/withCleartextPolicy.js', { development: isDevelopmentBuild }],
+  ],
 };
 
 export default config;
