@@ -83,7 +83,6 @@ export function TabInformacoes({ nextIfLogged = doNothing }: { nextIfLogged?: Ne
             <ContactButton
               testID="contato-whatsapp"
               label="Whatsapp"
-              accessibilityLabel="Chamar no Whatsapp"
               image={contactImages.whatsapp}
               onPress={contact(salaoLinks.whatsapp, actions.SALAO.CONTACT.WHATSAPP)}
             />

@@ -1,0 +1,240 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+import { navigationRef } from '../../app/navigationService';
+import { actions } from '../../diagnostics/analytics';
+import { getSalao } from '../../store/salao/actions';
+import { spyOnServices } from '../../testing/effects';
+import { currentRouteName } from '../../testing/renderWithProviders';
+import { Salao } from './index';
+import { clienteAna, makeSalao, makeServico } from './testing/salaoFixtures';
+import {
+  fakeEntrar,
+  loaded,
+  renderSalao,
+  startSalaoBackend,
+  stopSalaoStores,
+  type SalaoBackend,
+} from './testing/renderSalao';
+
+let backend: SalaoBackend;
+let services: ReturnType<typeof spyOnServices>;
+let openURL: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  services = spyOnServices();
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  // The preset's Linking is already a mock, which spying does not reset.
+  openURL.mockClear();
+});
+
+afterEach(async () => {
+  stopSalaoStores();
+  jest.restoreAllMocks();
+  await backend?.server.close();
+});
+
+const storedFavoritos = async () =>
+  JSON.parse((await AsyncStorage.getItem('@favoritos')) ?? 'null');
+const favoriteButton = () => screen.getByTestId('salao-favorito');
+const selectedTab = () =>
+  screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected);
+
+describe('Salao: loading and visits', () => {
+  it('loads on show, selects "Agende Agora" and records one visit of the loaded salon', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend);
+    expect(screen.getByTestId('salao-carregando')).toBeTruthy();
+    await loaded();
+
+    expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
+    const visits = await backend.server.waitFor('POST /visitas');
+    expect(visits[0]!.body).toEqual({ referenciaId: 'salao-1', model: 'Salao' });
+    expect(backend.server.received('GET /salao/*')).toHaveLength(1);
+    const views = services.track.mock.calls.filter(([name]) => name === actions.SALAO.VIEW);
+    expect(views).toHaveLength(1);
+    expect(views[0]![1]).toEqual({
+      salao: expect.objectContaining({ _id: 'salao-1', slug: 'salao-teste', integrado: true }),
+      cliente: { _id: '', nome: '', email: '' },
+    });
+  });
+
+  it('hides the strip and the bars while reloading, and keeps an open sheet open', async () => {
+    backend = await startSalaoBackend();
+    const { store } = renderSalao(backend);
+    await loaded();
+    fireEvent.press(screen.getByText('Informações'));
+    expect(screen.getByTestId('cta-informacao')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('salao-verificado'));
+    expect(screen.getByText(/foi avaliado por nossa equipe\./)).toBeTruthy();
+
+    const held = backend.server.hold('GET /salao/*');
+    act(() => {
+      store.dispatch(getSalao());
+    });
+    await held.call(0);
+    expect(screen.getByTestId('salao-carregando')).toBeTruthy();
+    expect(screen.queryByTestId('salao-abas')).toBeNull();
+    expect(screen.queryByTestId('cta-informacao')).toBeNull();
+    expect(screen.getByText(/foi avaliado por nossa equipe\./)).toBeTruthy();
+
+    (await held.call(0)).reply({ json: { error: false, salao: backend.salao } });
+    await loaded();
+  });
+
+  it('comes back from booking on "Agende Agora" and reloads once', async () => {
+    backend = await startSalaoBackend();
+    const { store } = renderSalao(backend);
+    await loaded();
+    fireEvent.press(screen.getByText('Fotos'));
+    fireEvent.press(screen.getAllByTestId('aba-fotos')[0]!);
+    expect(within(selectedTab()!).getByText('Fotos')).toBeTruthy();
+
+    act(() => navigationRef.navigate('Agendar'));
+    expect(currentRouteName()).toBe('Agendar');
+    act(() => navigationRef.goBack());
+    await backend.server.waitFor('GET /salao/*', 2);
+    await loaded();
+
+    expect(currentRouteName()).toBe('Salao');
+    expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
+    expect(backend.server.received('GET /salao/*')).toHaveLength(2);
+    expect(store.getState().salao.form.loading).toBe(false);
+  });
+
+  it('shows "Página indisponível" for an unknown slug, with a way back to the start', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { slug: 'nao-existe' });
+    expect(await screen.findByText('Página indisponível')).toBeTruthy();
+    expect(screen.queryByTestId('salao-abas')).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para o Início' }));
+    expect(currentRouteName()).toBe('Loading');
+  });
+
+  it('shows the header and strip but no tab or bar for a salon without services', async () => {
+    backend = await startSalaoBackend(makeSalao(), []);
+    renderSalao(backend);
+    await loaded();
+    fireEvent.press(screen.getByText('Informações'));
+    expect(screen.getByText('Salão Teste')).toBeTruthy();
+    expect(screen.queryByTestId('conteudo-informacoes')).toBeNull();
+    expect(screen.queryByTestId('cta-informacao')).toBeNull();
+  });
+});
+
+describe('Salao: favourites', () => {
+  it.each([
+    ['no favourites yet', null, ['salao-1'], []],
+    ['two others', ['x', 'y'], ['salao-1', 'x', 'y'], ['x', 'y']],
+  ])(
+    'with %s, adding puts the salon first and removing restores the list',
+    async (_, before, added, removed) => {
+      if (before) await AsyncStorage.setItem('@favoritos', JSON.stringify(before));
+      backend = await startSalaoBackend();
+      const { store } = renderSalao(backend);
+      await loaded();
+      expect(favoriteButton().props.accessibilityLabel).toBe('Adicionar aos favoritos');
+
+      await act(async () => fireEvent.press(favoriteButton()));
+      expect(await storedFavoritos()).toEqual(added);
+      expect(store.getState().cliente.home.favoritos?.map((s) => s._id)).toEqual(added);
+      expect(favoriteButton().props.accessibilityLabel).toBe('Remover dos favoritos');
+
+      await act(async () => fireEvent.press(favoriteButton()));
+      expect(await storedFavoritos()).toEqual(removed);
+      expect(store.getState().cliente.home.favoritos?.map((s) => s._id)).toEqual(removed);
+    },
+  );
+
+  it('leaves the list as it was when the device cannot store it', async () => {
+    backend = await startSalaoBackend();
+    const { store } = renderSalao(backend);
+    await loaded();
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco cheio'));
+    await act(async () => fireEvent.press(favoriteButton()));
+    expect(store.getState().cliente.home.favoritos).toEqual([]);
+    expect(favoriteButton().props.accessibilityLabel).toBe('Adicionar aos favoritos');
+  });
+});
+
+describe('Salao: sign-in gate', () => {
+  it('sends a signed-out customer to Entrar and rates after sign-in as that customer', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { extraRoutes: { Entrar: fakeEntrar(clienteAna) } });
+    await loaded();
+    fireEvent.press(screen.getByText('Avaliações'));
+    fireEvent.press(screen.getByRole('button', { name: 'Avaliar Atendimento' }));
+
+    expect(currentRouteName()).toBe('Entrar');
+    expect(screen.getByTestId('entrar-key').props.children).toBe('Salao');
+    await act(async () => fireEvent.press(screen.getByText('Entrar como cliente')));
+
+    expect(currentRouteName()).toBe('Salao');
+    // Back on the salon the screen reloads; the sheet opened by the deferred action stays.
+    expect(await screen.findByTestId('modal-avaliacao')).toBeTruthy();
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
+    const [sent] = await backend.server.waitFor('POST /avaliacao');
+    expect(sent!.body).toEqual({
+      descricao: '',
+      source: 'app',
+      itemModel: 'Salao',
+      itemId: 'salao-1',
+      nota: 3,
+      author_name: 'Ana Souza',
+      profile_photo_url: 'http://127.0.0.1/media/ana.png',
+      clienteId: 'cliente-ana',
+    });
+    expect(screen.queryByTestId('modal-avaliacao')).toBeNull();
+  });
+
+  it('runs a signed-in action at once: the WhatsApp bar opens the chat', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { cliente: clienteAna });
+    await loaded();
+    fireEvent.press(screen.getByText('Informações'));
+    fireEvent.press(screen.getByTestId('cta-informacao'));
+    expect(screen.getByText('Chamar no Whatsapp')).toBeTruthy();
+    expect(currentRouteName()).toBe('Salao');
+    expect(openURL).toHaveBeenCalledWith(
+      expect.stringMatching(/\?phone=11987654321&text=Oi!%20Encontrei%20voc%C3%AAs/),
+    );
+  });
+
+  it('calls after sign-in from the dark "Ligar" bar of a salon without WhatsApp', async () => {
+    backend = await startSalaoBackend(makeSalao({ telefoneWhatsapp: false }));
+    renderSalao(backend, { extraRoutes: { Entrar: fakeEntrar(clienteAna) } });
+    await loaded();
+    fireEvent.press(screen.getByText('Informações'));
+    fireEvent.press(screen.getByTestId('cta-informacao'));
+    expect(openURL).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByText('Entrar como cliente')));
+    expect(openURL).toHaveBeenCalledWith('tel:11987654321');
+  });
+});
+
+describe('Salao: back button', () => {
+  it('from a link reads "Voltar para o Início" and leads to the start-up router', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { params: { deepLink: true } });
+    await loaded();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar para o Início' }));
+    expect(currentRouteName()).toBe('Loading');
+  });
+
+  it('otherwise reads "Voltar" and goes back one screen', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, {
+      routeName: 'Inicio',
+      extraRoutes: { Salao },
+    });
+    // The first screen here is the salon under another name; open the real route on top.
+    await loaded();
+    act(() => navigationRef.navigate('Salao', { deepLink: false }));
+    await backend.server.waitFor('GET /salao/*', 2);
+    await screen.findByRole('button', { name: 'Voltar' });
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(currentRouteName()).toBe('Inicio');
+  });
+});

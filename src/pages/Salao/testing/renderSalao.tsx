@@ -1,0 +1,116 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { screen } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { View } from 'react-native';
+import type { Cliente, Salao as SalaoRecord, Servico } from '../../../services/records';
+import { updateCliente } from '../../../store/cliente/actions';
+import { createAppStore } from '../../../store/createAppStore';
+import { useAppDispatch } from '../../../store/hooks';
+import { setSlug } from '../../../store/salao/actions';
+import { pointApiAt } from '../../../testing/effects';
+import { renderWithProviders } from '../../../testing/renderWithProviders';
+import { Button, Text } from '../../../styles';
+import { startScriptedServer, type ScriptedServer } from '../../../testing/scriptedServer';
+import { Salao } from '../index';
+import { makeSalao, makeServico } from './salaoFixtures';
+
+export type SalaoBackend = {
+  server: ScriptedServer;
+  salao: SalaoRecord;
+  servicos: Servico[];
+};
+
+/**
+ * A loopback backend for one salon: the salon, its services, favourites
+ * rebuilt from the posted ids, visits, reviews and cards.
+ */
+export async function startSalaoBackend(
+  salao: SalaoRecord = makeSalao(),
+  servicos: Servico[] = [makeServico()],
+): Promise<SalaoBackend> {
+  const server = await startScriptedServer();
+  pointApiAt(server.url);
+  server.on('GET /salao/*', (request) =>
+    request.path === `/salao/${salao.slug}`
+      ? { json: { error: false, salao } }
+      : { json: { error: true, message: 'Salão não encontrado.' } },
+  );
+  server.on('GET /servico/salao/*', (request) =>
+    request.path === `/servico/salao/${salao.slug}`
+      ? { json: { error: false, servicos } }
+      : { json: { error: true, message: 'Salão não encontrado.' } },
+  );
+  server.on('POST /marketplace/favoritos', (request) => ({
+    json: {
+      error: false,
+      favoritos: ((request.body as string[]) ?? []).map((id) =>
+        id === salao._id ? salao : { _id: id, nome: `Outro ${id}` },
+      ),
+    },
+  }));
+  server.on('POST /visitas', { json: { error: false } });
+  server.on('POST /avaliacao', { json: { error: false } });
+  server.on('GET /cliente/credit-cards/*', { json: { error: false, cards: [] } });
+  return { server, salao, servicos };
+}
+
+/** Stand-in sign-in screen that signs `cliente` in the way the real one does, then returns. */
+export function fakeEntrar(cliente: Cliente): ComponentType {
+  return function FakeEntrar() {
+    const route = useRoute();
+    const navigation = useNavigation();
+    const dispatch = useAppDispatch();
+    const { onSuccess } = (route.params ?? {}) as { onSuccess?: () => unknown };
+    return (
+      <View testID="route-Entrar">
+        <Text testID="entrar-key">{String((route.params as { key?: string })?.key)}</Text>
+        <Button
+          onPress={async () => {
+            await AsyncStorage.setItem('@user', JSON.stringify(cliente));
+            dispatch(updateCliente(cliente));
+            await onSuccess?.();
+            navigation.goBack();
+          }}
+        >
+          Entrar como cliente
+        </Button>
+      </View>
+    );
+  };
+}
+
+export type RenderSalaoOptions = {
+  slug?: string;
+  params?: { deepLink?: boolean };
+  cliente?: Cliente;
+  extraRoutes?: Record<string, ComponentType>;
+  routeName?: string;
+};
+
+const running: { effectsTask: { cancel: () => void } }[] = [];
+
+/** Stops the effects of every store made by `renderSalao` (before closing the backend). */
+export function stopSalaoStores(): void {
+  running.splice(0).forEach((store) => store.effectsTask.cancel());
+}
+
+/** The salon screen under the real providers, with the slug set as a salon link does. */
+export function renderSalao(backend: SalaoBackend, options: RenderSalaoOptions = {}) {
+  const store = createAppStore();
+  running.push(store);
+  store.dispatch(setSlug(options.slug ?? backend.salao.slug ?? ''));
+  if (options.cliente) store.dispatch(updateCliente(options.cliente));
+  const result = renderWithProviders(Salao, {
+    store,
+    routeName: options.routeName ?? 'Salao',
+    params: options.params,
+    extraRoutes: options.extraRoutes,
+  });
+  return result;
+}
+
+/** Waits for the loaded salon (its tab strip). */
+export function loaded() {
+  return screen.findByTestId('salao-abas', {}, { timeout: 4000 });
+}
