@@ -7,7 +7,7 @@ import { getSalao } from '../../store/salao/actions';
 import { spyOnServices } from '../../testing/effects';
 import { currentRouteName } from '../../testing/renderWithProviders';
 import { Salao } from './index';
-import { clienteAna, makeSalao, makeServico } from './testing/salaoFixtures';
+import { clienteAna, makeSalao } from './testing/salaoFixtures';
 import {
   fakeEntrar,
   loaded,
