@@ -92,7 +92,7 @@ describe('backend client', () => {
     [
       'an HTTP 500',
       (res: http.ServerResponse) => ((res.statusCode = 500), res.end('{}')),
-      'Request failed with status code 500',
+      'O servidor não conseguiu atender o pedido (erro 500). Tente novamente.',
     ],
     [
       'a body that is not JSON',
@@ -100,9 +100,29 @@ describe('backend client', () => {
       new InvalidAnswerError().message,
     ],
     ['an empty body', (res: http.ServerResponse) => res.end(''), new InvalidAnswerError().message],
-    ['a dropped connection', (res: http.ServerResponse) => res.socket?.destroy(), 'socket hang up'],
+    [
+      'a dropped connection',
+      (res: http.ServerResponse) => res.socket?.destroy(),
+      'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+    ],
   ])('raises %s with the client failure text', async (_name, how, message) => {
     reply = how;
     await expect(backend.getSalao('bela')).rejects.toThrow(message);
+  });
+
+  it('raises a refused connection in Portuguese, the same text as a dropped one', async () => {
+    const closed = http.createServer();
+    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+    const port = (closed.address() as AddressInfo).port;
+    await new Promise((resolve) => closed.close(resolve));
+    const before = api.defaults.baseURL;
+    api.defaults.baseURL = `http://127.0.0.1:${port}`;
+    try {
+      await expect(backend.getSalao('bela')).rejects.toThrow(
+        'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+      );
+    } finally {
+      api.defaults.baseURL = before;
+    }
   });
 });

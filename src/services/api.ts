@@ -1,4 +1,4 @@
-import axios, { type AxiosInstance } from 'axios';
+import axios, { isAxiosError, type AxiosInstance } from 'axios';
 import { config } from '../config';
 
 /**
@@ -27,6 +27,34 @@ export class InvalidAnswerError extends Error {
   }
 }
 
+/**
+ * A call that did not get an answer: the connection failed or the backend
+ * answered with an HTTP error. Its message is what the customer reads, so it
+ * is the same on every platform (the transports' own texts differ and are in
+ * English); the original error stays in `cause`.
+ */
+export class BackendUnavailableError extends Error {
+  readonly status?: number;
+  constructor(status: number | undefined, cause: unknown) {
+    super(
+      status
+        ? `O servidor não conseguiu atender o pedido (erro ${status}). Tente novamente.`
+        : 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+    );
+    this.name = 'BackendUnavailableError';
+    this.status = status;
+    (this as { cause?: unknown }).cause = cause;
+  }
+}
+
+/** Turns transport failures of an axios call into `BackendUnavailableError`. */
+export function describeFailure(error: unknown): never {
+  if (isAxiosError(error) && !(error.cause instanceof InvalidAnswerError)) {
+    throw new BackendUnavailableError(error.response?.status, error);
+  }
+  throw error;
+}
+
 export function createApiClient(baseURL: string = config.apiUrl, key: string = config.apiKey) {
   const client: AxiosInstance = axios.create({
     baseURL,
@@ -40,7 +68,7 @@ export function createApiClient(baseURL: string = config.apiUrl, key: string = c
     const data: unknown = response.data;
     if (data === null || typeof data !== 'object') throw new InvalidAnswerError();
     return response;
-  });
+  }, describeFailure);
   return client;
 }
 

@@ -6,7 +6,7 @@ import type { RootState } from './rootReducer';
 export const useAppSelector = useSelector.withTypes<RootState>();
 export const useAppDispatch = useDispatch.withTypes<Dispatch<UnknownAction>>();
 
-/** Typed state read for effects: `const salao = yield* appSelect(selectSalao)`. */
+/** State read for effects: `const salao: Salao = yield appSelect(selectSalao)` (see effectSteps.ts for a typed `yield*` form). */
 export function appSelect<T>(selector: (state: RootState) => T) {
   return select(selector);
 }

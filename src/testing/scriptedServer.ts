@@ -66,8 +66,16 @@ export const replies = {
 
 /** The failure cases with the text the customer is shown for each. */
 export const failureCases: { name: string; reply: ScriptedReply; message: string }[] = [
-  { name: 'HTTP 500', reply: replies.serverError, message: 'Request failed with status code 500' },
-  { name: 'dropped connection', reply: replies.dropped, message: 'socket hang up' },
+  {
+    name: 'HTTP 500',
+    reply: replies.serverError,
+    message: 'O servidor não conseguiu atender o pedido (erro 500). Tente novamente.',
+  },
+  {
+    name: 'dropped connection',
+    reply: replies.dropped,
+    message: 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+  },
   {
     name: 'answer that is not JSON',
     reply: replies.notJson,
