@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { spyOnServices } from '../../../testing/effects';
+import { clienteAna, makeSalao } from '../testing/salaoFixtures';
+import {
+  loaded,
+  renderSalao,
+  startSalaoBackend,
+  stopSalaoStores,
+  type SalaoBackend,
+} from '../testing/renderSalao';
+
+let backend: SalaoBackend;
+
+// The favourite prompt waits 2 s of real time.
+jest.setTimeout(10_000);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  spyOnServices();
+});
+
+afterEach(async () => {
+  stopSalaoStores();
+  jest.restoreAllMocks();
+  await backend?.server.close();
+});
+
+const notas = (...values: number[]) =>
+  values.map((nota, i) => ({ _id: `av-${i}`, nota, author_name: `Pessoa ${i}` }));
+
+describe('SalaoHeader', () => {
+  it.each([
+    [[5, 4, 4], 4],
+    [[3, 4], 4],
+    [[1, 2], 2],
+  ])('notes %j show %i bright stars out of five', async (values, bright) => {
+    backend = await startSalaoBackend(makeSalao({ avaliacoes: notas(...values) }));
+    renderSalao(backend);
+    await loaded();
+    const stars = screen.getByTestId('salao-nota');
+    expect(within(stars).getAllByTestId('star-filled')).toHaveLength(bright);
+    expect(within(stars).queryAllByTestId('star-faint')).toHaveLength(5 - bright);
+  });
+
+  it('draws no stars for a salon without reviews', async () => {
+    backend = await startSalaoBackend(makeSalao({ avaliacoes: [] }));
+    renderSalao(backend);
+    await loaded();
+    expect(screen.queryByTestId('salao-nota')).toBeNull();
+  });
+
+  it.each([
+    [350.4, '350 metros de você'],
+    [999.6, '1000 metros de você'],
+    [1000, '1 km de você'],
+    [1500, '1.5 km de você'],
+    [0, 'Rua das Flores, 10 - Pinheiros, São Paulo - SP'],
+  ])('a distance of %p reads "%s"', async (distance, text) => {
+    backend = await startSalaoBackend(makeSalao({ distance }));
+    renderSalao(backend);
+    await loaded();
+    expect(screen.getByTestId('salao-distancia').props.children).toBe(text);
+  });
+
+  it.each([
+    [true, 'ABERTO'],
+    [false, 'FECHADO'],
+  ])('isOpened %p shows %s', async (isOpened, badge) => {
+    backend = await startSalaoBackend(makeSalao({ isOpened }));
+    renderSalao(backend);
+    await loaded();
+    expect(screen.getByText(badge)).toBeTruthy();
+  });
+
+  it('offers a link-opened salon as a favourite about 2 s after it loaded; "Siimmmm!" adds it', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { params: { deepLink: true } });
+    await loaded();
+    const shownAt = Date.now();
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+
+    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
+    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+    expect(screen.getByText(/aos seus favoritos\?/)).toBeTruthy();
+
+    await act(async () => fireEvent.press(screen.getByText('Siimmmm!')));
+    expect(JSON.parse((await AsyncStorage.getItem('@favoritos')) ?? '[]')).toEqual(['salao-1']);
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+  });
+
+  it('never offers a salon that was not opened from a link', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { params: { deepLink: false } });
+    await loaded();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+  });
+
+  it('does not offer a favourite, offers it again once removed; "Por quanto, não..." only closes', async () => {
+    await AsyncStorage.setItem('@favoritos', JSON.stringify(['salao-1']));
+    backend = await startSalaoBackend();
+    renderSalao(backend, { params: { deepLink: true }, cliente: clienteAna });
+    await loaded();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+
+    // Removing it makes it a candidate again.
+    await act(async () => fireEvent.press(screen.getByTestId('salao-favorito')));
+    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
+    fireEvent.press(screen.getByText('Por quanto, não...'));
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+    expect(JSON.parse((await AsyncStorage.getItem('@favoritos')) ?? 'null')).toEqual([]);
+  });
+});
