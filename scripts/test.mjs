@@ -17,4 +17,30 @@ step('format', 'npm', ['run', '-s', 'format:check']);
 step('server typecheck', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 step('server tests', 'npm', ['run', '-s', 'test:server']);
 step('app tests', 'npm', ['run', '-s', 'test:unit']);
+
+// Release exports of every platform, built with stand-in values for the
+// build-only settings, then searched for anything that must not ship.
+const releaseBuild = {
+  EXPO_OFFLINE: '1',
+  SENTRY_AUTH_TOKEN: 'sntrys_check_bundles_never_shipped',
+  EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'AIzaCheckBundlesNeverInJavaScript000000',
+};
+for (const [platform, dir] of [
+  ['web', 'dist'],
+  ['android', 'dist-android'],
+  ['ios', 'dist-ios'],
+]) {
+  step(
+    `${platform} export`,
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', dir],
+    releaseBuild,
+  );
+}
+step(
+  'bundle check',
+  'node',
+  ['scripts/check-bundles.mjs', 'dist', 'dist-android', 'dist-ios'],
+  releaseBuild,
+);
 console.log('\n✓ all checks passed');
