@@ -17,6 +17,7 @@ step('format', 'npm', ['run', '-s', 'format:check']);
 step('server typecheck', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 step('server tests', 'npm', ['run', '-s', 'test:server']);
 step('app tests', 'npm', ['run', '-s', 'test:unit']);
+step('browser tests', 'npm', ['run', '-s', 'test:e2e']);
 
 // Release exports of every platform, built with stand-in values for the
 // build-only settings, then searched for anything that must not ship.

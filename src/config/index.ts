@@ -28,6 +28,7 @@ const env = {
   REACTOTRON_HOST: process.env.EXPO_PUBLIC_REACTOTRON_HOST,
   GOOGLE_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL,
   WHATSAPP_SEND_URL: process.env.EXPO_PUBLIC_WHATSAPP_SEND_URL,
+  E2E: process.env.EXPO_PUBLIC_E2E,
 };
 
 const read = (value: string | undefined, fallback: string): string =>
@@ -73,6 +74,8 @@ export type Config = {
   googleMapsDirectionsUrl: string;
   /** WhatsApp click-to-chat address. */
   whatsappSendUrl: string;
+  /** Builds made for the browser tests expose the store on `window.__store`. Never set in releases. */
+  exposeStoreForTests: boolean;
 };
 
 export const config: Config = {
@@ -95,6 +98,7 @@ export const config: Config = {
   reactotronHost: read(env.REACTOTRON_HOST, ''),
   googleMapsDirectionsUrl: read(env.GOOGLE_MAPS_DIRECTIONS_URL, 'https://www.google.com/maps/dir/'),
   whatsappSendUrl: read(env.WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
+  exposeStoreForTests: read(env.E2E, '') === '1',
 };
 
 /** True in development builds (Metro's dev flag); false in release builds. */

@@ -1,0 +1,130 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+const ROOT = resolve(__dirname, '../..');
+const SCREENSHOTS = join(ROOT, 'e2e/artifacts/screenshots');
+
+type Servers = { apiUrl: string; webUrl: string };
+
+/** Addresses of the backend and of the served web export. */
+export function servers(): Servers {
+  if (process.env.E2E_WEB_URL && process.env.E2E_API_URL) {
+    return { apiUrl: process.env.E2E_API_URL, webUrl: process.env.E2E_WEB_URL };
+  }
+  return JSON.parse(readFileSync(join(ROOT, 'e2e/artifacts/servers.json'), 'utf8')) as Servers;
+}
+
+/** The Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded one. */
+export function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+let browser: Browser | undefined;
+
+export async function launchBrowser(): Promise<Browser> {
+  browser ??= await chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+      '--disable-gpu',
+    ],
+  });
+  return browser;
+}
+
+export async function closeBrowser(): Promise<void> {
+  await browser?.close();
+  browser = undefined;
+}
+
+/** A fresh context (empty storage) with a phone-sized window, Portuguese and São Paulo time. */
+export async function newContext(): Promise<BrowserContext> {
+  const b = await launchBrowser();
+  return b.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: 'pt-BR',
+    timezoneId: 'America/Sao_Paulo',
+    deviceScaleFactor: 1,
+  });
+}
+
+/** Opens a path of the web app in a new page of the context and waits for the first screen. */
+export async function openApp(context: BrowserContext, path = '/'): Promise<Page> {
+  const page = await context.newPage();
+  page.on('pageerror', (error) => {
+    // An uncaught error in the page is a failure of the app, not of the test.
+    process.stderr.write(`[page error] ${error.message}\n`);
+  });
+  await page.goto(`${servers().webUrl}${path}`, { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(() => Boolean((window as { __store?: unknown }).__store), null, {
+    timeout: 30_000,
+  });
+  return page;
+}
+
+/** The store's state as the page holds it (builds for the browser tests expose it). */
+export async function storeState<T = Record<string, unknown>>(page: Page): Promise<T> {
+  return page.evaluate(
+    () => (window as unknown as { __store: { getState: () => unknown } }).__store.getState() as T,
+  );
+}
+
+/** Dispatches an action into the page's store. */
+export async function dispatch(page: Page, action: Record<string, unknown>): Promise<void> {
+  await page.evaluate(
+    (a) =>
+      (window as unknown as { __store: { dispatch: (x: unknown) => void } }).__store.dispatch(a),
+    action,
+  );
+}
+
+/** Puts the backend's seed data back, so each test file starts from the same bookings. */
+export async function reseed(): Promise<void> {
+  const response = await fetch(`${servers().webUrl}/__e2e/reseed`, { method: 'POST' });
+  if (!response.ok) throw new Error(`reseed failed: ${response.status}`);
+}
+
+/** Saves a screenshot under e2e/artifacts/screenshots (git-ignored). */
+export async function screenshot(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });
+}
+
+/**
+ * Signs in from the sign-in screen the page is showing: opens the sheet when it
+ * is closed, types name and phone, then types the code read from the sign-in
+ * answer the page received (the development backend sends it there).
+ */
+export async function signInWithCode(
+  page: Page,
+  { nome = 'Cliente Exemplo', telefone = '11987654321' }: { nome?: string; telefone?: string } = {},
+): Promise<void> {
+  const answer = page.waitForResponse(
+    (r) => r.url().endsWith('/cliente') && r.request().method() === 'POST',
+  );
+  const nameField = page.getByTestId('login-nome');
+  if (!(await nameField.isVisible())) {
+    await page.getByText('Continue com Telefone ou E-mail').click();
+  }
+  await nameField.fill(nome);
+  await page.getByTestId('login-telefone').pressSequentially(telefone);
+  await page.getByTestId('login-entrar-agora').click();
+  const body = (await (await answer).json()) as { cliente?: { token?: string } };
+  const code = body.cliente?.token ?? '';
+  await page.getByTestId('login-codigo').pressSequentially(code);
+}

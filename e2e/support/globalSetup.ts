@@ -1,0 +1,64 @@
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { freePort } from './ports';
+
+const ROOT = resolve(__dirname, '../..');
+export const DIST = join(ROOT, 'dist-e2e');
+export const STATE_FILE = join(ROOT, 'e2e/artifacts/servers.json');
+
+declare global {
+  var __E2E_SERVE__: ChildProcess | undefined;
+}
+
+/** Builds the web export for the test backend's address, then starts both servers. */
+export default async function globalSetup(): Promise<void> {
+  mkdirSync(join(ROOT, 'e2e/artifacts/screenshots'), { recursive: true });
+  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
+  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  const api = `http://127.0.0.1:${apiPort}`;
+
+  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'));
+  if (!reuse) {
+    const build = spawnSync(
+      'npx',
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+      {
+        cwd: ROOT,
+        stdio: 'inherit',
+        env: {
+          ...process.env,
+          EXPO_OFFLINE: '1',
+          EXPO_PUBLIC_E2E: '1',
+          EXPO_PUBLIC_API_URL: api,
+          EXPO_PUBLIC_MEDIA_URL: `${api}/media/`,
+          EXPO_PUBLIC_BOOKING_SITE_URL: `${api}/site`,
+          EXPO_PUBLIC_INSTITUTIONAL_SITE_URL: `${api}/institucional`,
+          EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${api}/media/avatar.png`,
+          EXPO_PUBLIC_CEP_URL: `${api}/cep`,
+        },
+      },
+    );
+    if (build.status !== 0) throw new Error('web export for the browser tests failed');
+  }
+
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'e2e/support/serve.ts', 'dist-e2e', String(apiPort), String(webPort)],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: false },
+  );
+  globalThis.__E2E_SERVE__ = child;
+  const line = await new Promise<string>((resolveLine, reject) => {
+    let buffer = '';
+    child.stdout?.on('data', (chunk: Buffer) => {
+      buffer += chunk.toString();
+      const newline = buffer.indexOf('\n');
+      if (newline >= 0) resolveLine(buffer.slice(0, newline));
+    });
+    child.once('exit', (code) => reject(new Error(`e2e servers exited (${code})`)));
+  });
+  const servers = JSON.parse(line) as { apiUrl: string; webUrl: string };
+  writeFileSync(STATE_FILE, JSON.stringify(servers));
+  process.env.E2E_API_URL = servers.apiUrl;
+  process.env.E2E_WEB_URL = servers.webUrl;
+}
