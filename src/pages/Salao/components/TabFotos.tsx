@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import { Image, TouchableOpacity, View } from 'react-native';
 import { Empty } from '../../../components/Empty';
 import type { Arquivo } from '../../../services/records';
@@ -7,11 +7,7 @@ import { selectSalao } from '../../../store/selectors';
 import { colors } from '../../../styles';
 import { toAlpha } from '../../../utils/toAlpha';
 import { splitColumns } from '../utils/splitColumns';
-
-// Loaded on first use: most visits never open a picture.
-const ImageViewer = lazy(() =>
-  import('./ImageViewer').then((module) => ({ default: module.ImageViewer })),
-);
+import { LazyImageViewer } from './LazyImageViewer';
 
 /** The salon's pictures in two columns, each opening the full-screen viewer. */
 export function TabFotos() {
@@ -66,7 +62,7 @@ export function TabFotos() {
       </View>
       {visible ? (
         <Suspense fallback={null}>
-          <ImageViewer
+          <LazyImageViewer
             images={arquivos}
             imageIndex={imageIndex}
             onRequestClose={() => setVisible(false)}
