@@ -77,6 +77,12 @@ describe('CORS', () => {
     });
   }
 
+  it('an OPTIONS without preflight headers gets an empty 204, not a text answer', async () => {
+    const res = await fetch(`${s.url}/agendamento`, { method: 'OPTIONS' });
+    assert.equal(res.status, 204);
+    assert.equal(await res.text(), '');
+  });
+
   it('gives no CORS grant to another site', async () => {
     const res = await s.api('/salao/salao-bela-vista', { headers: { origin: 'https://evil.example' } });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
@@ -94,6 +100,24 @@ describe('malformed requests get a 4xx JSON answer', () => {
     const res = await s.api('/nao-existe/mesmo');
     assert.equal(res.status, 404);
     assert.equal((res.body as { error: boolean }).error, true);
+  });
+
+  it('a request the HTTP parser rejects: 400 with the usual JSON refusal', async () => {
+    const { connect } = await import('node:net');
+    const answer = await new Promise<string>((resolve, reject) => {
+      const socket = connect(Number(new URL(s.url).port), '127.0.0.1');
+      let text = '';
+      socket.on('data', (chunk) => (text += chunk));
+      socket.on('error', reject);
+      socket.on('close', () => resolve(text));
+      socket.end('GET /health HTTP/1.1\r\nHost: x\r\nno colon here\r\n\r\n');
+    });
+    assert.match(answer, /^HTTP\/1\.1 400 /);
+    assert.match(answer, /content-type: application\/json/i);
+    assert.deepEqual(JSON.parse(answer.slice(answer.indexOf('\r\n\r\n') + 4)), {
+      error: true,
+      message: 'Requisição HTTP malformada.',
+    });
   });
 
   it('a body over 64 KB: 413 JSON', async () => {
