@@ -1,6 +1,9 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import * as Sentry from '@sentry/react-native';
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { PaperProvider } from 'react-native-paper';
+import { navigationRef } from '../app/navigationService';
 import { createAppStore } from '../store/createAppStore';
 import { updateAgendamento } from '../store/salao/actions';
 import { Text } from '../styles';
@@ -73,6 +76,21 @@ describe('crash reporting on phones', () => {
         environment: 'production',
         integrations: [expect.objectContaining({ name: 'ReactNavigation' })],
       }),
+    );
+  });
+
+  it('hands the navigator to the tracing once it is ready', async () => {
+    const Stack = createStackNavigator();
+    render(
+      <NavigationContainer ref={navigationRef}>
+        <Stack.Navigator>
+          <Stack.Screen name="Home">{() => <Text>início</Text>}</Stack.Screen>
+        </Stack.Navigator>
+      </NavigationContainer>,
+    );
+    const navigation = jest.mocked(Sentry.reactNavigationIntegration).mock.results[0]?.value;
+    await waitFor(() =>
+      expect(navigation.registerNavigationContainer).toHaveBeenCalledWith(navigationRef.current),
     );
   });
 

@@ -26,10 +26,13 @@ function ensureStarted(): boolean {
     environment: CRASH_ENVIRONMENT,
     beforeSend: offerFeedback,
   });
-  // The navigator mounts after start-up; its ready event hands it to the tracing.
-  navigationRef.addListener('ready', () => {
+  // The navigator usually mounts after start-up; its ready event (again after a
+  // remount) hands it to the tracing.
+  const register = () => {
     if (navigationRef.current) navigation.registerNavigationContainer(navigationRef.current);
-  });
+  };
+  navigationRef.addListener('ready', register);
+  if (navigationRef.isReady()) register();
   return true;
 }
 
