@@ -1,0 +1,487 @@
+/**
+ * Every backend call of the app (and the postal-code lookup) against every way
+ * the network lets the customer down: a refusal, an HTTP 500, a dropped
+ * connection and an answer that is not JSON. Each case checks what the customer
+ * is shown, that no spinner is left on, that nothing else in the store moved and
+ * that the effects survive. The outcome of the whole grid is printed at the end.
+ */
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { createElement } from 'react';
+import { Provider } from 'react-redux';
+import { goBack, navigate, replace } from '../app/navigationService';
+import { EnderecoForm } from '../components/EnderecoForm';
+import { showAlert } from '../components/showAlert';
+import { cepClient, lookupCep } from '../services/cep';
+import type { Cliente, Salao, Servico } from '../services/records';
+import {
+  callLog,
+  flush,
+  freshStore,
+  pointApiAt,
+  spyOnServices,
+  storedValues,
+  waitForState,
+} from '../testing/effects';
+import {
+  failureCases,
+  replies,
+  type ScriptedReply,
+  type ScriptedServer,
+  startScriptedServer,
+} from '../testing/scriptedServer';
+import {
+  getAddress,
+  getAddressGeocode,
+  getAgendamentos,
+  getCards,
+  getCliente,
+  getPlaceInfos,
+  loginCliente,
+  requestCancelamento,
+  saveCliente,
+  sendAvaliacao,
+  setCliente,
+  setHome,
+  setVisualizacao,
+  updateAgendamentos,
+  updateCliente,
+  updateForm as updateClienteForm,
+} from './cliente/actions';
+import type { AppStore } from './createAppStore';
+import { useAppSelector } from './hooks';
+import type { RootState } from './rootReducer';
+import {
+  filterAgenda,
+  getSalao,
+  saveAgendamento,
+  setSlug,
+  updateAgendamento,
+  updateSalao,
+  updateServicos,
+} from './salao/actions';
+import { selectCliente } from './selectors';
+
+jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
+jest.mock('../app/navigationService', () =>
+  require('../testing/effectMocks').navigationServiceMock(),
+);
+
+const alertMock = showAlert as jest.Mock;
+const nav = {
+  navigate: navigate as jest.Mock,
+  replace: replace as jest.Mock,
+  goBack: goBack as jest.Mock,
+};
+
+// ---- the faults ----------------------------------------------------------------------------
+
+type FaultName = 'refusal' | 'HTTP 500' | 'dropped connection' | 'not JSON';
+const REFUSAL = 'Recusado pelo servidor.';
+
+const failure = (name: string) => failureCases.find((c) => c.name === name)!.message;
+
+const FAULTS: { name: FaultName; reply: ScriptedReply; failure: string }[] = [
+  { name: 'refusal', reply: replies.refusal(REFUSAL), failure: REFUSAL },
+  { name: 'HTTP 500', reply: replies.serverError, failure: failure('HTTP 500') },
+  { name: 'dropped connection', reply: replies.dropped, failure: failure('dropped connection') },
+  { name: 'not JSON', reply: replies.notJson, failure: failure('answer that is not JSON') },
+];
+
+type Alert = { title: string; message: string } | null;
+
+/** What the customer is shown, by kind of fault: a refusal, or one of the three failures. */
+type Shown = { refusal: Alert; failure: (text: string) => Alert };
+
+const titled = (title: string): Shown => ({
+  refusal: { title, message: REFUSAL },
+  failure: (message) => ({ title, message }),
+});
+
+// ---- the state every case starts from -------------------------------------------------------
+
+const SLUG = 'salao-teste';
+const salao: Salao = { _id: 's1', nome: 'Salão Teste', slug: SLUG, tipoPagamento: ['cash', 'pix'] };
+const servicos: Servico[] = [{ _id: 'sv1', titulo: 'Corte', integrado: true }];
+const favoritos: Salao[] = [{ _id: 'fav1', nome: 'Favorito' }];
+const signedIn: Cliente = {
+  _id: 'cli1',
+  nome: 'Ana Souza',
+  email: 'ana@exemplo.com.br',
+  telefone: '11 987654321',
+};
+const sheet = { present: jest.fn(), dismiss: jest.fn() };
+
+async function arrange(store: AppStore) {
+  await AsyncStorage.setItem('@user', JSON.stringify(signedIn));
+  await AsyncStorage.setItem('@favoritos', JSON.stringify(['fav1']));
+  store.dispatch(updateCliente(signedIn));
+  store.dispatch(setSlug(SLUG));
+  store.dispatch(updateSalao(salao));
+  store.dispatch(updateServicos(servicos));
+  store.dispatch(setHome({ favoritos }));
+  store.dispatch(
+    updateAgendamento({
+      clienteId: 'cli1',
+      servicoId: 'sv1',
+      colaboradorId: 'co1',
+      data: '2030-03-12T09:30:00-03:00',
+      tipoPagamento: 'cash',
+    }),
+  );
+  store.dispatch(updateAgendamentos([{ _id: 'ag1', status: 'A' }]));
+  store.dispatch(updateClienteForm({ modalRef: sheet, agendamento: { _id: 'ag1', valor: 50 } }));
+}
+
+/** Calls made alongside the one under test answer with what the store already holds. */
+function answerSiblings(server: ScriptedServer) {
+  server.on(`GET /salao/${SLUG}`, replies.ok({ salao }));
+  server.on('POST /marketplace/favoritos', replies.ok({ favoritos }));
+  server.on(`GET /servico/salao/${SLUG}`, replies.ok({ servicos }));
+}
+
+// ---- the calls ---------------------------------------------------------------------------
+
+type Flag = ['salao' | 'cliente', string];
+
+type Call = {
+  /** Row of the printed table. */
+  name: string;
+  /** The scripted route whose answer is the fault. */
+  route: string;
+  act: (store: AppStore) => void;
+  /** Flags the effect raises and must lower again. */
+  flags: Flag[];
+  shown: Shown;
+  /** Parts of the state a fault legitimately changes, by fault. */
+  changes?: Partial<Record<FaultName, (state: RootState) => void>>;
+  note?: Partial<Record<FaultName, string>>;
+};
+
+const CALLS: Call[] = [
+  {
+    name: 'getSalao · GET /salao/:slug',
+    route: `GET /salao/${SLUG}`,
+    act: (s) => s.dispatch(getSalao()),
+    flags: [['salao', 'loading']],
+    // An unknown salon keeps the record: the screen tells by the slug.
+    shown: { refusal: null, failure: titled('Eita...').failure },
+  },
+  {
+    name: 'getSalao · POST /marketplace/favoritos',
+    route: 'POST /marketplace/favoritos',
+    act: (s) => s.dispatch(getSalao()),
+    flags: [['salao', 'loading']],
+    shown: { refusal: null, failure: titled('Eita...').failure },
+  },
+  {
+    name: 'allServicos · GET /servico/salao/:slug',
+    route: `GET /servico/salao/${SLUG}`,
+    act: (s) => s.dispatch(getSalao()),
+    flags: [['salao', 'loading']],
+    shown: { refusal: null, failure: titled('Eita!').failure },
+    changes: {
+      refusal: (state) => {
+        state.salao.servicos = [];
+      },
+    },
+    note: { refusal: 'list emptied' },
+  },
+  {
+    name: 'filterAgenda · POST /agendamento/dias-disponiveis',
+    route: 'POST /agendamento/dias-disponiveis',
+    act: (s) => s.dispatch(filterAgenda()),
+    flags: [['salao', 'loading']],
+    shown: { refusal: { title: 'Ops...', message: REFUSAL }, failure: titled('Eita!').failure },
+  },
+  {
+    name: 'saveAgendamento · POST /agendamento',
+    route: 'POST /agendamento',
+    act: (s) => s.dispatch(saveAgendamento()),
+    flags: [['salao', 'agendamentoLoading']],
+    // A failure is shown as the dialog's title alone.
+    shown: {
+      refusal: { title: 'Ops!!', message: REFUSAL },
+      failure: (text) => ({ title: text, message: '' }),
+    },
+  },
+  {
+    name: 'loginCliente · POST /cliente',
+    route: 'POST /cliente',
+    act: (s) => s.dispatch(loginCliente()),
+    flags: [['cliente', 'loadingCadastro']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'saveCliente · POST /cliente',
+    route: 'POST /cliente',
+    act: (s) => s.dispatch(saveCliente()),
+    flags: [['cliente', 'loadingCadastro']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'setCliente · PUT /cliente/:id',
+    route: 'PUT /cliente/cli1',
+    act: (s) => s.dispatch(setCliente()),
+    flags: [['cliente', 'loadingUpdate']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'getCliente · GET /cliente/:id',
+    route: 'GET /cliente/cli1',
+    act: (s) => s.dispatch(getCliente()),
+    flags: [],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'getCards · GET /cliente/credit-cards/:id',
+    route: 'GET /cliente/credit-cards/cli1',
+    act: (s) => s.dispatch(getCards()),
+    flags: [],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'getAgendamentos · GET /agendamento/cliente/:id',
+    route: 'GET /agendamento/cliente/cli1',
+    act: (s) => s.dispatch(getAgendamentos()),
+    flags: [['cliente', 'loadingAgendamentos']],
+    shown: titled('Ops!!'),
+    // The list is emptied before asking, whatever the answer.
+    changes: Object.fromEntries(
+      FAULTS.map(({ name }) => [
+        name,
+        (state: RootState) => {
+          state.cliente.agendamentos = [];
+        },
+      ]),
+    ),
+    note: Object.fromEntries(FAULTS.map(({ name }) => [name, 'list emptied'])),
+  },
+  {
+    name: 'getAddress · GET /salao/address/:text',
+    route: 'GET /salao/address/centro',
+    act: (s) => s.dispatch(getAddress('centro')),
+    flags: [['cliente', 'loading']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'getAddressGeocode · POST /marketplace/geocode',
+    route: 'POST /marketplace/geocode',
+    act: (s) => s.dispatch(getAddressGeocode(-23.5, -46.6)),
+    flags: [['cliente', 'loading']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'getPlaceInfos · GET /salao/place-detail/:id',
+    route: 'GET /salao/place-detail/p1',
+    act: (s) => s.dispatch(getPlaceInfos('p1')),
+    flags: [['cliente', 'loading']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'requestCancelamento · PUT /agendamento/:id',
+    route: 'PUT /agendamento/ag1',
+    act: (s) => s.dispatch(requestCancelamento()),
+    flags: [['cliente', 'loading']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'sendAvaliacao · POST /avaliacao',
+    route: 'POST /avaliacao',
+    act: (s) => s.dispatch(sendAvaliacao({ nota: 5, itemId: 's1', descricao: 'Ótimo' })),
+    flags: [['cliente', 'loading']],
+    shown: titled('Ops!!'),
+  },
+  {
+    name: 'sendView · POST /visitas',
+    route: 'POST /visitas',
+    act: (s) => s.dispatch(setVisualizacao({ referenciaId: 's1', model: 'Salao' })),
+    flags: [['cliente', 'loading']],
+    // The visit is a statistic: its refusal is not the customer's business.
+    shown: { refusal: null, failure: titled('Ops!!').failure },
+  },
+];
+
+// ---- bookkeeping for the printed table -------------------------------------------------------
+
+const CEP_ROW = 'lookupCep · GET <cep>/ws/:cep/json (address form)';
+const cells = new Map<string, string>();
+const cellKey = (row: string, fault: FaultName) => `${row}\u0000${fault}`;
+const describeAlert = (alert: Alert) =>
+  alert
+    ? `"${alert.title.length > 24 ? `${alert.title.slice(0, 23)}…` : alert.title}"`
+    : 'no alert';
+
+afterAll(() => {
+  const rows = [...CALLS.map((c) => c.name), CEP_ROW];
+  const header = ['call', ...FAULTS.map((f) => f.name)];
+  const body = rows.map((row) => [
+    row,
+    ...FAULTS.map((f) => cells.get(cellKey(row, f.name)) ?? '✗ not run'),
+  ]);
+  const widths = header.map((h, i) => Math.max(h.length, ...body.map((r) => r[i]!.length)));
+  const line = (cols: string[]) => `| ${cols.map((c, i) => c.padEnd(widths[i]!)).join(' | ')} |`;
+  const table = [line(header), line(widths.map((w) => '-'.repeat(w))), ...body.map(line)].join(
+    '\n',
+  );
+  // The grid is the suite's report: which alert each fault of each call gives.
+  console.log(`Fault matrix\n${table}`);
+});
+
+// ---- the cases -----------------------------------------------------------------------------
+
+const unhandled: unknown[] = [];
+const onUnhandled = (reason: unknown) => unhandled.push(reason);
+beforeAll(() => process.on('unhandledRejection', onUnhandled));
+afterAll(() => {
+  process.off('unhandledRejection', onUnhandled);
+});
+
+let server: ScriptedServer;
+let store: AppStore;
+let services: ReturnType<typeof spyOnServices>;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  unhandled.length = 0;
+  server = await startScriptedServer();
+  pointApiAt(server.url);
+  services = spyOnServices();
+});
+
+afterEach(async () => {
+  store?.effectsTask.cancel();
+  jest.restoreAllMocks();
+  alertMock.mockReset();
+  Object.values(nav).forEach((fn) => fn.mockReset());
+  await server.close();
+});
+
+/** The state without the flags the effect names (a deep copy, free to edit). */
+function withoutFlags(state: RootState, flags: Flag[]): RootState {
+  const copy = {
+    salao: { ...state.salao, form: { ...state.salao.form } },
+    cliente: { ...state.cliente, form: { ...state.cliente.form } },
+  };
+  for (const [slice, flag] of flags) delete (copy[slice].form as Record<string, unknown>)[flag];
+  return copy as RootState;
+}
+
+const flagsDown = (flags: Flag[]) => (state: RootState) =>
+  flags.every(([slice, flag]) => (state[slice].form as Record<string, unknown>)[flag] === false);
+
+describe.each(CALLS)('$name', (call) => {
+  test.each(FAULTS)('$name', async (fault) => {
+    store = freshStore();
+    await arrange(store);
+    answerSiblings(server);
+    server.on(call.route, fault.reply);
+    const storedBefore = await storedValues();
+    const expected = withoutFlags(store.getState(), call.flags);
+    call.changes?.[fault.name]?.(expected);
+    const alert = fault.name === 'refusal' ? call.shown.refusal : call.shown.failure(fault.failure);
+
+    call.act(store);
+    await server.waitFor(call.route);
+    const after = await waitForState(store, flagsDown(call.flags));
+    if (alert) await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    await flush(10);
+
+    expect(alertMock.mock.calls).toEqual(alert ? [[alert]] : []);
+    expect(flagsDown(call.flags)(store.getState())).toBe(true);
+    expect(withoutFlags(after, call.flags)).toEqual(expected);
+    expect(withoutFlags(store.getState(), call.flags)).toEqual(expected);
+    expect(await storedValues()).toEqual(storedBefore);
+    expect(callLog({ ...nav, ...services })).toEqual([]);
+    expect(unhandled).toEqual([]);
+    expect(store.effectsTask.isRunning()).toBe(true);
+
+    const note = call.note?.[fault.name];
+    cells.set(
+      cellKey(call.name, fault.name),
+      `✓ ${describeAlert(alert)}${note ? `, ${note}` : ''}`,
+    );
+  });
+});
+
+// ---- the postal-code lookup, as the address form shows it -------------------------------------
+
+/** ViaCEP refuses an unknown code with `erro`, not `error`. */
+const CEP_FAULTS: Record<FaultName, ScriptedReply> = {
+  refusal: { json: { erro: true } },
+  'HTTP 500': replies.serverError,
+  'dropped connection': replies.dropped,
+  'not JSON': replies.notJson,
+};
+
+function Endereco() {
+  const cliente = useAppSelector(selectCliente);
+  return createElement(EnderecoForm, { updateAction: updateCliente, reducerObj: cliente.endereco });
+}
+
+type Node = { children?: (Node | string)[] | null } | string;
+
+/** Every text drawn on the screen, in order. */
+function visibleTexts(): string[] {
+  const out: string[] = [];
+  const walk = (node: Node | Node[] | null) => {
+    if (node === null) return;
+    if (Array.isArray(node)) node.forEach(walk);
+    else if (typeof node === 'string') out.push(node);
+    else walk(node.children ?? null);
+  };
+  walk(screen.toJSON() as Node | Node[] | null);
+  return out;
+}
+
+describe(CEP_ROW, () => {
+  beforeEach(() => {
+    cepClient.defaults.baseURL = server.url;
+    cepClient.defaults.adapter = 'http';
+  });
+
+  test.each(FAULTS)('$name', async (fault) => {
+    server.on('GET /ws/01310100/json', CEP_FAULTS[fault.name]);
+
+    // The lookup itself: an unknown code reads as an empty address, the failures reject.
+    const outcome = await lookupCep('01310-100').then(
+      (address) => ({ address }),
+      (error: Error) => ({ rejected: error instanceof Error }),
+    );
+    expect(outcome).toEqual(
+      fault.name === 'refusal'
+        ? { address: { logradouro: '', cidade: '', uf: '' } }
+        : { rejected: true },
+    );
+
+    // The form: the code stays, street, city and state stay empty, and no message appears.
+    store = freshStore();
+    render(createElement(Provider, { store }, createElement(Endereco)));
+    const textsBefore = visibleTexts();
+    fireEvent.changeText(screen.getByTestId('endereco-cep'), '01310100');
+    await act(async () => {
+      await server.waitFor('GET /ws/01310100/json', 2);
+      await flush(10);
+    });
+    await waitFor(() =>
+      expect(store.getState().cliente.cliente.endereco).toMatchObject({ cep: '01310-100' }),
+    );
+    const endereco = store.getState().cliente.cliente.endereco ?? {};
+    expect([endereco.logradouro, endereco.cidade, endereco.uf].map((v) => v ?? '')).toEqual([
+      '',
+      '',
+      '',
+    ]);
+    for (const id of ['endereco-logradouro', 'endereco-cidade', 'endereco-uf']) {
+      expect(screen.getByTestId(id).props.value).toBe('');
+    }
+    expect(visibleTexts()).toEqual(textsBefore);
+    expect(alertMock).not.toHaveBeenCalled();
+    expect(unhandled).toEqual([]);
+    expect(store.effectsTask.isRunning()).toBe(true);
+
+    const shown =
+      fault.name === 'refusal' ? 'empty address, no message' : 'lookup rejects, no message';
+    cells.set(cellKey(CEP_ROW, fault.name), `✓ ${shown}`);
+  });
+});
