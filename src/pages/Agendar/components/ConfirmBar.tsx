@@ -24,14 +24,16 @@ export function ConfirmBar({ loading, onConfirm }: ConfirmBarProps) {
       padding={`10px 10px ${10 + bottom}px 10px`}
       onPress={onConfirm}
     >
-      {/* The bar is the one touch target; the button only draws. */}
+      {/* The bar is the one element assistive technology sees; the button inside also takes presses. */}
       <View
-        pointerEvents="none"
         importantForAccessibility="no-hide-descendants"
         accessibilityElementsHidden
         style={{ width: '100%' }}
       >
         <Button
+          accessible={false}
+          disabled={loading}
+          onPress={onConfirm}
           block
           mode="contained"
           background="success"
