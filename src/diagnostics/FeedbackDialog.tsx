@@ -67,9 +67,13 @@ export function FeedbackDialog({ eventId, onClose }: FeedbackDialogProps) {
                   autoComplete="email"
                 />
                 <Spacer size={8} />
+                {/* Too long for a floating label on a phone: it stands above the field, whole. */}
+                <Text small spacing="0 0 4px 0">
+                  {t.commentsLabel}
+                </Text>
                 <TextInput
                   testID="feedback-comentario"
-                  label={t.commentsLabel}
+                  accessibilityLabel={t.commentsLabel}
                   value={message}
                   onChangeText={setMessage}
                   multiline

@@ -109,10 +109,13 @@ describe('crash reporting on phones', () => {
       feedbackTexts.title,
       feedbackTexts.subtitle,
       feedbackTexts.secondSubtitle,
+      feedbackTexts.nameLabel,
+      feedbackTexts.emailLabel,
+      feedbackTexts.commentsLabel,
       feedbackTexts.close,
       feedbackTexts.submit,
     ]) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
 
     fireEvent.changeText(screen.getByTestId('feedback-nome'), 'Maria');
