@@ -21,6 +21,8 @@ step('browser tests', 'npm', ['run', '-s', 'test:e2e']);
 
 // Release exports of every platform, built with stand-in values for the
 // build-only settings, then searched for anything that must not ship.
+// `--clear`: Metro's transform cache does not key on EXPO_PUBLIC_* values, so
+// a bundle could otherwise carry the settings of an earlier build (e2e's).
 const releaseBuild = {
   EXPO_OFFLINE: '1',
   SENTRY_AUTH_TOKEN: 'sntrys_check_bundles_never_shipped',
@@ -34,7 +36,7 @@ for (const [platform, dir] of [
   step(
     `${platform} export`,
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', dir],
+    ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
     releaseBuild,
   );
 }
