@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Pressable, Text } from 'react-native';
+import { navigate } from '../../app/navigationService';
 import { config } from '../../config';
 import { backend } from '../../services/backend';
 import type { Cliente } from '../../services/records';
@@ -32,11 +32,10 @@ afterEach(() => jest.restoreAllMocks());
 /** The screen that opened the sign-in, with the salon screen's kind of callback. */
 function opener(onSuccess: (cliente: Cliente) => void) {
   return function Origem() {
-    const navigation = useNavigation();
     return (
       <Pressable
         testID="abrir-entrar"
-        onPress={() => navigation.navigate('Entrar' as never, { onSuccess, key: 'Salao' } as never)}
+        onPress={() => navigate('Entrar', { onSuccess, key: 'Salao' })}
       >
         <Text>Origem</Text>
       </Pressable>
