@@ -46,4 +46,6 @@ step(
   ['scripts/check-bundles.mjs', 'dist', 'dist-android', 'dist-ios'],
   releaseBuild,
 );
+// The web entry bundle must stay within the size budget of budgets.json.
+step('bundle budget', 'node', ['scripts/check-bundle-budget.mjs', 'dist']);
 console.log('\n✓ all checks passed');

@@ -1,0 +1,230 @@
+// `npm run bench:web`: web performance of the salon-link road, measured with
+// Lighthouse 12 (mobile, simulated throttling, headless Chromium).
+//
+// 1. Builds the web export into dist-bench, pointed at a backend on a free port.
+// 2. Starts the development backend (temporary database) and a static server
+//    with the single-page fallback (e2e/support/serve.ts, in a child process).
+// 3. Five times, as a Lighthouse user flow: a navigation to the salon link
+//    /salao/salao-bela-vista, then a timespan from the click on a service's
+//    "Agendar" until the booking screen shows.
+// 4. Prints the medians (score, LCP, TBT, CLS) and the entry bundle's sizes.
+//
+// Not part of `npm test`: the figures vary from run to run. Settings:
+// CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
+// BENCH_SKIP_BUILD=1 to reuse an existing dist-bench.
+import { execFileSync, spawn, spawnSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import { startFlow } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import { entryScripts, kb, sizes } from './check-bundle-budget.mjs';
+
+const ROOT = process.cwd();
+const DIST = 'dist-bench';
+const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const SALON_PATH = '/salao/salao-bela-vista';
+const SERVICE_BUTTON = '[aria-label^="Agendar Corte Feminino"]';
+const BOOKING_READY = '[aria-label="Confirmar meu agendamento"]';
+const DECLINE_FAVORITE = 'Por quanto, não...';
+
+const freePort = () =>
+  new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+
+function chromePath() {
+  for (const candidate of [process.env.CHROME_PATH, process.env.CHROMIUM_PATH]) {
+    if (candidate && existsSync(candidate)) return candidate;
+  }
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found: set CHROME_PATH or install "chromium"');
+}
+
+function build(api) {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
+  console.log(`Building the web export into ${DIST} (backend ${api})…`);
+  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_URL: api,
+      EXPO_PUBLIC_MEDIA_URL: `${api}/media/`,
+      EXPO_PUBLIC_BOOKING_SITE_URL: `${api}/site`,
+      EXPO_PUBLIC_INSTITUTIONAL_SITE_URL: `${api}/institucional`,
+      EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${api}/media/avatar.png`,
+      EXPO_PUBLIC_CEP_URL: `${api}/cep`,
+    },
+  });
+  if (run.status !== 0) throw new Error('web export failed');
+}
+
+/** The backend and the static server, in one child; resolves with their addresses. */
+function serve(apiPort) {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', 'e2e/support/serve.ts', DIST, String(apiPort), '0'],
+    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  return new Promise((resolve, reject) => {
+    let buffer = '';
+    child.stdout.on('data', (chunk) => {
+      buffer += chunk.toString();
+      const newline = buffer.indexOf('\n');
+      if (newline >= 0) resolve({ child, ...JSON.parse(buffer.slice(0, newline)) });
+    });
+    child.once('exit', (code) => reject(new Error(`servers exited (${code})`)));
+  });
+}
+
+const median = (values) => {
+  const sorted = values.filter((v) => typeof v === 'number').sort((a, b) => a - b);
+  if (sorted.length === 0) return undefined;
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+};
+
+const figures = (lhr) => ({
+  score:
+    typeof lhr.categories.performance?.score === 'number'
+      ? Math.round(lhr.categories.performance.score * 100)
+      : undefined,
+  lcp: lhr.audits['largest-contentful-paint']?.numericValue,
+  tbt: lhr.audits['total-blocking-time']?.numericValue,
+  cls: lhr.audits['cumulative-layout-shift']?.numericValue,
+  inp: lhr.audits['interaction-to-next-paint']?.numericValue,
+  errors: lhr.runtimeError ? [lhr.runtimeError.message] : [],
+});
+
+/** Clicks the element matching `selector` with real pointer events. */
+async function press(page, selector) {
+  const handle = await page.waitForSelector(selector, { visible: true, timeout: 30_000 });
+  await handle.click();
+}
+
+/** The salon offers itself as a favourite shortly after it loads; that sheet covers the list. */
+async function declineFavoriteIfShown(page) {
+  const [button] = await page.$$(`xpath/.//*[text()="${DECLINE_FAVORITE}"]`);
+  if (button && (await button.isVisible())) {
+    await button.click();
+    await new Promise((r) => setTimeout(r, 500));
+  }
+}
+
+async function oneRun(browser, webUrl) {
+  const page = await browser.newPage();
+  try {
+    const flow = await startFlow(page, {
+      name: 'Salon link, then Agendar',
+      flags: { formFactor: 'mobile', throttlingMethod: 'simulate' },
+    });
+    await flow.navigate(`${webUrl}${SALON_PATH}`, { name: 'Salon link' });
+    await page.waitForSelector(SERVICE_BUTTON, { visible: true, timeout: 30_000 });
+    await declineFavoriteIfShown(page);
+
+    await flow.startTimespan({ name: 'Click to Agendar' });
+    const started = Date.now();
+    await press(page, SERVICE_BUTTON);
+    await page.waitForSelector(BOOKING_READY, { visible: true, timeout: 30_000 });
+    const shownAfter = Date.now() - started;
+    // Lets the booking screen's own requests and rendering settle inside the timespan.
+    await new Promise((r) => setTimeout(r, 1500));
+    await flow.endTimespan();
+
+    const result = await flow.createFlowResult();
+    const [nav, span] = result.steps.map((step) => step.lhr);
+    return { salon: figures(nav), agendar: { ...figures(span), shownAfter } };
+  } finally {
+    await page.close().catch(() => undefined);
+  }
+}
+
+const fmt = {
+  score: (v) => (v === undefined ? 'n/a' : String(v)),
+  ms: (v) => (v === undefined ? 'n/a' : `${Math.round(v)} ms`),
+  s: (v) => (v === undefined ? 'n/a' : `${(v / 1000).toFixed(2)} s`),
+  cls: (v) => (v === undefined ? 'n/a' : v.toFixed(3)),
+};
+
+async function main() {
+  const apiPort = await freePort();
+  build(`http://127.0.0.1:${apiPort}`);
+  const { child, webUrl } = await serve(apiPort);
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  const chrome = await chromeLauncher.launch({
+    chromePath: chromePath(),
+    chromeFlags: [
+      '--headless=new',
+      ...(isRoot ? ['--no-sandbox'] : []),
+      '--disable-gpu',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--no-first-run',
+      '--disable-quic',
+    ],
+  });
+  const runs = [];
+  try {
+    const browser = await puppeteer.connect({
+      browserURL: `http://127.0.0.1:${chrome.port}`,
+      defaultViewport: null,
+    });
+    for (let i = 1; i <= RUNS; i++) {
+      const run = await oneRun(browser, webUrl);
+      runs.push(run);
+      console.log(
+        `run ${i}/${RUNS}: salon score ${fmt.score(run.salon.score)}, LCP ${fmt.s(run.salon.lcp)}, ` +
+          `TBT ${fmt.ms(run.salon.tbt)}, CLS ${fmt.cls(run.salon.cls)} · Agendar TBT ${fmt.ms(run.agendar.tbt)}, ` +
+          `CLS ${fmt.cls(run.agendar.cls)}, INP ${fmt.ms(run.agendar.inp)}, shown ${fmt.ms(run.agendar.shownAfter)}` +
+          [...run.salon.errors, ...run.agendar.errors].map((e) => ` [${e}]`).join(''),
+      );
+    }
+    await browser.disconnect();
+  } finally {
+    await chrome.kill();
+    child.kill('SIGTERM');
+  }
+
+  const pick = (page, key) => median(runs.map((r) => r[page][key]));
+  const { entry } = entryScripts(join(ROOT, DIST));
+  const size = sizes(join(ROOT, DIST, entry.replace(/^\//, '')));
+  console.log(`\nMedians of ${runs.length} runs (Lighthouse 12, mobile, simulated throttling):`);
+  console.table({
+    [`salon link ${SALON_PATH} (navigation)`]: {
+      score: fmt.score(pick('salon', 'score')),
+      LCP: fmt.s(pick('salon', 'lcp')),
+      TBT: fmt.ms(pick('salon', 'tbt')),
+      CLS: fmt.cls(pick('salon', 'cls')),
+    },
+    'Agendar, clicked from it (timespan)': {
+      score: fmt.score(pick('agendar', 'score')),
+      LCP: 'n/a (timespan)',
+      TBT: fmt.ms(pick('agendar', 'tbt')),
+      CLS: fmt.cls(pick('agendar', 'cls')),
+      INP: fmt.ms(pick('agendar', 'inp')),
+      'shown after': fmt.ms(pick('agendar', 'shownAfter')),
+    },
+  });
+  console.log(
+    `entry bundle ${entry.split('/').pop()}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip -9`,
+  );
+}
+
+main().catch((error) => {
+  console.error(`bench:web failed: ${error instanceof Error ? error.stack : String(error)}`);
+  process.exit(1);
+});
