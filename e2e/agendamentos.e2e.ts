@@ -1,0 +1,162 @@
+import type { Page } from 'playwright-core';
+import { DEV_API_KEY } from '../server/src/config';
+import { closeBrowser, newContext, openApp, reseed, screenshot, servers } from './support/browser';
+
+afterAll(closeBrowser);
+
+type Listado = {
+  _id: string;
+  status: string;
+  data: string;
+  servicoId: { _id: string; titulo: string; slug: string };
+  colaboradorId: { _id: string };
+  salaoId: { _id: string };
+};
+type Agenda = Record<string, Record<string, string[][]>>[];
+
+const TELEFONE = '11987654321';
+
+/** Signs in as the seeded customer; typing slowly so the phone mask keeps every digit. */
+async function signIn(page: Page) {
+  await page.getByText('Continue com Telefone ou E-mail').click();
+  await page.getByTestId('login-nome').fill('Camila Ferreira');
+  await page.getByTestId('login-telefone').pressSequentially(TELEFONE, { delay: 60 });
+  const answer = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/cliente' && r.request().method() === 'POST',
+  );
+  await page.getByTestId('login-entrar-agora').click();
+  const body = (await (await answer).json()) as { cliente?: { token?: string } };
+  await page
+    .getByTestId('login-codigo')
+    .pressSequentially(body.cliente?.token ?? '', { delay: 60 });
+}
+
+/** Free times of one specialist on one day, as the booking screen gets them. */
+async function freeTimes(booking: Listado, day: string): Promise<string[]> {
+  const response = await fetch(`${servers().apiUrl}/agendamento/dias-disponiveis`, {
+    method: 'POST',
+    headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
+    body: JSON.stringify({
+      salaoId: booking.salaoId._id,
+      servicoId: booking.servicoId._id,
+      data: day,
+    }),
+  });
+  const { agenda = [] } = (await response.json()) as { agenda?: Agenda };
+  const entry = agenda.find((d) => Object.keys(d)[0] === day);
+  return (entry?.[day]?.[booking.colaboradorId._id] ?? []).flat();
+}
+
+/** Day and time of a booking in the salon's zone, as the card and the agenda write them. */
+function localDayAndTime(iso: string) {
+  const parts = new Intl.DateTimeFormat('en-CA', {
+    timeZone: 'America/Sao_Paulo',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    hourCycle: 'h23',
+  }).formatToParts(new Date(iso));
+  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  return {
+    day: `${get('year')}-${get('month')}-${get('day')}`,
+    card: `${get('day')}/${get('month')}/${get('year')}`,
+    time: `${get('hour')}:${get('minute')}`,
+  };
+}
+
+/** Closes the page's alert dialog, which has no buttons: a tap beside it. */
+async function closeAlert(page: Page, title: string) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.getByText(title).waitFor();
+  await page.mouse.click(5, 5);
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+describe('bookings tab', () => {
+  beforeAll(reseed);
+
+  it('cancels a pending booking with a reason; it becomes "Cancelado pelo Cliente" and its slot is free again', async () => {
+    const context = await newContext();
+    const page = await openApp(context, '/');
+
+    const list = page.waitForResponse(
+      (r) =>
+        /\/agendamento\/cliente\/[^/]+$/.test(new URL(r.url()).pathname) &&
+        r.request().method() === 'GET',
+    );
+    await signIn(page);
+    const { agendamentos } = (await (await list).json()) as { agendamentos: Listado[] };
+    const booking = agendamentos.find(
+      (a) => a.status === 'A' && new Date(a.data).getTime() > Date.now(),
+    );
+    if (!booking) throw new Error('the seed has no future booking for the customer');
+    const titulo = booking.servicoId.titulo;
+    const when = localDayAndTime(booking.data);
+    expect(await freeTimes(booking, when.day)).not.toContain(when.time);
+
+    const pendente = page
+      .getByTestId('agendamento-card')
+      .filter({ hasText: titulo })
+      .filter({ hasText: `${when.card}` })
+      .filter({ hasText: 'Agendado' });
+    await pendente.waitFor();
+    await screenshot(page, 'agendamentos-pendentes');
+
+    await pendente.click();
+    await page.getByText('O que você quer fazer?').waitFor();
+    await page.getByText('Cancelar Agendamento', { exact: true }).click();
+    await page.getByText(`Tem certeza que quer cancelar ${titulo}?`).waitFor();
+
+    // Without a reason nothing is sent.
+    const sheetButton = page.getByRole('button', { name: 'Cancelar Agendamento' });
+    await sheetButton.click();
+    await closeAlert(page, 'Selecione o motivo do cancelamento.');
+
+    await page.getByLabel('Motivo do cancelamento').click();
+    await page.getByRole('menuitem', { name: 'Não poderei ir' }).click();
+    await screenshot(page, 'agendamentos-cancelamento');
+    const cancel = page.waitForResponse(
+      (r) =>
+        new URL(r.url()).pathname === `/agendamento/${booking._id}` &&
+        r.request().method() === 'PUT',
+    );
+    await sheetButton.click();
+    const sent = await cancel;
+    expect(sent.request().postDataJSON()).toEqual({
+      status: 'CC',
+      motivoCancelamento: 'nao-pode-vir',
+    });
+    expect(((await sent.json()) as { error?: boolean }).error).toBeFalsy();
+    await closeAlert(page, 'Tudo certo!');
+
+    await pendente.waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Finalizados' }).click();
+    await page
+      .getByTestId('agendamento-card')
+      .filter({ hasText: titulo })
+      .filter({ hasText: when.card })
+      .filter({ hasText: 'Cancelado pelo Cliente' })
+      .waitFor();
+    await screenshot(page, 'agendamentos-finalizados');
+
+    // The salon's booking screen offers the freed time again.
+    expect(await freeTimes(booking, when.day)).toContain(when.time);
+    await page.goto(`${servers().webUrl}/salao/salao-bela-vista`);
+    await page
+      .getByLabel(new RegExp(`^Agendar ${titulo},`))
+      .first()
+      .click();
+    await page.getByTestId(`dia-${when.day}`).click();
+    const especialista = page.getByTestId(`especialista-${booking.colaboradorId._id}`);
+    if (!(await page.getByTestId(`horario-${when.time.replace(':', '-')}`).isVisible())) {
+      // Another specialist is shown first: pick the one of the cancelled booking.
+      await page.getByTestId('trocar-especialista').click();
+      await especialista.click();
+    }
+    await page.getByTestId(`horario-${when.time.replace(':', '-')}`).waitFor();
+    await screenshot(page, 'agendamentos-horario-livre');
+    await context.close();
+  });
+});
