@@ -122,9 +122,10 @@ export async function signInWithCode(
     await page.getByText('Continue com Telefone ou E-mail').click();
   }
   await nameField.fill(nome);
-  await page.getByTestId('login-telefone').pressSequentially(telefone);
+  // Typed at a person's pace: the phone mask drops keys that arrive all at once.
+  await page.getByTestId('login-telefone').pressSequentially(telefone, { delay: 60 });
   await page.getByTestId('login-entrar-agora').click();
   const body = (await (await answer).json()) as { cliente?: { token?: string } };
   const code = body.cliente?.token ?? '';
-  await page.getByTestId('login-codigo').pressSequentially(code);
+  await page.getByTestId('login-codigo').pressSequentially(code, { delay: 60 });
 }

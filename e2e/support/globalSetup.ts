@@ -22,7 +22,9 @@ export default async function globalSetup(): Promise<void> {
   if (!reuse) {
     const build = spawnSync(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e'],
+      // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a
+      // cached build would keep another build's addresses.
+      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
       {
         cwd: ROOT,
         stdio: 'inherit',
