@@ -1,9 +1,35 @@
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useFonts } from 'expo-font';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { Provider } from 'react-redux';
+import { AlertHost } from '../components/AlertHost';
+import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
+import { store } from '../store';
+import { fontFiles } from '../styles/fonts';
+import { Routes } from './Routes';
+import { theme } from './theme';
 
+/** Root component: store provider around the kit's theme around the routes. */
 export function App() {
+  const [fontsLoaded, fontError] = useFonts(fontFiles);
+  // A font that fails to load must not keep the app blank: the system face stands in.
+  const ready = fontsLoaded || fontError !== null;
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>zimbeloMarketplace</Text>
-    </View>
+    <Provider store={store}>
+      <PaperProvider theme={theme}>
+        <GestureHandlerRootView style={{ flex: 1 }}>
+          <BottomSheetModalProvider>
+            <ActionSheetProvider>
+              <>
+                <ErrorBoundary>{ready ? <Routes /> : null}</ErrorBoundary>
+                <AlertHost />
+              </>
+            </ActionSheetProvider>
+          </BottomSheetModalProvider>
+        </GestureHandlerRootView>
+      </PaperProvider>
+    </Provider>
   );
 }

@@ -1,13 +1,17 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { App } from './App';
+import { startApp } from './startup';
+import { withUpdates } from './updates';
 
 /** Name under which the app registers its root component. */
 export const APP_NAME = 'zimbeloMarketplace';
 
 export function registerApp(): void {
+  startApp();
+  const Root = withUpdates(App);
   // Expo's native shells and the web page start the component registered as "main";
   // the app's own name is registered too for hosts that look it up.
-  registerRootComponent(App);
-  AppRegistry.registerComponent(APP_NAME, () => App);
+  registerRootComponent(Root);
+  AppRegistry.registerComponent(APP_NAME, () => Root);
 }

@@ -32,7 +32,7 @@ export type RenderWithProvidersOptions = {
 const Stack = createStackNavigator();
 
 /** Stand-in for a screen the test does not render: shows its name and params. */
-function RouteStub() {
+export function RouteStub() {
   const route = useRoute();
   return (
     <View testID={`route-${route.name}`}>
@@ -96,3 +96,10 @@ export function renderWithProviders(
 export function currentRouteName(): string | undefined {
   return navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
 }
+
+// The stack schedules one animation frame after each transition; let it run
+// before Jest tears the test environment down, or it fires into a dead module.
+afterAll(async () => {
+  jest.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 50));
+});

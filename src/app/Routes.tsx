@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { getCliente } from '../store/cliente/actions';
+import { useAppDispatch } from '../store/hooks';
+import { linking } from './linking';
+import { navigationRef } from './navigationService';
+import { STACK_ROUTES, type StackRouteName } from './routeNames';
+import { screens } from './screens';
+
+const Stack = createStackNavigator();
+
+/** Title options of the stack's screens; the others show their route name on the web. */
+const titles: Partial<Record<StackRouteName, string>> = {
+  Localizacao: 'Aguarde...',
+  Agendar: 'Agendar',
+  Entrar: 'Entre em sua conta',
+  Cadastro: 'Finalize seu cadastro',
+  NaoEncontrado: 'Página não encontrada',
+  Loading: 'Carregando...',
+  SalaoLinking: 'Carregando...',
+  WebviewPage: 'Aguarde...',
+};
+
+/** Document title on the web: the focused screen's title, else its route name. */
+export function documentTitle(options: { title?: string } | undefined, routeName?: string) {
+  return options?.title ?? routeName ?? 'zimbeloMarketplace';
+}
+
+/** The whole screen graph, the link handling and the customer reload at start. */
+export function Routes() {
+  const dispatch = useAppDispatch();
+  const loaded = useRef(false);
+
+  useEffect(() => {
+    // Once per start: a customer kept under "@user" is reloaded from the backend.
+    if (loaded.current) return;
+    loaded.current = true;
+    dispatch(getCliente());
+  }, [dispatch]);
+
+  return (
+    <SafeAreaProvider>
+      {/* Edge-to-edge: screens draw behind the bar and pad their own top inset. */}
+      <StatusBar style="auto" />
+      <NavigationContainer
+        ref={navigationRef}
+        linking={linking}
+        documentTitle={{ formatter: (options, route) => documentTitle(options, route?.name) }}
+      >
+        <Stack.Navigator initialRouteName="Home" screenOptions={{ headerShown: false }}>
+          {STACK_ROUTES.map((name) => (
+            <Stack.Screen
+              key={name}
+              name={name}
+              component={screens[name]}
+              options={{
+                title: titles[name],
+                ...(name === 'Salao' ? { hideTab: true } : null),
+              }}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}

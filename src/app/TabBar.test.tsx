@@ -1,0 +1,84 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { RouteStub, currentRouteName, renderWithProviders } from '../testing/renderWithProviders';
+import { TabBar } from './TabBar';
+import { tabOptions } from './tabOptions';
+
+const Tab = createBottomTabNavigator();
+
+function TestTabs() {
+  return (
+    <Tab.Navigator tabBar={(props) => <TabBar {...props} />} screenOptions={{ headerShown: false }}>
+      <Tab.Screen
+        name="Agendamentos"
+        component={RouteStub}
+        options={tabOptions({
+          title: 'Agendamentos',
+          tabBarIcon: 'calendar-check',
+          verifySession: true,
+          tabBarButtonTestID: 'tab-agendamentos',
+        })}
+      />
+      <Tab.Screen
+        name="Conta"
+        component={RouteStub}
+        options={tabOptions({
+          title: 'Conta',
+          tabBarLabel: 'Minha conta',
+          tabBarIcon: 'account',
+          verifySession: true,
+          tabBarButtonTestID: 'tab-conta',
+        })}
+      />
+      <Tab.Screen name="Oculta" component={RouteStub} options={tabOptions({ hideTab: true })} />
+    </Tab.Navigator>
+  );
+}
+
+const renderTabs = () =>
+  renderWithProviders(TestTabs, {
+    routeName: 'Home',
+    stubRoutes: false,
+    extraRoutes: { Entrar: RouteStub },
+  });
+
+describe('tab bar', () => {
+  beforeEach(async () => {
+    await AsyncStorage.clear();
+    jest.mocked(AsyncStorage.getItem).mockClear();
+  });
+
+  it('labels tabs by the label option, then the title, and leaves hidden tabs out', () => {
+    renderTabs();
+    expect(within(screen.getByTestId('tab-agendamentos')).getByText('Agendamentos')).toBeTruthy();
+    expect(within(screen.getByTestId('tab-conta')).getByText('Minha conta')).toBeTruthy();
+    expect(screen.queryByText('Oculta')).toBeNull();
+    expect(screen.getByTestId('tab-agendamentos').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('does nothing when the focused tab is pressed: no sign-in check, no navigation', async () => {
+    renderTabs();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('tab-agendamentos'));
+    });
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+    expect(currentRouteName()).toBe('Agendamentos');
+  });
+
+  it('sends a signed-out customer pressing Conta to Entrar', async () => {
+    renderTabs();
+    fireEvent.press(screen.getByTestId('tab-conta'));
+    await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
+    expect(AsyncStorage.getItem).toHaveBeenCalledWith('@user');
+  });
+
+  it('opens Conta for a signed-in customer', async () => {
+    await AsyncStorage.setItem('@user', JSON.stringify({ _id: 'c1', nome: 'Ana' }));
+    renderTabs();
+    fireEvent.press(screen.getByTestId('tab-conta'));
+    await waitFor(() => expect(currentRouteName()).toBe('Conta'));
+  });
+});

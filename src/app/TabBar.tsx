@@ -1,0 +1,91 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import type { ComponentProps } from 'react';
+import { TouchableOpacity, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import { colors, Text } from '../styles';
+import { toAlpha } from '../utils/toAlpha';
+import { navigate } from './navigationService';
+import type { AppTabOptions } from './tabOptions';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** A customer counts as signed in while anything is stored under "@user". */
+async function isSignedIn(): Promise<boolean> {
+  try {
+    return (await AsyncStorage.getItem('@user')) !== null;
+  } catch {
+    return false;
+  }
+}
+
+/** Bottom bar of `Home`: tabs that need a session send signed-out customers to `Entrar`. */
+export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  const focused = state.routes[state.index];
+  const focusedOptions = focused ? (descriptors[focused.key]?.options as AppTabOptions) : {};
+  if (focusedOptions.tabBarVisible === false) return null;
+
+  const routes = state.routes.filter(
+    (route) => !(descriptors[route.key]?.options as AppTabOptions | undefined)?.hideTab,
+  );
+
+  return (
+    <SafeAreaView
+      edges={['bottom', 'left', 'right']}
+      style={{
+        flexDirection: 'row',
+        backgroundColor: colors.light,
+        borderTopWidth: 1,
+        borderTopColor: toAlpha(colors.dark, 15),
+      }}
+    >
+      {routes.map((route) => {
+        const options = (descriptors[route.key]?.options ?? {}) as AppTabOptions;
+        const label =
+          typeof options.tabBarLabel === 'string'
+            ? options.tabBarLabel
+            : (options.title ?? route.name);
+        const isFocused = route.key === focused?.key;
+        const tint = isFocused ? colors.primary : toAlpha(colors.dark, 60);
+
+        const onPress = async () => {
+          const event = navigation.emit({
+            type: 'tabPress',
+            target: route.key,
+            canPreventDefault: true,
+          });
+          if (isFocused || event.defaultPrevented) return;
+          const signedIn = await isSignedIn();
+          navigate(options.verifySession && !signedIn ? 'Entrar' : route.name);
+        };
+
+        const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });
+
+        return (
+          <TouchableOpacity
+            key={route.key}
+            accessibilityRole="button"
+            accessibilityState={isFocused ? { selected: true } : {}}
+            accessibilityLabel={options.tabBarAccessibilityLabel}
+            testID={options.tabBarButtonTestID}
+            onPress={onPress}
+            onLongPress={onLongPress}
+            style={{ flex: 1, alignItems: 'center' }}
+          >
+            <View style={{ marginVertical: 5 }}>
+              <MaterialCommunityIcons
+                name={(options.tabBarIcon ?? 'circle') as IconName}
+                size={25}
+                color={tint}
+              />
+            </View>
+            <Text color={tint} style={{ fontSize: 10, marginBottom: 5 }}>
+              {label}
+            </Text>
+          </TouchableOpacity>
+        );
+      })}
+    </SafeAreaView>
+  );
+}

@@ -1,0 +1,45 @@
+import { getPathFromState } from '@react-navigation/native';
+import { linking, stateFromPath } from './linking';
+
+const options = linking.config as Parameters<typeof stateFromPath>[1];
+const leaf = (path: string) => {
+  let state = stateFromPath(path, options) as
+    | { routes: { name: string; params?: object; state?: unknown }[] }
+    | undefined;
+  const names: string[] = [];
+  let params: object | undefined;
+  while (state) {
+    const route = state.routes[state.routes.length - 1]!;
+    names.push(route.name);
+    params = route.params;
+    state = route.state as typeof state;
+  }
+  return { names, params };
+};
+
+describe('links', () => {
+  it('accepts the app scheme prefix', () => {
+    expect(linking.prefixes).toContain('zimbelomarketplace://app');
+  });
+
+  it.each([
+    ['salao/salao-bela-vista', ['SalaoLinking'], { slug: 'salao-bela-vista' }],
+    ['/salao/espaco-rio-unhas', ['SalaoLinking'], { slug: 'espaco-rio-unhas' }],
+    ['/', ['Home', 'Agendamentos'], undefined],
+    ['/conta', ['Home', 'Conta'], undefined],
+    ['buscar', ['NaoEncontrado'], undefined],
+    ['/qualquer/coisa', ['NaoEncontrado'], undefined],
+  ])('%s opens %p', (path, names, params) => {
+    const found = leaf(path);
+    expect(found.names).toEqual(names);
+    if (params) expect(found.params).toEqual(params);
+  });
+
+  it('writes the salon link path on the web as /salao/<slug>', () => {
+    const path = getPathFromState(
+      { routes: [{ name: 'SalaoLinking', params: { slug: 'salao-bela-vista' } }] },
+      options,
+    );
+    expect(path).toBe('/salao/salao-bela-vista');
+  });
+});

@@ -1,0 +1,12 @@
+import type { ComponentType } from 'react';
+
+/** The web has no over-the-air update service: a new export is a new page. */
+export async function checkAndApplyUpdate(): Promise<boolean> {
+  return false;
+}
+
+export function useUpdateOnResume(): void {}
+
+export function withUpdates<P extends object>(Root: ComponentType<P>): ComponentType<P> {
+  return Root;
+}

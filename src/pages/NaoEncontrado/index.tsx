@@ -1,0 +1,26 @@
+import { Linking } from 'react-native';
+import { Empty } from '../../components/Empty';
+import { config } from '../../config';
+import { Box, Button, colors } from '../../styles';
+
+/** Page-not-found: points the customer to the institutional site. */
+export function NaoEncontrado() {
+  return (
+    <Box background={colors.light} flexDirection="column" justify="center" align="center">
+      <Empty
+        icon="heart-broken"
+        title="Página indisponível"
+        text="Infelizmente não encontramos a página que você procura."
+        callbackButton={() => (
+          <Button
+            testID="ir-para-o-site"
+            mode="contained"
+            onPress={() => void Linking.openURL(config.institutionalSiteUrl).catch(() => undefined)}
+          >
+            Ir para o Site
+          </Button>
+        )}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useEffect } from 'react';
+import { Empty } from '../../components/Empty';
+import { setSlug } from '../../store/salao/actions';
+import { useAppDispatch } from '../../store/hooks';
+import { Box, colors } from '../../styles';
+
+/** Time the link screen shows before the salon opens. */
+export const OPEN_SALON_DELAY_MS = 1000;
+
+type Params = { SalaoLinking: { slug?: string } | undefined };
+
+/** Receives a salon link: keeps the slug, then opens the salon in its place. */
+export function SalaoLinking() {
+  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const route = useRoute<RouteProp<Params, 'SalaoLinking'>>();
+  const dispatch = useAppDispatch();
+  const slug = route.params?.slug?.trim();
+
+  useEffect(() => {
+    // A link without a salon has nothing to open.
+    if (!slug) {
+      navigation.replace('NaoEncontrado');
+      return;
+    }
+    dispatch(setSlug(slug));
+    const timer = setTimeout(
+      () => navigation.replace('Salao', { deepLink: true }),
+      OPEN_SALON_DELAY_MS,
+    );
+    return () => clearTimeout(timer);
+  }, [dispatch, navigation, slug]);
+
+  return (
+    <Box background={colors.light} flexDirection="column" justify="center" align="center">
+      <Empty loading />
+    </Box>
+  );
+}
