@@ -1,0 +1,22 @@
+// `npm run build:web`: the web export into dist/, then the size of the entry
+// bundle a visitor downloads first (raw and gzip -9) and of the other chunks.
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { entryScripts, kb, sizes } from './check-bundle-budget.mjs';
+
+const dist = 'dist';
+const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
+  stdio: 'inherit',
+  env: { ...process.env, EXPO_OFFLINE: '1' },
+});
+if (run.status !== 0) process.exit(run.status ?? 1);
+
+const { entry } = entryScripts(dist);
+const entrySize = sizes(join(dist, entry));
+console.log(`\nentry bundle ${entry}: ${kb(entrySize.raw)} raw, ${kb(entrySize.gzip)} gzip -9`);
+
+const jsDir = join(dist, '_expo', 'static', 'js', 'web');
+const chunks = readdirSync(jsDir).filter((file) => file.endsWith('.js') && !entry.endsWith(file));
+const total = chunks.reduce((sum, file) => sum + sizes(join(jsDir, file)).gzip, 0);
+console.log(`${chunks.length} chunks loaded on demand: ${kb(total)} gzip -9 together`);
