@@ -223,6 +223,17 @@ describe('Salao: back button', () => {
     expect(currentRouteName()).toBe('Loading');
   });
 
+  it('takes the salon and the link flag from a web address, where they arrive as texts', async () => {
+    backend = await startSalaoBackend();
+    const { store } = renderSalao(backend, {
+      slug: '',
+      params: { deepLink: 'true', slug: 'salao-teste' },
+    });
+    await loaded();
+    expect(store.getState().salao.slug).toBe('salao-teste');
+    expect(screen.getByRole('button', { name: 'Voltar para o Início' })).toBeTruthy();
+  });
+
   it('otherwise reads "Voltar" and goes back one screen', async () => {
     backend = await startSalaoBackend();
     renderSalao(backend, {

@@ -14,6 +14,7 @@ import { ModalSalaoVerificado } from './components/ModalSalaoVerificado';
 import { SalaoContent } from './components/SalaoContent';
 import { useFavorite } from './hooks/useFavorite';
 import { useFocusLoad } from './hooks/useFocusLoad';
+import { useSalaoParams } from './hooks/useSalaoParams';
 import { useSalaoStatus } from './hooks/useSalaoStatus';
 import { useSignInGate } from './hooks/useSignInGate';
 import { useVisitRecording } from './hooks/useVisitRecording';
@@ -28,7 +29,8 @@ export function Salao() {
   const navigation = useNavigation();
   const [tab, setTab] = useState<SalaoTabKey>('informacoes');
   const selectAgende = useCallback(() => setTab('agende'), []);
-  useFocusLoad(selectAgende);
+  const { slug } = useSalaoParams();
+  useFocusLoad(selectAgende, slug);
   useVisitRecording();
   const status = useSalaoStatus();
   const { toggleFavorite } = useFavorite();

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, type RefObject } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -11,6 +11,7 @@ import { getSalao } from '../../../store/salao/actions';
 import { selectHome, selectSalao } from '../../../store/selectors';
 import { Badge, Small, Text, Title, colors } from '../../../styles';
 import { toAlpha } from '../../../utils/toAlpha';
+import { useSalaoParams } from '../hooks/useSalaoParams';
 import { distanceText } from '../utils/distanceText';
 import { getFinalNote } from '../utils/getFinalNote';
 import { favoriteIndex } from '../utils/toggledFavoritos';
@@ -37,8 +38,7 @@ export function SalaoHeader({
   toggleFavorite = doNothing,
 }: SalaoHeaderProps) {
   const navigation = useNavigation();
-  const route = useRoute();
-  const deepLink = (route.params as { deepLink?: boolean } | undefined)?.deepLink === true;
+  const { deepLink } = useSalaoParams();
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const salao = useAppSelector(selectSalao);

@@ -21,7 +21,14 @@ const backdrop = (props: BottomSheetBackdropProps) => (
 export function SalaoSheet({ sheetRef, children, testID }: SalaoSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <BottomSheetModal ref={sheetRef} enableDynamicSizing backdropComponent={backdrop}>
+    <BottomSheetModal
+      ref={sheetRef}
+      enableDynamicSizing
+      backdropComponent={backdrop}
+      // The sheet's default is an unnamed slider holding buttons; it is a named region.
+      accessibilityRole="summary"
+      accessibilityLabel="Painel do salão"
+    >
       <BottomSheetView
         testID={testID}
         style={{ alignItems: 'center', padding: 20, paddingBottom: 20 + insets.bottom }}

@@ -37,7 +37,7 @@ export function TabFotos() {
         <TouchableOpacity
           key={index}
           testID="foto"
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={`Ver foto ${index + 1} de ${arquivos.length}`}
           onPress={() => open(item)}
           style={{ maxHeight: 100, padding: 5, marginBottom: 10 }}

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
-import { allServicos, getSalao } from '../../../store/salao/actions';
+import { allServicos, getSalao, setSlug } from '../../../store/salao/actions';
 import { useAppDispatch } from '../../../store/hooks';
 
 /**
@@ -8,13 +8,15 @@ import { useAppDispatch } from '../../../store/hooks';
  * services tab, then reload. Both actions share one type, so the second
  * supersedes the loads started by the first and one focus ends in one load.
  */
-export function useFocusLoad(onFocus: () => void) {
+export function useFocusLoad(onFocus: () => void, slug?: string) {
   const dispatch = useAppDispatch();
   useFocusEffect(
     useCallback(() => {
       onFocus();
+      // A salon address that names its salon wins over what the store holds.
+      if (slug) dispatch(setSlug(slug));
       dispatch(getSalao());
       dispatch(allServicos());
-    }, [dispatch, onFocus]),
+    }, [dispatch, onFocus, slug]),
   );
 }

@@ -82,7 +82,7 @@ export function fakeEntrar(cliente: Cliente): ComponentType {
 
 export type RenderSalaoOptions = {
   slug?: string;
-  params?: { deepLink?: boolean };
+  params?: { deepLink?: boolean | string; slug?: string };
   cliente?: Cliente;
   extraRoutes?: Record<string, ComponentType>;
   routeName?: string;
