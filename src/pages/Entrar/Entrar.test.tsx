@@ -188,6 +188,17 @@ describe('sign-in screen', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 
+  it('opened with nothing behind it (a link), replaces itself with the tabs after signing in', async () => {
+    const login = jest.spyOn(backend, 'loginCliente');
+    renderWithProviders(Entrar, { routeName: 'Entrar' });
+    fireEvent.press(screen.getByTestId('entrar-continuar'));
+    typeIn('login-nome', 'Cliente Exemplo');
+    typeIn('login-telefone', DEV_SEED.cliente.telefone);
+    pressSignIn();
+    typeIn('login-codigo', await answeredCode(login));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  });
+
   it('keeps step 1 with what was typed when the backend refuses', async () => {
     const login = jest
       .spyOn(backend, 'loginCliente')

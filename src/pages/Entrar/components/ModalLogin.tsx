@@ -1,5 +1,5 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { showAlert } from '../../../components/showAlert';
@@ -13,6 +13,7 @@ import { Box, Spacer, Title } from '../../../styles';
 import { validateEmail, validatePhone } from '../../../utils';
 import { StepCodigo } from './StepCodigo';
 import { StepIdentificacao, type LoginMethod } from './StepIdentificacao';
+import { sheetAccessibility } from '../../../components/sheetAccessibility';
 
 export type ModalLoginProps = {
   /** Handle through which the sign-in screen opens the sheet. */
@@ -99,7 +100,9 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
     dispatch(updateAgendamento({ clienteId: kept._id ?? null }));
     dispatch(updateCliente(kept));
     await onSuccess(kept);
-    navigation.goBack();
+    // Opened by a link there is nothing to go back to: the tabs take its place.
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
   };
 
   const onCode = (typed: string) => {
@@ -119,7 +122,11 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
   };
 
   return (
-    <BottomSheetModal ref={modalLoginRef} enableDynamicSizing>
+    <BottomSheetModal
+      ref={modalLoginRef}
+      enableDynamicSizing
+      {...sheetAccessibility('Entrar na sua conta')}
+    >
       <BottomSheetView>
         <Box
           testID="modal-login"

@@ -70,6 +70,8 @@ export function StepIdentificacao({
               status={method === value ? 'checked' : 'unchecked'}
               onPress={() => onMethod(value)}
               accessibilityLabel={`Entrar com ${label}`}
+              // The web reads only the aria form of the checked state.
+              aria-checked={method === value}
             />
             <Text
               testID={testID}
@@ -79,6 +81,7 @@ export function StepIdentificacao({
               accessibilityRole="radio"
               accessibilityLabel={`Entrar com ${label}`}
               accessibilityState={{ checked: method === value }}
+              aria-checked={method === value}
             >
               {label}
             </Text>
