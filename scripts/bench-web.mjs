@@ -2,20 +2,23 @@
 // Lighthouse 12 (mobile, simulated throttling, headless Chromium).
 //
 // 1. Builds the web export into dist-bench, pointed at a backend on a free port.
-// 2. Starts the development backend (temporary database) and a static server
-//    with the single-page fallback (e2e/support/serve.ts, in a child process).
+// 2. Starts the development backend (temporary database, in a child process) and
+//    a static server like a web host's: gzip, caching, single-page fallback.
 // 3. Five times, as a Lighthouse user flow: a navigation to the salon link
 //    /salao/salao-bela-vista, then a timespan from the click on a service's
 //    "Agendar" until the booking screen shows.
-// 4. Prints the medians (score, LCP, TBT, CLS) and the entry bundle's sizes.
+// 4. Prints the medians (score, LCP, TBT, CLS) and the entry bundle's sizes; the
+//    latest run's full results are kept in dist-bench/lighthouse-flow.json.
 //
 // Not part of `npm test`: the figures vary from run to run. Settings:
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
 // BENCH_SKIP_BUILD=1 to reuse an existing dist-bench.
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
 import { createServer } from 'node:net';
-import { join } from 'node:path';
+import { extname, join, normalize, resolve, sep } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -72,8 +75,9 @@ function build(api) {
   if (run.status !== 0) throw new Error('web export failed');
 }
 
-/** The backend and the static server, in one child; resolves with their addresses. */
-function serve(apiPort) {
+/** The development backend on a temporary database, in a child; resolves with its address. */
+function startBackend(apiPort) {
+  // e2e/support/serve.ts starts the backend (its own static server stays unused here).
   const child = spawn(
     process.execPath,
     ['--import', 'tsx', 'e2e/support/serve.ts', DIST, String(apiPort), '0'],
@@ -86,8 +90,65 @@ function serve(apiPort) {
       const newline = buffer.indexOf('\n');
       if (newline >= 0) resolve({ child, ...JSON.parse(buffer.slice(0, newline)) });
     });
-    child.once('exit', (code) => reject(new Error(`servers exited (${code})`)));
+    child.once('exit', (code) => reject(new Error(`backend exited (${code})`)));
   });
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json',
+  '.map': 'application/json',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+};
+const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
+
+/**
+ * Serves the export as a web host would: gzip for text and fonts, long caching
+ * for hashed files, and index.html for every path of the app.
+ */
+function startStatic() {
+  const dist = resolve(DIST);
+  const gzipped = new Map();
+  const server = http.createServer((req, res) => {
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    const wanted = normalize(join(dist, decodeURIComponent(url.pathname)));
+    const inside = wanted.startsWith(dist + sep);
+    const found = inside && existsSync(wanted) && statSync(wanted).isFile();
+    if (!found && extname(url.pathname) !== '') {
+      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
+      return;
+    }
+    const file = found ? wanted : join(dist, 'index.html');
+    const ext = extname(file);
+    const headers = {
+      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
+      'Cache-Control':
+        file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+    };
+    let body = readFileSync(file);
+    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
+      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
+      body = gzipped.get(file);
+      headers['Content-Encoding'] = 'gzip';
+      headers.Vary = 'Accept-Encoding';
+    }
+    res.writeHead(200, { ...headers, 'Content-Length': body.length }).end(body);
+  });
+  return new Promise((done) =>
+    server.listen(0, '127.0.0.1', () =>
+      done({ server, webUrl: `http://127.0.0.1:${server.address().port}` }),
+    ),
+  );
 }
 
 const median = (values) => {
@@ -145,6 +206,8 @@ async function oneRun(browser, webUrl) {
     await flow.endTimespan();
 
     const result = await flow.createFlowResult();
+    // The latest run's full results stay beside the export, for looking into a figure.
+    writeFileSync(join(DIST, 'lighthouse-flow.json'), JSON.stringify(result));
     const [nav, span] = result.steps.map((step) => step.lhr);
     return { salon: figures(nav), agendar: { ...figures(span), shownAfter } };
   } finally {
@@ -162,7 +225,8 @@ const fmt = {
 async function main() {
   const apiPort = await freePort();
   build(`http://127.0.0.1:${apiPort}`);
-  const { child, webUrl } = await serve(apiPort);
+  const { child } = await startBackend(apiPort);
+  const { server, webUrl } = await startStatic();
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath: chromePath(),
@@ -196,6 +260,7 @@ async function main() {
     await browser.disconnect();
   } finally {
     await chrome.kill();
+    server.close();
     child.kill('SIGTERM');
   }
 
