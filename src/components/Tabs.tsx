@@ -22,6 +22,8 @@ export function Tabs({ items }: TabsProps) {
   return (
     <ScrollView
       horizontal
+      // The tabs need their list around them to be read as tabs.
+      accessibilityRole="tablist"
       showsHorizontalScrollIndicator={false}
       style={{ maxHeight: 50, flexGrow: 0, backgroundColor: colors.light }}
     >
@@ -31,6 +33,8 @@ export function Tabs({ items }: TabsProps) {
           testID={tab.testID ?? 'tab'}
           accessibilityRole="tab"
           accessibilityState={{ selected: Boolean(tab.selected) }}
+          // The web reads only the aria form of the state.
+          aria-selected={Boolean(tab.selected)}
           onPress={tab.onPress}
           width="auto"
           height={50}

@@ -10,6 +10,7 @@ import { showAlert } from '../../../components/showAlert';
 import { requestCancelamento, setCancelamento } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Button, Spacer, Text, Title } from '../../../styles';
+import { sheetAccessibility } from '../../../components/sheetAccessibility';
 
 /** Reasons the backend accepts for a cancellation, in menu order. */
 export const MOTIVOS_CANCELAMENTO: DropDownOption[] = [
@@ -57,6 +58,7 @@ export function ModalCancelamento({
       ref={sheetRef}
       enableDynamicSizing
       backdropComponent={renderBackdrop}
+      {...sheetAccessibility('Cancelar agendamento')}
       onDismiss={() => setMenuVisible(false)}
     >
       <BottomSheetView style={{ padding: 20, paddingBottom: 40 }}>

@@ -1,6 +1,7 @@
 import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 import { Box, Button, Spacer } from '../../../styles';
+import { sheetAccessibility } from '../../../components/sheetAccessibility';
 
 export type ContaSheetProps = {
   sheetRef: RefObject<BottomSheetModal | null>;
@@ -22,7 +23,7 @@ export function ContaSheet({
   children,
 }: ContaSheetProps) {
   return (
-    <BottomSheetModal ref={sheetRef} enableDynamicSizing>
+    <BottomSheetModal ref={sheetRef} enableDynamicSizing {...sheetAccessibility('Editar perfil')}>
       <BottomSheetView>
         <Box testID={testID} noflex flexDirection="column" hasPadding>
           {children}

@@ -2,6 +2,7 @@ import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { illustration } from '../../../assets';
 import { Box, Button, Cover, Spacer, Text, Title } from '../../../styles';
+import { sheetAccessibility } from '../../../components/sheetAccessibility';
 
 export type NaoAtendidoSheetProps = {
   sheetRef: RefObject<BottomSheetModal | null>;
@@ -12,7 +13,11 @@ export type NaoAtendidoSheetProps = {
 /** Tells the customer that the city is not served yet. */
 export function NaoAtendidoSheet({ sheetRef, cidade }: NaoAtendidoSheetProps) {
   return (
-    <BottomSheetModal ref={sheetRef} enableDynamicSizing>
+    <BottomSheetModal
+      ref={sheetRef}
+      enableDynamicSizing
+      {...sheetAccessibility('Cidade não atendida')}
+    >
       <BottomSheetView>
         <Box
           testID="localizacao-nao-atendido"

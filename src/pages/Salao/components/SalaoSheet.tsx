@@ -6,6 +6,7 @@ import {
 } from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { sheetAccessibility } from '../../../components/sheetAccessibility';
 
 export type SalaoSheetProps = {
   sheetRef: Ref<BottomSheetModal | null>;
@@ -25,9 +26,7 @@ export function SalaoSheet({ sheetRef, children, testID }: SalaoSheetProps) {
       ref={sheetRef}
       enableDynamicSizing
       backdropComponent={backdrop}
-      // The sheet's default is an unnamed slider holding buttons; it is a named region.
-      accessibilityRole="summary"
-      accessibilityLabel="Painel do salão"
+      {...sheetAccessibility('Painel do salão')}
     >
       <BottomSheetView
         testID={testID}

@@ -185,7 +185,7 @@ describe('TabFotos', () => {
     expect(ids('fotos-esquerda')).toEqual(['foto-0', 'foto-2', 'foto-4']);
     expect(ids('fotos-direita')).toEqual(['foto-1', 'foto-3']);
 
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Ver foto 4 de 5' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ver foto 4 de 5' }));
     expect((await screen.findByTestId('visualizador-posicao')).props.children).toBe('4 / 5');
     fireEvent.press(screen.getByRole('button', { name: 'Próxima foto' }));
     expect(screen.getByTestId('visualizador-posicao').props.children).toBe('5 / 5');
@@ -195,7 +195,7 @@ describe('TabFotos', () => {
 
   it('opens a picture listed twice at its first appearance', async () => {
     renderWithSalao(<TabFotos />, { salao: makeSalao({ arquivos: fotos('a', 'b', 'a') }) });
-    fireEvent.press(screen.getByRole('imagebutton', { name: 'Ver foto 3 de 3' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Ver foto 3 de 3' }));
     expect((await screen.findByTestId('visualizador-posicao')).props.children).toBe('1 / 3');
   });
 
