@@ -11,6 +11,9 @@ import {
 } from '../logic/card';
 import { BrandImage } from './BrandImage';
 
+// Three parts share one line: less inner padding leaves room for all 16 digits.
+const COMPACT = { paddingHorizontal: 8 };
+
 export type CardFieldProps = {
   /** Called with the three parts after every change. */
   onChange: (fields: CardFields) => void;
@@ -30,35 +33,38 @@ export function CardField({ onChange }: CardFieldProps) {
   return (
     <View style={{ flexDirection: 'row', alignItems: 'center' }}>
       <BrandImage name={cardBrand(onlyDigits(fields.number))} testID="cartao-bandeira" />
-      <View style={{ flex: 2.4, marginRight: 5 }}>
+      <View style={{ flex: 3, marginRight: 5 }}>
         <TextInput
           testID="cartao-numero"
           accessibilityLabel="Número do cartão"
           placeholder="Digite o número do cartão"
           keyboardType="number-pad"
+          contentStyle={COMPACT}
           autoComplete="cc-number"
           textContentType="creditCardNumber"
           value={fields.number}
           onChangeText={(text) => change({ number: maskCardNumber(text) })}
         />
       </View>
-      <View style={{ flex: 1, marginRight: 5 }}>
+      <View style={{ flex: 1.4, marginRight: 5 }}>
         <TextInput
           testID="cartao-validade"
           accessibilityLabel="Validade do cartão"
           placeholder="MM/YY"
           keyboardType="number-pad"
+          contentStyle={COMPACT}
           autoComplete="cc-exp"
           value={fields.expiry}
           onChangeText={(text) => change({ expiry: maskExpiry(text) })}
         />
       </View>
-      <View style={{ flex: 1 }}>
+      <View style={{ flex: 1.2 }}>
         <TextInput
           testID="cartao-cvc"
           accessibilityLabel="Código de segurança do cartão"
           placeholder="CVC/CCV"
           keyboardType="number-pad"
+          contentStyle={COMPACT}
           autoComplete="cc-csc"
           secureTextEntry
           maxLength={4}

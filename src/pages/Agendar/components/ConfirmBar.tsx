@@ -17,6 +17,7 @@ export function ConfirmBar({ loading, onConfirm }: ConfirmBarProps) {
       accessibilityRole="button"
       accessibilityLabel="Confirmar meu agendamento"
       accessibilityState={{ disabled: loading, busy: loading }}
+      aria-busy={loading}
       disabled={loading}
       background="success"
       justify="center"

@@ -65,6 +65,7 @@ export function EspecialistasModal({
                 accessibilityRole="button"
                 accessibilityLabel={`Escolher ${colaborador.nome ?? 'especialista'}`}
                 accessibilityState={{ selected }}
+                aria-selected={selected}
                 width={cellWidth}
                 height={70}
                 spacing="10px 0 0 0"

@@ -50,6 +50,7 @@ export function PaymentModal({ metodos, selecionado, form }: PaymentModalProps) 
               accessibilityRole="radio"
               accessibilityLabel={metodo.label}
               accessibilityState={{ checked }}
+              aria-checked={checked}
               padding={10}
               rounded={7}
               align="center"

@@ -67,6 +67,7 @@ export function DateTime({
               accessibilityRole="button"
               accessibilityLabel={`Agendar em ${day.format('dddd, D [de] MMMM')}`}
               accessibilityState={{ selected }}
+              aria-selected={selected}
               width={70}
               height={80}
               spacing="0 10px 0 0"
@@ -124,6 +125,7 @@ export function DateTime({
                   accessibilityRole="button"
                   accessibilityLabel={`Horário ${hora}`}
                   accessibilityState={{ selected }}
+                  aria-selected={selected}
                   width={100}
                   height={35}
                   spacing="0 0 5px 0"
