@@ -113,6 +113,12 @@ describe('account in the browser', () => {
     await page.getByText(/Avenida Boa Viagem, 3000/).click();
     await page.getByText('Infelizmente, ainda não estamos em').waitFor();
     await page.getByText('Recife', { exact: true }).waitFor();
+    // The sheet slides in from below: wait until its button is inside the window.
+    await page.waitForFunction(() => {
+      const button = document.querySelector('[data-testid="localizacao-outra-cidade"]');
+      const box = button?.getBoundingClientRect();
+      return box !== undefined && box.bottom <= window.innerHeight;
+    });
     await screenshot(page, 'localizacao-nao-atendida');
     expect(await storedJson(page, '@location')).toBeNull();
     expect(new URL(page.url()).pathname).toBe('/localizacao');
