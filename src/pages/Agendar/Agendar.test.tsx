@@ -179,6 +179,19 @@ describe('Agendar, day and time', () => {
     expect(screen.getByTestId('dia-2026-12-28')).toHaveTextContent('Seg28dezembro');
   });
 
+  it('with no date in the draft, highlights no day and shows no time', async () => {
+    // The first day has nobody with a free column, so nothing is preselected.
+    await openAgendar({ agenda: [AGENDA[2]!, AGENDA[0]!] });
+    expect(draft().data).toBeNull();
+    expect(selected('dia-2026-12-30')).toBe(false);
+    expect(selected('dia-2026-12-28')).toBe(false);
+    expect(shownTimes()).toEqual([]);
+
+    fireEvent.press(screen.getByTestId('dia-2026-12-28'));
+    expect(draft().data).toBe('2026-12-28T09:00');
+    expect(selected('horario-09-00')).toBe(true);
+  });
+
   it('a tap on a time writes the bare local form and keeps the specialist', async () => {
     await openAgendar();
     fireEvent.press(screen.getByTestId('horario-10-30'));
@@ -259,6 +272,20 @@ describe('Agendar, payment', () => {
     expect(screen.getByTestId('forma-pagamento-nome')).toHaveTextContent('PIX Online');
     expect(screen.getByTestId('forma-pagamento-imagem').props.accessibilityLabel).toBe('pix');
     expect(screen.queryByTestId('novo-cartao')).toBeNull();
+  });
+
+  it('hides the card form when another method is chosen, keeping what was typed', async () => {
+    await openAgendar({ salao: { _id: 'salao-1', tipoPagamento: ['new_credit_card', 'cash'] } });
+    fireEvent.changeText(screen.getByLabelText('Titular do cartão'), 'MARIA SILVA');
+    fireEvent.changeText(screen.getByLabelText('Validade do cartão'), '0327');
+    fireEvent.press(screen.getByTestId('forma-pagamento'));
+    await waitFor(() => expect(screen.getByTestId('metodo-cash')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('metodo-cash'));
+    expect(screen.queryByTestId('novo-cartao')).toBeNull();
+    expect(draft().cartao).toMatchObject({
+      card_holder_name: 'MARIA SILVA',
+      card_expiration_date: '0327',
+    });
   });
 
   it.each([
