@@ -1,0 +1,143 @@
+import type { Page } from 'playwright-core';
+import {
+  closeBrowser,
+  newContext,
+  openApp,
+  reseed,
+  screenshot,
+  servers,
+  storeState,
+} from './support/browser';
+
+afterAll(closeBrowser);
+beforeAll(reseed);
+
+const LINK = '/salao/salao-bela-vista';
+
+type State = {
+  salao: { salao: { _id?: string; slug?: string; avaliacoes?: { descricao?: string }[] } };
+};
+
+/** Waits until the salon is drawn (its tab strip is there). */
+async function salonShown(page: Page) {
+  await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
+}
+
+/** Signs in as the seeded customer, typing slowly so the phone mask keeps every digit. */
+async function signIn(page: Page) {
+  await page.getByText('Continue com Telefone ou E-mail').click();
+  await page.getByTestId('login-nome').fill('Camila Ferreira');
+  await page.getByTestId('login-telefone').pressSequentially('11987654321', { delay: 60 });
+  const answer = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/cliente' && r.request().method() === 'POST',
+  );
+  await page.getByTestId('login-entrar-agora').click();
+  const body = (await (await answer).json()) as { cliente?: { token?: string } };
+  await page
+    .getByTestId('login-codigo')
+    .pressSequentially(body.cliente?.token ?? '', { delay: 60 });
+}
+
+/** A link-opened salon that is not a favourite offers itself about 2 s after loading. */
+async function answerFavoritePrompt(page: Page, answer: 'Siimmmm!' | 'Por quanto, não...') {
+  const button = page.getByText(answer, { exact: true });
+  await button.waitFor({ timeout: 10_000 });
+  await button.click();
+  await button.waitFor({ state: 'hidden' });
+}
+
+describe('salon profile on the web', () => {
+  it('opens from its link and switches all six tabs', async () => {
+    const context = await newContext();
+    const page = await openApp(context, LINK);
+    await salonShown(page);
+    await answerFavoritePrompt(page, 'Por quanto, não...');
+    await page.getByTestId('conteudo-agende').waitFor();
+    await screenshot(page, 'salao-agende');
+
+    const tabs: [string, string][] = [
+      ['Fotos', 'conteudo-fotos'],
+      ['Cupons', 'conteudo-cupons'],
+      ['Avaliações', 'conteudo-avaliacoes'],
+      ['Informações', 'conteudo-informacoes'],
+      ['Mapa', 'conteudo-mapa'],
+      ['Agende Agora', 'conteudo-agende'],
+    ];
+    for (const [label, content] of tabs) {
+      await page.getByRole('tab', { name: label }).click();
+      await page.getByTestId(content).waitFor();
+      await screenshot(page, `salao-${content}`);
+    }
+
+    // Each tab shows its own part of the seeded salon.
+    await page.getByRole('tab', { name: 'Informações' }).click();
+    await page.getByText('Chamar no Whatsapp').waitFor();
+    await page.getByRole('tab', { name: 'Mapa' }).click();
+    await page.getByTestId('salao-coordenadas').waitFor();
+    await page.getByText('Iniciar Trajeto').waitFor();
+
+    // The full-screen viewer closes with Escape.
+    await page.getByRole('tab', { name: 'Fotos' }).click();
+    await page.getByTestId('foto').first().click();
+    await page.getByTestId('visualizador').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByTestId('visualizador').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  it('keeps a favourite across a reload', async () => {
+    const context = await newContext();
+    const page = await openApp(context, LINK);
+    await salonShown(page);
+    await answerFavoritePrompt(page, 'Por quanto, não...');
+
+    await page.getByRole('button', { name: 'Adicionar aos favoritos', exact: true }).click();
+    await page.getByRole('button', { name: 'Remover dos favoritos', exact: true }).waitFor();
+    const { salao } = (await storeState<State>(page)).salao;
+    expect(await page.evaluate(() => localStorage.getItem('@favoritos'))).toBe(
+      JSON.stringify([salao._id]),
+    );
+
+    // A new load of the link: only what the device kept is left.
+    await page.goto(`${servers().webUrl}${LINK}`, { waitUntil: 'domcontentloaded' });
+    await salonShown(page);
+    await page.getByRole('button', { name: 'Remover dos favoritos', exact: true }).waitFor();
+    // A favourite is not offered again.
+    await page.waitForTimeout(2500);
+    expect(await page.getByText('Siimmmm!').isVisible()).toBe(false);
+    await context.close();
+  });
+
+  it('sends a review after signing in from the rating bar and lists it', async () => {
+    const context = await newContext();
+    const page = await openApp(context, LINK);
+    await salonShown(page);
+    // As a favourite the salon is not offered again after each reload.
+    await answerFavoritePrompt(page, 'Siimmmm!');
+
+    await page.getByRole('tab', { name: 'Avaliações' }).click();
+    await page.getByRole('button', { name: 'Avaliar Atendimento' }).click();
+    await signIn(page);
+
+    // Back on the salon, the deferred action opens the rating sheet.
+    const sheet = page.getByTestId('modal-avaliacao');
+    await sheet.waitFor({ timeout: 30_000 });
+    await salonShown(page);
+    const comentario = `Atendimento impecável ${Date.now()}`;
+    await page.getByRole('button', { name: 'Dar 5 estrelas' }).click();
+    await page.getByText('O melhor do mundo!').waitFor();
+    await page.getByPlaceholder('(Opcional) faça um comentário').fill(comentario);
+    await screenshot(page, 'salao-avaliacao');
+    await page.getByRole('button', { name: 'Enviar avaliação' }).click();
+
+    await page.getByText('Avaliação enviada com sucesso!').waitFor();
+    await page.mouse.click(5, 5);
+    await salonShown(page);
+    await page.getByRole('tab', { name: 'Avaliações' }).click();
+    await page.getByText(comentario).waitFor();
+    const state = await storeState<State>(page);
+    expect(state.salao.salao.avaliacoes?.[0]?.descricao).toBe(comentario);
+    await screenshot(page, 'salao-avaliacao-listada');
+    await context.close();
+  });
+});
