@@ -16,6 +16,8 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { colors } from '../styles/colors';
+import { toAlpha } from '../utils/toAlpha';
 
 export type ModalProps = {
   /** Whether the modal is shown. */
@@ -214,11 +216,12 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   touchArea: { height: TOUCH_AREA_HEIGHT },
-  overlay: { flex: 1, backgroundColor: '#000000BF' },
+  overlay: { flex: 1, backgroundColor: toAlpha(colors.black, 75) },
   box: {
     borderRadius: 2,
     margin: 20,
     padding: 10,
+    // The box's own light grey, set apart from the page's white.
     backgroundColor: '#F5F5F5',
   },
 });

@@ -1,3 +1,4 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
@@ -29,6 +30,7 @@ jest.mock('react-native-webview', () => {
 });
 
 const Stack = createStackNavigator();
+const Tabs = createBottomTabNavigator();
 
 function Origem({
   navigation,
@@ -46,6 +48,14 @@ function Origem({
   );
 }
 const Agendamentos = () => <Text>lista de agendamentos</Text>;
+const Conta = () => <Text>conta</Text>;
+// The tabs as the app has them: the bookings tab sits inside "Home", behind "Conta" here.
+const Home = () => (
+  <Tabs.Navigator initialRouteName="Conta" screenOptions={{ headerShown: false }}>
+    <Tabs.Screen name="Agendamentos" component={Agendamentos} />
+    <Tabs.Screen name="Conta" component={Conta} />
+  </Tabs.Navigator>
+);
 const PAGE = 'https://reservas.exemplo.com.br/salao/bela-vista';
 
 function openPage() {
@@ -54,7 +64,7 @@ function openPage() {
       <Stack.Navigator screenOptions={{ headerShown: false }}>
         <Stack.Screen name="Origem" component={Origem} />
         <Stack.Screen name="WebviewPage" component={WebviewPage} />
-        <Stack.Screen name="Agendamentos" component={Agendamentos} />
+        <Stack.Screen name="Home" component={Home} />
       </Stack.Navigator>
     </NavigationContainer>,
   );

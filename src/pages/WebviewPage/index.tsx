@@ -1,8 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { TAB_ROUTES } from '../../app/routeNames';
 import { Empty } from '../../components/Empty';
 import { Box, Text, TouchableOpacityStyled, colors } from '../../styles';
 import { isWebAddress, messageType } from './components/pageAddress';
@@ -32,8 +33,11 @@ export function WebviewPage() {
   const returnScreen = params?.returnScreen;
 
   const leave = useCallback(() => {
-    if (returnScreen) navigation.navigate(returnScreen as never);
-    else navigation.goBack();
+    if (!returnScreen) navigation.goBack();
+    // A tab is reached through the tab navigator that holds it.
+    else if ((TAB_ROUTES as readonly string[]).includes(returnScreen)) {
+      navigation.dispatch(CommonActions.navigate('Home', { screen: returnScreen }));
+    } else navigation.dispatch(CommonActions.navigate(returnScreen));
   }, [navigation, returnScreen]);
 
   const back = () => {
