@@ -18,7 +18,9 @@ for (const tz of ['America/Sao_Paulo', 'Asia/Tokyo']) {
     stdio: 'inherit',
     env: { ...process.env, TZ: tz },
   });
-  process.stdout.write(`== TZ=${tz}: ${run.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`);
+  process.stdout.write(
+    `== TZ=${tz}: ${run.status === 0 ? 'ok' : 'FAILED'} in ${((Date.now() - started) / 1000).toFixed(1)} s\n`,
+  );
   if (run.status !== 0) failed = true;
 }
 process.exit(failed ? 1 : 0);

@@ -28,13 +28,24 @@ function addBenchSalon(db: Db, now: number): void {
       `INSERT INTO salao (id, slug, nome, foto, endereco, lat, lng, telefone, telefone_whatsapp, website, integrado,
         is_premium, status, tipo_pagamento, horarios)
        VALUES (?, ?, 'Salão Bench', 'saloes/salao-bench/capa.png', ?, -23.56, -46.65, '5511900000000', 1, '', 1, 1, 'A', ?, ?)`,
-    ).run(SALAO_ID, SLUG, JSON.stringify({ completo: 'Rua do Teste, 1 - São Paulo - SP' }), JSON.stringify(['cash', 'pix']), JSON.stringify(open));
+    ).run(
+      SALAO_ID,
+      SLUG,
+      JSON.stringify({ completo: 'Rua do Teste, 1 - São Paulo - SP' }),
+      JSON.stringify(['cash', 'pix']),
+      JSON.stringify(open),
+    );
     db.prepare(
       `INSERT INTO servico (id, salao_id, slug, titulo, preco, duracao, foto, integrado, categorias)
        VALUES (?, ?, 'corte', 'Corte', 50, 30, 'servicos/salao-bench/corte.png', 1, '[{"nome":"Cabelo"}]')`,
     ).run(SERVICO_ID, SALAO_ID);
     for (let i = 0; i < 6; i++) {
-      db.prepare('INSERT INTO salao_foto (id, salao_id, caminho, ordem) VALUES (?, ?, ?, ?)').run(`benchfoto${i}`, SALAO_ID, `saloes/salao-bench/foto-${i}.png`, i);
+      db.prepare('INSERT INTO salao_foto (id, salao_id, caminho, ordem) VALUES (?, ?, ?, ?)').run(
+        `benchfoto${i}`,
+        SALAO_ID,
+        `saloes/salao-bench/foto-${i}.png`,
+        i,
+      );
     }
     for (let i = 0; i < 50; i++) {
       db.prepare(
@@ -46,10 +57,20 @@ function addBenchSalon(db: Db, now: number): void {
     for (let c = 0; c < SPECIALISTS; c++) {
       const id = `benchcolab${String(c).padStart(14, '0')}`;
       colabs.push(id);
-      db.prepare('INSERT INTO colaborador (id, salao_id, nome, foto, horarios, ordem) VALUES (?, ?, ?, ?, ?, ?)').run(
-        id, SALAO_ID, `Especialista ${c + 1}`, `colaboradores/especialista-${c + 1}.png`, JSON.stringify(open), c,
+      db.prepare(
+        'INSERT INTO colaborador (id, salao_id, nome, foto, horarios, ordem) VALUES (?, ?, ?, ?, ?, ?)',
+      ).run(
+        id,
+        SALAO_ID,
+        `Especialista ${c + 1}`,
+        `colaboradores/especialista-${c + 1}.png`,
+        JSON.stringify(open),
+        c,
       );
-      db.prepare('INSERT INTO colaborador_servico (colaborador_id, servico_id) VALUES (?, ?)').run(id, SERVICO_ID);
+      db.prepare('INSERT INTO colaborador_servico (colaborador_id, servico_id) VALUES (?, ?)').run(
+        id,
+        SERVICO_ID,
+      );
     }
     // Every working slot from 60 days back to 30 days ahead, shuffled; the first 5,000 are booked.
     const today = localDay(now);
@@ -57,10 +78,11 @@ function addBenchSalon(db: Db, now: number): void {
     for (let d = -60; d < 30; d++) {
       const day = addDays(today, d);
       if (weekdayOf(day) === 0) continue;
-      for (const colab of colabs) for (let m = 8 * 60; m < 20 * 60; m += 30) slots.push([colab, localToEpoch(day, m)]);
+      for (const colab of colabs)
+        for (let m = 8 * 60; m < 20 * 60; m += 30) slots.push([colab, localToEpoch(day, m)]);
     }
     let seed = 42;
-    const rnd = () => ((seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff);
+    const rnd = () => (seed = (seed * 1103515245 + 12345) & 0x7fffffff) / 0x7fffffff;
     for (let i = slots.length - 1; i > 0; i--) {
       const j = Math.floor(rnd() * (i + 1));
       [slots[i], slots[j]] = [slots[j]!, slots[i]!];
@@ -70,7 +92,16 @@ function addBenchSalon(db: Db, now: number): void {
         status, criado_em) VALUES (?, ?, ?, ?, ?, ?, ?, 50, 'cash', 'A', ?)`,
     );
     slots.slice(0, BOOKINGS).forEach(([colab, inicio], i) => {
-      ins.run(`benchag${String(i).padStart(17, '0')}`, CLIENTE_DEMO._id, SALAO_ID, SERVICO_ID, colab, inicio, inicio + 30 * 60_000, now);
+      ins.run(
+        `benchag${String(i).padStart(17, '0')}`,
+        CLIENTE_DEMO._id,
+        SALAO_ID,
+        SERVICO_ID,
+        colab,
+        inicio,
+        inicio + 30 * 60_000,
+        now,
+      );
     });
   }).immediate();
 }
@@ -107,9 +138,18 @@ async function main(): Promise<void> {
         body: JSON.stringify({ salaoId: SALAO_ID, servicoId: SERVICO_ID, data: localDay(now) }),
       },
     ];
-    process.stdout.write(`Bench: ${SPECIALISTS} specialists, ${BOOKINGS} bookings, ${DURATION_S} s per endpoint, 10 connections\n`);
+    process.stdout.write(
+      `Bench: ${SPECIALISTS} specialists, ${BOOKINGS} bookings, ${DURATION_S} s per endpoint, 10 connections\n`,
+    );
     for (const c of cases) {
-      const r = await autocannon({ url: c.url, method: c.method, headers, body: c.body, connections: 10, duration: DURATION_S });
+      const r = await autocannon({
+        url: c.url,
+        method: c.method,
+        headers,
+        body: c.body,
+        connections: 10,
+        duration: DURATION_S,
+      });
       process.stdout.write(
         `endpoint ${c.name}: ${r.requests.average.toFixed(0)} req/s, p99 ${r.latency.p99} ms, ` +
           `average ${r.latency.average.toFixed(2)} ms, ${r.requests.total} requests, ${r.non2xx} non-2xx, ${r.errors} errors\n`,

@@ -18,7 +18,10 @@ export const BODY_LIMIT = 64 * 1024;
 const PUBLIC_PREFIXES = ['/media/', '/site', '/institucional', '/cep/', '/health'];
 
 const isPublic = (path: string): boolean =>
-  PUBLIC_PREFIXES.some((p) => path === p || path.startsWith(p.endsWith('/') ? p : `${p}/`) || path === p.replace(/\/$/, ''));
+  PUBLIC_PREFIXES.some(
+    (p) =>
+      path === p || path.startsWith(p.endsWith('/') ? p : `${p}/`) || path === p.replace(/\/$/, ''),
+  );
 
 const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d{1,5})?$/;
 
@@ -77,21 +80,28 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   app.setErrorHandler((err: FastifyError | BadRequest, _req, reply) => {
     const code = (err as FastifyError).code;
     const status = err.statusCode ?? 500;
-    if (err instanceof BadRequest) return reply.code(400).send({ error: true, message: err.message });
+    if (err instanceof BadRequest)
+      return reply.code(400).send({ error: true, message: err.message });
     if (code === 'FST_ERR_CTP_BODY_TOO_LARGE' || status === 413) {
-      return reply.code(413).send({ error: true, message: 'O corpo da requisição é grande demais.' });
+      return reply
+        .code(413)
+        .send({ error: true, message: 'O corpo da requisição é grande demais.' });
     }
     if (code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE' || status === 415) {
       return reply.code(415).send({ error: true, message: 'Envie o corpo da requisição em JSON.' });
     }
     if (status >= 400 && status < 500) {
-      return reply.code(status).send({ error: true, message: 'Requisição inválida: corpo JSON malformado.' });
+      return reply
+        .code(status)
+        .send({ error: true, message: 'Requisição inválida: corpo JSON malformado.' });
     }
     process.stderr.write(`erro interno: ${err.stack ?? err.message}\n`);
     return reply.code(500).send({ error: true, message: 'Erro interno. Tente novamente.' });
   });
 
-  app.setNotFoundHandler((_req, reply) => reply.code(404).send({ error: true, message: 'Rota não encontrada.' }));
+  app.setNotFoundHandler((_req, reply) =>
+    reply.code(404).send({ error: true, message: 'Rota não encontrada.' }),
+  );
 
   app.get('/health', async () => ({ ok: true }));
   publicRoutes(app, ctx);
@@ -139,7 +149,8 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
   await app.listen({ host, port: opts.port ?? 0 });
   const addr = app.server.address();
   const port = typeof addr === 'object' && addr ? addr.port : (opts.port ?? 0);
-  const shownHost = host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+  const shownHost =
+    host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
   url = `http://${shownHost}:${port}`;
   return {
     url,

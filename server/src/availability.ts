@@ -85,7 +85,8 @@ function busyOnDay(all: Busy[], from: number, to: number): Busy[] {
     else hi = mid;
   }
   const out: Busy[] = [];
-  for (let i = lo; i < list.length && list[i]!.inicio < to; i++) if (list[i]!.fim > from) out.push(list[i]!);
+  for (let i = lo; i < list.length && list[i]!.inicio < to; i++)
+    if (list[i]!.fim > from) out.push(list[i]!);
   return out;
 }
 

@@ -10,7 +10,8 @@ export class BadRequest extends Error {
 
 export type Obj = Record<string, unknown>;
 
-export const isObj = (v: unknown): v is Obj => typeof v === 'object' && v !== null && !Array.isArray(v);
+export const isObj = (v: unknown): v is Obj =>
+  typeof v === 'object' && v !== null && !Array.isArray(v);
 
 export function asObj(v: unknown, what = 'O corpo da requisição'): Obj {
   if (!isObj(v)) throw new BadRequest(`${what} deve ser um objeto JSON.`);
@@ -38,7 +39,8 @@ export function obj(o: Obj, key: string): Obj {
 export function num(o: Obj, key: string): number | undefined {
   const v = o[key];
   if (v === undefined || v === null) return undefined;
-  if (typeof v !== 'number' || !Number.isFinite(v)) throw new BadRequest(`O campo "${key}" deve ser um número.`);
+  if (typeof v !== 'number' || !Number.isFinite(v))
+    throw new BadRequest(`O campo "${key}" deve ser um número.`);
   return v;
 }
 

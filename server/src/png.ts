@@ -165,21 +165,51 @@ function random(seed: number): () => number {
 }
 
 const PALETTES: [Rgb, Rgb][] = [
-  [[233, 30, 99], [123, 31, 162]],
-  [[255, 138, 101], [216, 27, 96]],
-  [[38, 198, 218], [57, 73, 171]],
-  [[255, 202, 40], [239, 108, 0]],
-  [[102, 187, 106], [0, 121, 107]],
-  [[171, 71, 188], [49, 27, 146]],
-  [[141, 110, 99], [62, 39, 35]],
+  [
+    [233, 30, 99],
+    [123, 31, 162],
+  ],
+  [
+    [255, 138, 101],
+    [216, 27, 96],
+  ],
+  [
+    [38, 198, 218],
+    [57, 73, 171],
+  ],
+  [
+    [255, 202, 40],
+    [239, 108, 0],
+  ],
+  [
+    [102, 187, 106],
+    [0, 121, 107],
+  ],
+  [
+    [171, 71, 188],
+    [49, 27, 146],
+  ],
+  [
+    [141, 110, 99],
+    [62, 39, 35],
+  ],
 ];
 
-const STOP_WORDS = new Set(['salao', 'espaco', 'de', 'da', 'do', 'das', 'dos', 'e', 'foto', 'capa']);
+const STOP_WORDS = new Set([
+  'salao',
+  'espaco',
+  'de',
+  'da',
+  'do',
+  'das',
+  'dos',
+  'e',
+  'foto',
+  'capa',
+]);
 
 function initials(name: string): string {
-  const words = name
-    .split('-')
-    .filter((w) => w && !STOP_WORDS.has(w) && /^[a-z]/.test(w));
+  const words = name.split('-').filter((w) => w && !STOP_WORDS.has(w) && /^[a-z]/.test(w));
   return words
     .slice(0, 2)
     .map((w) => w[0]!)
@@ -233,7 +263,13 @@ export function drawMedia(path: string): Buffer | null {
       c.ellipse(rnd() * c.width, rnd() * c.height, r, r, mix(a, WHITE, 0.25 + rnd() * 0.5));
     }
     for (let i = 0; i < 3; i++) {
-      c.rect(rnd() * c.width, rnd() * c.height, 40 + rnd() * 160, 12 + rnd() * 40, mix(b, WHITE, 0.6));
+      c.rect(
+        rnd() * c.width,
+        rnd() * c.height,
+        40 + rnd() * 160,
+        12 + rnd() * 40,
+        mix(b, WHITE, 0.6),
+      );
     }
     if (cover) c.text(initials(parts[1]!), c.width / 2, c.height / 2, 16, WHITE);
     return c.toPng();

@@ -46,7 +46,13 @@ export type ServicoRow = {
   categorias: string;
 };
 
-export type ColaboradorRow = { id: string; salao_id: string; nome: string; foto: string; horarios: string };
+export type ColaboradorRow = {
+  id: string;
+  salao_id: string;
+  nome: string;
+  foto: string;
+  horarios: string;
+};
 
 export type ClienteRow = {
   id: string;
@@ -65,13 +71,22 @@ export type ClienteRow = {
   salao_origem_id: string | null;
 };
 
-const WEEKDAY_NAMES = ['domingo', 'segunda-feira', 'terça-feira', 'quarta-feira', 'quinta-feira', 'sexta-feira', 'sábado'];
+const WEEKDAY_NAMES = [
+  'domingo',
+  'segunda-feira',
+  'terça-feira',
+  'quarta-feira',
+  'quinta-feira',
+  'sexta-feira',
+  'sábado',
+];
 
 /** One line per weekday, Monday first, e.g. "segunda-feira: 09:00 – 19:00". */
 export function weekdayText(horarios: WeeklyHours): string[] {
   return [1, 2, 3, 4, 5, 6, 0].map((d) => {
     const iv = horarios[d] ?? [];
-    const hours = iv.length === 0 ? 'Fechado' : iv.map(([s, e]) => `${hhmm(s)} – ${hhmm(e)}`).join(', ');
+    const hours =
+      iv.length === 0 ? 'Fechado' : iv.map(([s, e]) => `${hhmm(s)} – ${hhmm(e)}`).join(', ');
     return `${WEEKDAY_NAMES[d]}: ${hours}`;
   });
 }
@@ -131,15 +146,25 @@ export function salaoRecord(ctx: Ctx, s: SalaoRow): Record<string, unknown> {
     nota: a.nota,
     descricao: a.descricao,
     author_name: a.author_name,
-    profile_photo_url: a.profile_photo_url ? mediaUrl(ctx, a.profile_photo_url) : defaultAvatar(ctx),
+    profile_photo_url: a.profile_photo_url
+      ? mediaUrl(ctx, a.profile_photo_url)
+      : defaultAvatar(ctx),
     source: a.source,
     clienteId: a.cliente_id,
     dataCadastro: formatLocalIso(a.data_cadastro),
   }));
   const cupons = (
     db
-      .prepare('SELECT id, slug, capa, description, data_limite FROM cupom WHERE salao_id = ? ORDER BY ordem')
-      .all(s.id) as { id: string; slug: string; capa: string; description: string; data_limite: number }[]
+      .prepare(
+        'SELECT id, slug, capa, description, data_limite FROM cupom WHERE salao_id = ? ORDER BY ordem',
+      )
+      .all(s.id) as {
+      id: string;
+      slug: string;
+      capa: string;
+      description: string;
+      data_limite: number;
+    }[]
   ).map((c) => ({
     _id: c.id,
     slug: c.slug,
@@ -150,7 +175,9 @@ export function salaoRecord(ctx: Ctx, s: SalaoRow): Record<string, unknown> {
   const rows: (typeof cupons)[] = [];
   for (let i = 0; i < cupons.length; i += 2) rows.push(cupons.slice(i, i + 2));
   const arquivos = (
-    db.prepare('SELECT id, caminho FROM salao_foto WHERE salao_id = ? ORDER BY ordem').all(s.id) as {
+    db
+      .prepare('SELECT id, caminho FROM salao_foto WHERE salao_id = ? ORDER BY ordem')
+      .all(s.id) as {
       id: string;
       caminho: string;
     }[]

@@ -64,7 +64,12 @@ export const CLIENTE_SEM_CADASTRO = {
   email: 'rafael@exemplo.com.br',
 };
 
-export const SEED_COUPONS = ['primeira-visita-bela-vista', 'escova-20-off', 'combo-unhas', 'rio-unhas-10'];
+export const SEED_COUPONS = [
+  'primeira-visita-bela-vista',
+  'escova-20-off',
+  'combo-unhas',
+  'rio-unhas-10',
+];
 
 /** Address-search texts with a known outcome (see README). */
 export const SEARCH_TEXTS = {
@@ -196,7 +201,16 @@ const SALOES: SalaoSeed[] = [
   },
 ];
 
-type ServicoSeed = [id: string, salaoId: string, slug: string, titulo: string, preco: number, duracao: number, categorias: string[], integrado: boolean];
+type ServicoSeed = [
+  id: string,
+  salaoId: string,
+  slug: string,
+  titulo: string,
+  preco: number,
+  duracao: number,
+  categorias: string[],
+  integrado: boolean,
+];
 
 const CATEGORIAS: Record<string, string> = {
   Cabelo: '64b00000000000000000ca01',
@@ -207,55 +221,217 @@ const CATEGORIAS: Record<string, string> = {
 
 const S = SEED_IDS.servicos;
 const SERVICOS: ServicoSeed[] = [
-  [S.corteFeminino, SEED_IDS.salaoBelaVista, 'corte-feminino', 'Corte Feminino', 89.9, 45, ['Cabelo'], true],
-  [S.escova, SEED_IDS.salaoBelaVista, 'escova-modelada', 'Escova Modelada', 49.9, 30, ['Cabelo'], true],
-  [S.manicurePedicure, SEED_IDS.salaoBelaVista, 'manicure-e-pedicure', 'Manicure e Pedicure', 70, 90, ['Unhas'], true],
-  [S.coloracao, SEED_IDS.salaoBelaVista, 'coloracao-completa', 'Coloração Completa', 220, 120, ['Cabelo'], true],
+  [
+    S.corteFeminino,
+    SEED_IDS.salaoBelaVista,
+    'corte-feminino',
+    'Corte Feminino',
+    89.9,
+    45,
+    ['Cabelo'],
+    true,
+  ],
+  [
+    S.escova,
+    SEED_IDS.salaoBelaVista,
+    'escova-modelada',
+    'Escova Modelada',
+    49.9,
+    30,
+    ['Cabelo'],
+    true,
+  ],
+  [
+    S.manicurePedicure,
+    SEED_IDS.salaoBelaVista,
+    'manicure-e-pedicure',
+    'Manicure e Pedicure',
+    70,
+    90,
+    ['Unhas'],
+    true,
+  ],
+  [
+    S.coloracao,
+    SEED_IDS.salaoBelaVista,
+    'coloracao-completa',
+    'Coloração Completa',
+    220,
+    120,
+    ['Cabelo'],
+    true,
+  ],
   [S.barba, SEED_IDS.salaoBelaVista, 'barba-completa', 'Barba Completa', 40, 30, ['Barba'], true],
-  [S.hidratacao, SEED_IDS.salaoBelaVista, 'hidratacao-capilar', 'Hidratação Capilar', 80, 60, ['Cabelo', 'Estética'], false],
+  [
+    S.hidratacao,
+    SEED_IDS.salaoBelaVista,
+    'hidratacao-capilar',
+    'Hidratação Capilar',
+    80,
+    60,
+    ['Cabelo', 'Estética'],
+    false,
+  ],
   [S.rioManicure, SEED_IDS.salaoRioUnhas, 'manicure', 'Manicure', 35, 45, ['Unhas'], true],
   [S.rioPedicure, SEED_IDS.salaoRioUnhas, 'pedicure', 'Pedicure', 40, 45, ['Unhas'], true],
-  [S.rioAlongamento, SEED_IDS.salaoRioUnhas, 'alongamento-em-gel', 'Alongamento em Gel', 150, 120, ['Unhas'], true],
-  [S.recifeCorte, SEED_IDS.salaoRecife, 'corte-masculino', 'Corte Masculino', 35, 30, ['Cabelo'], false],
+  [
+    S.rioAlongamento,
+    SEED_IDS.salaoRioUnhas,
+    'alongamento-em-gel',
+    'Alongamento em Gel',
+    150,
+    120,
+    ['Unhas'],
+    true,
+  ],
+  [
+    S.recifeCorte,
+    SEED_IDS.salaoRecife,
+    'corte-masculino',
+    'Corte Masculino',
+    35,
+    30,
+    ['Cabelo'],
+    false,
+  ],
   [S.recifeBarba, SEED_IDS.salaoRecife, 'barba', 'Barba', 30, 30, ['Barba'], false],
 ];
 
 const C = SEED_IDS.colaboradores;
-type ColaboradorSeed = [id: string, salaoId: string, nome: string, foto: string, horarios: WeeklyHours, servicos: string[]];
+type ColaboradorSeed = [
+  id: string,
+  salaoId: string,
+  nome: string,
+  foto: string,
+  horarios: WeeklyHours,
+  servicos: string[],
+];
 const COLABORADORES: ColaboradorSeed[] = [
   [
-    C.ana, SEED_IDS.salaoBelaVista, 'Ana Souza', 'colaboradores/ana-souza.png',
-    days({ 1: [[h(9), h(12)], [h(13), h(18)]], 2: [[h(9), h(12)], [h(13), h(18)]], 3: [[h(9), h(12)], [h(13), h(18)]], 4: [[h(9), h(12)], [h(13), h(18)]], 5: [[h(9), h(12)], [h(13), h(18)]] }),
+    C.ana,
+    SEED_IDS.salaoBelaVista,
+    'Ana Souza',
+    'colaboradores/ana-souza.png',
+    days({
+      1: [
+        [h(9), h(12)],
+        [h(13), h(18)],
+      ],
+      2: [
+        [h(9), h(12)],
+        [h(13), h(18)],
+      ],
+      3: [
+        [h(9), h(12)],
+        [h(13), h(18)],
+      ],
+      4: [
+        [h(9), h(12)],
+        [h(13), h(18)],
+      ],
+      5: [
+        [h(9), h(12)],
+        [h(13), h(18)],
+      ],
+    }),
     [S.corteFeminino, S.escova, S.coloracao, S.hidratacao],
   ],
   [
-    C.bruno, SEED_IDS.salaoBelaVista, 'Bruno Lima', 'colaboradores/bruno-lima.png',
-    days({ 2: [[h(10), h(14)], [h(15), h(18)]], 3: [[h(10), h(14)], [h(15), h(18)]], 4: [[h(10), h(14)], [h(15), h(18)]], 5: [[h(10), h(14)], [h(15), h(18)]], 6: [[h(10), h(14)], [h(15), h(18)]] }),
+    C.bruno,
+    SEED_IDS.salaoBelaVista,
+    'Bruno Lima',
+    'colaboradores/bruno-lima.png',
+    days({
+      2: [
+        [h(10), h(14)],
+        [h(15), h(18)],
+      ],
+      3: [
+        [h(10), h(14)],
+        [h(15), h(18)],
+      ],
+      4: [
+        [h(10), h(14)],
+        [h(15), h(18)],
+      ],
+      5: [
+        [h(10), h(14)],
+        [h(15), h(18)],
+      ],
+      6: [
+        [h(10), h(14)],
+        [h(15), h(18)],
+      ],
+    }),
     [S.corteFeminino, S.barba],
   ],
   [
-    C.carla, SEED_IDS.salaoBelaVista, 'Carla Mendes', 'colaboradores/carla-mendes.png',
-    days({ 1: [[h(9), h(13)], [h(14), h(17)]], 3: [[h(9), h(13)], [h(14), h(17)]], 5: [[h(9), h(13)], [h(14), h(17)]], 6: [[h(9), h(13)], [h(14), h(17)]] }),
+    C.carla,
+    SEED_IDS.salaoBelaVista,
+    'Carla Mendes',
+    'colaboradores/carla-mendes.png',
+    days({
+      1: [
+        [h(9), h(13)],
+        [h(14), h(17)],
+      ],
+      3: [
+        [h(9), h(13)],
+        [h(14), h(17)],
+      ],
+      5: [
+        [h(9), h(13)],
+        [h(14), h(17)],
+      ],
+      6: [
+        [h(9), h(13)],
+        [h(14), h(17)],
+      ],
+    }),
     [S.manicurePedicure],
   ],
   [
-    C.fernanda, SEED_IDS.salaoBelaVista, 'Fernanda Rocha', 'colaboradores/fernanda-rocha.png',
+    C.fernanda,
+    SEED_IDS.salaoBelaVista,
+    'Fernanda Rocha',
+    'colaboradores/fernanda-rocha.png',
     days({ 4: [[h(12), h(19)]], 5: [[h(12), h(19)]], 6: [[h(9), h(18)]] }),
     [S.corteFeminino, S.escova, S.manicurePedicure],
   ],
   [
-    C.juliana, SEED_IDS.salaoRioUnhas, 'Juliana Castro', 'colaboradores/juliana-castro.png',
-    days({ 1: [[h(10), h(16)]], 2: [[h(10), h(16)]], 3: [[h(10), h(16)]], 4: [[h(10), h(16)]], 5: [[h(10), h(16)]] }),
+    C.juliana,
+    SEED_IDS.salaoRioUnhas,
+    'Juliana Castro',
+    'colaboradores/juliana-castro.png',
+    days({
+      1: [[h(10), h(16)]],
+      2: [[h(10), h(16)]],
+      3: [[h(10), h(16)]],
+      4: [[h(10), h(16)]],
+      5: [[h(10), h(16)]],
+    }),
     [S.rioManicure, S.rioPedicure, S.rioAlongamento],
   ],
   [
-    C.patricia, SEED_IDS.salaoRioUnhas, 'Patrícia Alves', 'colaboradores/patricia-alves.png',
+    C.patricia,
+    SEED_IDS.salaoRioUnhas,
+    'Patrícia Alves',
+    'colaboradores/patricia-alves.png',
     days({ 3: [[h(12), h(20)]], 4: [[h(12), h(20)]], 5: [[h(12), h(20)]], 6: [[h(10), h(20)]] }),
     [S.rioManicure, S.rioAlongamento],
   ],
   [
-    C.marcos, SEED_IDS.salaoRecife, 'Marcos Pereira', 'colaboradores/marcos-pereira.png',
-    days({ 1: [[h(9), h(18)]], 2: [[h(9), h(18)]], 3: [[h(9), h(18)]], 4: [[h(9), h(18)]], 5: [[h(9), h(18)]] }),
+    C.marcos,
+    SEED_IDS.salaoRecife,
+    'Marcos Pereira',
+    'colaboradores/marcos-pereira.png',
+    days({
+      1: [[h(9), h(18)]],
+      2: [[h(9), h(18)]],
+      3: [[h(9), h(18)]],
+      4: [[h(9), h(18)]],
+      5: [[h(9), h(18)]],
+    }),
     [S.recifeCorte, S.recifeBarba],
   ],
 ];
@@ -268,7 +444,13 @@ const CUPONS: [slug: string, salaoId: string, description: string, diasAteFim: n
   ['rio-unhas-10', SEED_IDS.salaoRioUnhas, '10% de desconto em alongamento', 1],
 ];
 
-const AVALIACOES: [salaoId: string, nota: number, descricao: string, autor: string, diasAtras: number][] = [
+const AVALIACOES: [
+  salaoId: string,
+  nota: number,
+  descricao: string,
+  autor: string,
+  diasAtras: number,
+][] = [
   [SEED_IDS.salaoBelaVista, 5, 'Atendimento maravilhoso, saí de lá renovada!', 'Mariana Costa', 2],
   [SEED_IDS.salaoBelaVista, 4, 'Muito bom, só atrasou um pouquinho.', 'Paula Ribeiro', 9],
   [SEED_IDS.salaoBelaVista, 5, '', 'Lucas Almeida', 20],
@@ -277,17 +459,117 @@ const AVALIACOES: [salaoId: string, nota: number, descricao: string, autor: stri
   [SEED_IDS.salaoRecife, 4, 'Barbeiro caprichoso.', 'Tiago Moura', 12],
 ];
 
-const CEPS: [cep: string, logradouro: string, bairro: string, localidade: string, uf: string, estado: string, regiao: string, ibge: string, ddd: string][] = [
-  ['01310100', 'Avenida Paulista', 'Bela Vista', 'São Paulo', 'SP', 'São Paulo', 'Sudeste', '3550308', '11'],
-  ['01310200', 'Avenida Paulista', 'Bela Vista', 'São Paulo', 'SP', 'São Paulo', 'Sudeste', '3550308', '11'],
-  ['01305000', 'Rua Augusta', 'Consolação', 'São Paulo', 'SP', 'São Paulo', 'Sudeste', '3550308', '11'],
-  ['04538132', 'Avenida Brigadeiro Faria Lima', 'Itaim Bibi', 'São Paulo', 'SP', 'São Paulo', 'Sudeste', '3550308', '11'],
-  ['20040020', 'Rua da Assembleia', 'Centro', 'Rio de Janeiro', 'RJ', 'Rio de Janeiro', 'Sudeste', '3304557', '21'],
-  ['22021001', 'Avenida Atlântica', 'Copacabana', 'Rio de Janeiro', 'RJ', 'Rio de Janeiro', 'Sudeste', '3304557', '21'],
-  ['22410002', 'Rua Visconde de Pirajá', 'Ipanema', 'Rio de Janeiro', 'RJ', 'Rio de Janeiro', 'Sudeste', '3304557', '21'],
+const CEPS: [
+  cep: string,
+  logradouro: string,
+  bairro: string,
+  localidade: string,
+  uf: string,
+  estado: string,
+  regiao: string,
+  ibge: string,
+  ddd: string,
+][] = [
+  [
+    '01310100',
+    'Avenida Paulista',
+    'Bela Vista',
+    'São Paulo',
+    'SP',
+    'São Paulo',
+    'Sudeste',
+    '3550308',
+    '11',
+  ],
+  [
+    '01310200',
+    'Avenida Paulista',
+    'Bela Vista',
+    'São Paulo',
+    'SP',
+    'São Paulo',
+    'Sudeste',
+    '3550308',
+    '11',
+  ],
+  [
+    '01305000',
+    'Rua Augusta',
+    'Consolação',
+    'São Paulo',
+    'SP',
+    'São Paulo',
+    'Sudeste',
+    '3550308',
+    '11',
+  ],
+  [
+    '04538132',
+    'Avenida Brigadeiro Faria Lima',
+    'Itaim Bibi',
+    'São Paulo',
+    'SP',
+    'São Paulo',
+    'Sudeste',
+    '3550308',
+    '11',
+  ],
+  [
+    '20040020',
+    'Rua da Assembleia',
+    'Centro',
+    'Rio de Janeiro',
+    'RJ',
+    'Rio de Janeiro',
+    'Sudeste',
+    '3304557',
+    '21',
+  ],
+  [
+    '22021001',
+    'Avenida Atlântica',
+    'Copacabana',
+    'Rio de Janeiro',
+    'RJ',
+    'Rio de Janeiro',
+    'Sudeste',
+    '3304557',
+    '21',
+  ],
+  [
+    '22410002',
+    'Rua Visconde de Pirajá',
+    'Ipanema',
+    'Rio de Janeiro',
+    'RJ',
+    'Rio de Janeiro',
+    'Sudeste',
+    '3304557',
+    '21',
+  ],
   ['50030230', 'Rua do Apolo', 'Recife', 'Recife', 'PE', 'Pernambuco', 'Nordeste', '2611606', '81'],
-  ['51020000', 'Avenida Boa Viagem', 'Boa Viagem', 'Recife', 'PE', 'Pernambuco', 'Nordeste', '2611606', '81'],
-  ['30130010', 'Praça Sete de Setembro', 'Centro', 'Belo Horizonte', 'MG', 'Minas Gerais', 'Sudeste', '3106200', '31'],
+  [
+    '51020000',
+    'Avenida Boa Viagem',
+    'Boa Viagem',
+    'Recife',
+    'PE',
+    'Pernambuco',
+    'Nordeste',
+    '2611606',
+    '81',
+  ],
+  [
+    '30130010',
+    'Praça Sete de Setembro',
+    'Centro',
+    'Belo Horizonte',
+    'MG',
+    'Minas Gerais',
+    'Sudeste',
+    '3106200',
+    '31',
+  ],
 ];
 
 const CIDADES: [nome: string, uf: string, lat: number, lng: number, coberta: boolean][] = [
@@ -299,21 +581,203 @@ const CIDADES: [nome: string, uf: string, lat: number, lng: number, coberta: boo
   ['Salvador', 'BA', -12.9777, -38.5016, false],
 ];
 
-type LugarSeed = [placeId: string, label: string, aliases: string, types: string[], logradouro: string, numero: string, bairro: string, cidade: string, uf: string, cep: string, lat: number, lng: number];
+type LugarSeed = [
+  placeId: string,
+  label: string,
+  aliases: string,
+  types: string[],
+  logradouro: string,
+  numero: string,
+  bairro: string,
+  cidade: string,
+  uf: string,
+  cep: string,
+  lat: number,
+  lng: number,
+];
 const LUGARES: LugarSeed[] = [
-  ['place-sp-paulista-1000', 'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP, 01310-100, Brasil', 'av', ['street_address'], 'Avenida Paulista', '1000', 'Bela Vista', 'São Paulo', 'SP', '01310-100', -23.5649, -46.6524],
-  ['place-sp-paulista-1578', 'Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, 01310-200, Brasil', 'av', ['street_address'], 'Avenida Paulista', '1578', 'Bela Vista', 'São Paulo', 'SP', '01310-200', -23.5614, -46.6559],
-  ['place-sp-paulista', 'Avenida Paulista - Bela Vista, São Paulo - SP, Brasil', 'av', ['route', 'geocode'], 'Avenida Paulista', '', 'Bela Vista', 'São Paulo', 'SP', '', -23.5631, -46.6544],
-  ['place-sp-augusta', 'Rua Augusta - Consolação, São Paulo - SP, Brasil', '', ['route', 'geocode'], 'Rua Augusta', '', 'Consolação', 'São Paulo', 'SP', '01305-000', -23.5534, -46.6536],
-  ['place-sp-faria-lima-3477', 'Avenida Brigadeiro Faria Lima, 3477 - Itaim Bibi, São Paulo - SP, 04538-132, Brasil', 'av', ['street_address'], 'Avenida Brigadeiro Faria Lima', '3477', 'Itaim Bibi', 'São Paulo', 'SP', '04538-132', -23.5868, -46.6818],
-  ['place-sp-shopping-ibirapuera', 'Shopping Ibirapuera - Avenida Ibirapuera, 3103 - Moema, São Paulo - SP', '', ['shopping_mall', 'point_of_interest', 'establishment'], 'Avenida Ibirapuera', '3103', 'Moema', 'São Paulo', 'SP', '', -23.6101, -46.6655],
-  ['place-sp-parque-ibirapuera', 'Parque Ibirapuera - Vila Mariana, São Paulo - SP', '', ['park', 'point_of_interest', 'establishment'], '', '', 'Vila Mariana', 'São Paulo', 'SP', '', -23.5874, -46.6576],
-  ['place-rj-atlantica-1702', 'Avenida Atlântica, 1702 - Copacabana, Rio de Janeiro - RJ, 22021-001, Brasil', 'av', ['street_address'], 'Avenida Atlântica', '1702', 'Copacabana', 'Rio de Janeiro', 'RJ', '22021-001', -22.9673, -43.1789],
-  ['place-rj-assembleia-10', 'Rua da Assembleia, 10 - Centro, Rio de Janeiro - RJ, 20040-020, Brasil', '', ['street_address'], 'Rua da Assembleia', '10', 'Centro', 'Rio de Janeiro', 'RJ', '20040-020', -22.9035, -43.1759],
-  ['place-rj-shopping-leblon', 'Shopping Leblon - Avenida Afrânio de Melo Franco, 290 - Leblon, Rio de Janeiro - RJ', '', ['shopping_mall', 'point_of_interest', 'establishment'], 'Avenida Afrânio de Melo Franco', '290', 'Leblon', 'Rio de Janeiro', 'RJ', '', -22.9826, -43.2171],
-  ['place-pe-boa-viagem-3000', 'Avenida Boa Viagem, 3000 - Boa Viagem, Recife - PE, 51020-000, Brasil', 'av', ['street_address'], 'Avenida Boa Viagem', '3000', 'Boa Viagem', 'Recife', 'PE', '51020-000', -8.1186, -34.8963],
-  ['place-pe-apolo-50', 'Rua do Apolo, 50 - Recife, Recife - PE, 50030-230, Brasil', '', ['street_address'], 'Rua do Apolo', '50', 'Recife', 'Recife', 'PE', '50030-230', -8.0622, -34.8714],
-  ['place-mg-praca-sete', 'Praça Sete de Setembro - Centro, Belo Horizonte - MG, Brasil', '', ['route', 'geocode'], 'Praça Sete de Setembro', '', 'Centro', 'Belo Horizonte', 'MG', '30130-010', -19.9191, -43.9386],
+  [
+    'place-sp-paulista-1000',
+    'Avenida Paulista, 1000 - Bela Vista, São Paulo - SP, 01310-100, Brasil',
+    'av',
+    ['street_address'],
+    'Avenida Paulista',
+    '1000',
+    'Bela Vista',
+    'São Paulo',
+    'SP',
+    '01310-100',
+    -23.5649,
+    -46.6524,
+  ],
+  [
+    'place-sp-paulista-1578',
+    'Avenida Paulista, 1578 - Bela Vista, São Paulo - SP, 01310-200, Brasil',
+    'av',
+    ['street_address'],
+    'Avenida Paulista',
+    '1578',
+    'Bela Vista',
+    'São Paulo',
+    'SP',
+    '01310-200',
+    -23.5614,
+    -46.6559,
+  ],
+  [
+    'place-sp-paulista',
+    'Avenida Paulista - Bela Vista, São Paulo - SP, Brasil',
+    'av',
+    ['route', 'geocode'],
+    'Avenida Paulista',
+    '',
+    'Bela Vista',
+    'São Paulo',
+    'SP',
+    '',
+    -23.5631,
+    -46.6544,
+  ],
+  [
+    'place-sp-augusta',
+    'Rua Augusta - Consolação, São Paulo - SP, Brasil',
+    '',
+    ['route', 'geocode'],
+    'Rua Augusta',
+    '',
+    'Consolação',
+    'São Paulo',
+    'SP',
+    '01305-000',
+    -23.5534,
+    -46.6536,
+  ],
+  [
+    'place-sp-faria-lima-3477',
+    'Avenida Brigadeiro Faria Lima, 3477 - Itaim Bibi, São Paulo - SP, 04538-132, Brasil',
+    'av',
+    ['street_address'],
+    'Avenida Brigadeiro Faria Lima',
+    '3477',
+    'Itaim Bibi',
+    'São Paulo',
+    'SP',
+    '04538-132',
+    -23.5868,
+    -46.6818,
+  ],
+  [
+    'place-sp-shopping-ibirapuera',
+    'Shopping Ibirapuera - Avenida Ibirapuera, 3103 - Moema, São Paulo - SP',
+    '',
+    ['shopping_mall', 'point_of_interest', 'establishment'],
+    'Avenida Ibirapuera',
+    '3103',
+    'Moema',
+    'São Paulo',
+    'SP',
+    '',
+    -23.6101,
+    -46.6655,
+  ],
+  [
+    'place-sp-parque-ibirapuera',
+    'Parque Ibirapuera - Vila Mariana, São Paulo - SP',
+    '',
+    ['park', 'point_of_interest', 'establishment'],
+    '',
+    '',
+    'Vila Mariana',
+    'São Paulo',
+    'SP',
+    '',
+    -23.5874,
+    -46.6576,
+  ],
+  [
+    'place-rj-atlantica-1702',
+    'Avenida Atlântica, 1702 - Copacabana, Rio de Janeiro - RJ, 22021-001, Brasil',
+    'av',
+    ['street_address'],
+    'Avenida Atlântica',
+    '1702',
+    'Copacabana',
+    'Rio de Janeiro',
+    'RJ',
+    '22021-001',
+    -22.9673,
+    -43.1789,
+  ],
+  [
+    'place-rj-assembleia-10',
+    'Rua da Assembleia, 10 - Centro, Rio de Janeiro - RJ, 20040-020, Brasil',
+    '',
+    ['street_address'],
+    'Rua da Assembleia',
+    '10',
+    'Centro',
+    'Rio de Janeiro',
+    'RJ',
+    '20040-020',
+    -22.9035,
+    -43.1759,
+  ],
+  [
+    'place-rj-shopping-leblon',
+    'Shopping Leblon - Avenida Afrânio de Melo Franco, 290 - Leblon, Rio de Janeiro - RJ',
+    '',
+    ['shopping_mall', 'point_of_interest', 'establishment'],
+    'Avenida Afrânio de Melo Franco',
+    '290',
+    'Leblon',
+    'Rio de Janeiro',
+    'RJ',
+    '',
+    -22.9826,
+    -43.2171,
+  ],
+  [
+    'place-pe-boa-viagem-3000',
+    'Avenida Boa Viagem, 3000 - Boa Viagem, Recife - PE, 51020-000, Brasil',
+    'av',
+    ['street_address'],
+    'Avenida Boa Viagem',
+    '3000',
+    'Boa Viagem',
+    'Recife',
+    'PE',
+    '51020-000',
+    -8.1186,
+    -34.8963,
+  ],
+  [
+    'place-pe-apolo-50',
+    'Rua do Apolo, 50 - Recife, Recife - PE, 50030-230, Brasil',
+    '',
+    ['street_address'],
+    'Rua do Apolo',
+    '50',
+    'Recife',
+    'Recife',
+    'PE',
+    '50030-230',
+    -8.0622,
+    -34.8714,
+  ],
+  [
+    'place-mg-praca-sete',
+    'Praça Sete de Setembro - Centro, Belo Horizonte - MG, Brasil',
+    '',
+    ['route', 'geocode'],
+    'Praça Sete de Setembro',
+    '',
+    'Centro',
+    'Belo Horizonte',
+    'MG',
+    '30130-010',
+    -19.9191,
+    -43.9386,
+  ],
 ];
 
 /** Lower case, no accents, words separated by single spaces. */
@@ -327,8 +791,22 @@ export function normalizeSearch(s: string): string {
 }
 
 const TABLES = [
-  'extrato', 'agendamento', 'cartao', 'avaliacao', 'visita', 'codigo_enviado', 'colaborador_servico',
-  'colaborador', 'servico', 'cupom', 'salao_foto', 'cliente', 'salao', 'cep', 'cidade', 'lugar',
+  'extrato',
+  'agendamento',
+  'cartao',
+  'avaliacao',
+  'visita',
+  'codigo_enviado',
+  'colaborador_servico',
+  'colaborador',
+  'servico',
+  'cupom',
+  'salao_foto',
+  'cliente',
+  'salao',
+  'cep',
+  'cidade',
+  'lugar',
 ];
 
 /** Replaces every row with the development data. */
@@ -340,12 +818,25 @@ export function seed(db: Db, now: number = Date.now()): void {
         integrado, is_premium, status, tipo_pagamento, horarios)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'A', ?, ?)`,
     );
-    const insFoto = db.prepare('INSERT INTO salao_foto (id, salao_id, caminho, ordem) VALUES (?, ?, ?, ?)');
+    const insFoto = db.prepare(
+      'INSERT INTO salao_foto (id, salao_id, caminho, ordem) VALUES (?, ?, ?, ?)',
+    );
     for (const s of SALOES) {
       insSalao.run(
-        s.id, s.slug, s.nome, `saloes/${s.slug}/capa.png`, JSON.stringify(s.endereco), s.lat, s.lng,
-        s.telefone, s.whatsapp ? 1 : 0, s.website, s.integrado ? 1 : 0, s.premium ? 1 : 0,
-        JSON.stringify(s.tipoPagamento), JSON.stringify(s.horarios),
+        s.id,
+        s.slug,
+        s.nome,
+        `saloes/${s.slug}/capa.png`,
+        JSON.stringify(s.endereco),
+        s.lat,
+        s.lng,
+        s.telefone,
+        s.whatsapp ? 1 : 0,
+        s.website,
+        s.integrado ? 1 : 0,
+        s.premium ? 1 : 0,
+        JSON.stringify(s.tipoPagamento),
+        JSON.stringify(s.horarios),
       );
       for (let i = 1; i <= s.fotos; i++) {
         insFoto.run(`${s.id}f${i}`, s.id, `saloes/${s.slug}/foto-${i}.png`, i);
@@ -358,15 +849,25 @@ export function seed(db: Db, now: number = Date.now()): void {
     SERVICOS.forEach(([id, salaoId, slug, titulo, preco, duracao, cats, integrado], i) => {
       const salaoSlug = SALOES.find((s) => s.id === salaoId)!.slug;
       insServico.run(
-        id, salaoId, slug, titulo, `${titulo} com profissionais experientes.`, preco, duracao,
-        `servicos/${salaoSlug}/${slug}.png`, integrado ? 1 : 0,
-        JSON.stringify(cats.map((nome) => ({ _id: CATEGORIAS[nome], nome }))), i,
+        id,
+        salaoId,
+        slug,
+        titulo,
+        `${titulo} com profissionais experientes.`,
+        preco,
+        duracao,
+        `servicos/${salaoSlug}/${slug}.png`,
+        integrado ? 1 : 0,
+        JSON.stringify(cats.map((nome) => ({ _id: CATEGORIAS[nome], nome }))),
+        i,
       );
     });
     const insColab = db.prepare(
       'INSERT INTO colaborador (id, salao_id, nome, foto, horarios, ordem) VALUES (?, ?, ?, ?, ?, ?)',
     );
-    const insColabServ = db.prepare('INSERT INTO colaborador_servico (colaborador_id, servico_id) VALUES (?, ?)');
+    const insColabServ = db.prepare(
+      'INSERT INTO colaborador_servico (colaborador_id, servico_id) VALUES (?, ?)',
+    );
     COLABORADORES.forEach(([id, salaoId, nome, foto, horarios, servicos], i) => {
       insColab.run(id, salaoId, nome, foto, JSON.stringify(horarios), i);
       for (const sid of servicos) insColabServ.run(id, sid);
@@ -375,7 +876,15 @@ export function seed(db: Db, now: number = Date.now()): void {
       'INSERT INTO cupom (id, salao_id, slug, capa, description, data_limite, ordem) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
     CUPONS.forEach(([slug, salaoId, description, dias], i) => {
-      insCupom.run(`64b00000000000000000cf${String(i).padStart(2, '0')}`, salaoId, slug, `cupons/${slug}.png`, description, now + dias * 86_400_000, i);
+      insCupom.run(
+        `64b00000000000000000cf${String(i).padStart(2, '0')}`,
+        salaoId,
+        slug,
+        `cupons/${slug}.png`,
+        description,
+        now + dias * 86_400_000,
+        i,
+      );
     });
     const insAval = db.prepare(
       `INSERT INTO avaliacao (id, salao_id, cliente_id, nota, descricao, author_name, profile_photo_url, source, data_cadastro)
@@ -383,7 +892,15 @@ export function seed(db: Db, now: number = Date.now()): void {
     );
     AVALIACOES.forEach(([salaoId, nota, descricao, autor, dias], i) => {
       const photo = `pessoas/${normalizeSearch(autor).replace(/ /g, '-')}.png`;
-      insAval.run(`64b00000000000000000ae${String(i).padStart(2, '0')}`, salaoId, nota, descricao, autor, photo, now - dias * 86_400_000);
+      insAval.run(
+        `64b00000000000000000ae${String(i).padStart(2, '0')}`,
+        salaoId,
+        nota,
+        descricao,
+        autor,
+        photo,
+        now - dias * 86_400_000,
+      );
     });
     const insCliente = db.prepare(
       `INSERT INTO cliente (id, nome, email, telefone, telefone_digitos, foto, data_nascimento, sexo, cpf, endereco,
@@ -391,33 +908,77 @@ export function seed(db: Db, now: number = Date.now()): void {
        VALUES (?, ?, ?, ?, ?, '', ?, ?, ?, ?, 'qxv-login', 'qvx-login', ?, ?)`,
     );
     insCliente.run(
-      CLIENTE_DEMO._id, CLIENTE_DEMO.nome, CLIENTE_DEMO.email, CLIENTE_DEMO.telefone, CLIENTE_DEMO.telefoneDigitos,
-      '15/04/1990', 'F', CLIENTE_DEMO.cpf,
-      JSON.stringify({ cep: '01310-100', logradouro: 'Avenida Paulista', numero: '1000', cidade: 'São Paulo', uf: 'SP', pais: 'br' }),
-      CLIENTE_DEMO.customerId, now - 90 * 86_400_000,
+      CLIENTE_DEMO._id,
+      CLIENTE_DEMO.nome,
+      CLIENTE_DEMO.email,
+      CLIENTE_DEMO.telefone,
+      CLIENTE_DEMO.telefoneDigitos,
+      '15/04/1990',
+      'F',
+      CLIENTE_DEMO.cpf,
+      JSON.stringify({
+        cep: '01310-100',
+        logradouro: 'Avenida Paulista',
+        numero: '1000',
+        cidade: 'São Paulo',
+        uf: 'SP',
+        pais: 'br',
+      }),
+      CLIENTE_DEMO.customerId,
+      now - 90 * 86_400_000,
     );
     insCliente.run(
-      CLIENTE_SEM_CADASTRO._id, CLIENTE_SEM_CADASTRO.nome, CLIENTE_SEM_CADASTRO.email, CLIENTE_SEM_CADASTRO.telefoneLogin,
-      CLIENTE_SEM_CADASTRO.telefoneDigitos, '', 'M', '',
-      JSON.stringify({ cep: '', logradouro: '', numero: '', cidade: '', uf: '', pais: 'br' }), null, now - 10 * 86_400_000,
+      CLIENTE_SEM_CADASTRO._id,
+      CLIENTE_SEM_CADASTRO.nome,
+      CLIENTE_SEM_CADASTRO.email,
+      CLIENTE_SEM_CADASTRO.telefoneLogin,
+      CLIENTE_SEM_CADASTRO.telefoneDigitos,
+      '',
+      'M',
+      '',
+      JSON.stringify({ cep: '', logradouro: '', numero: '', cidade: '', uf: '', pais: 'br' }),
+      null,
+      now - 10 * 86_400_000,
     );
-    db.prepare('INSERT INTO cartao (id, cliente_id, brand, last4, criado_em) VALUES (?, ?, ?, ?, ?)').run(
-      SEED_IDS.cartaoDemo, CLIENTE_DEMO._id, 'mastercard', '4444', now - 60 * 86_400_000,
-    );
+    db.prepare(
+      'INSERT INTO cartao (id, cliente_id, brand, last4, criado_em) VALUES (?, ?, ?, ?, ?)',
+    ).run(SEED_IDS.cartaoDemo, CLIENTE_DEMO._id, 'mastercard', '4444', now - 60 * 86_400_000);
     const insCep = db.prepare(
       `INSERT INTO cep (cep, logradouro, complemento, bairro, localidade, uf, estado, regiao, ibge, ddd)
        VALUES (?, ?, '', ?, ?, ?, ?, ?, ?, ?)`,
     );
     for (const c of CEPS) insCep.run(...c);
-    const insCidade = db.prepare('INSERT INTO cidade (nome, uf, lat, lng, coberta) VALUES (?, ?, ?, ?, ?)');
-    for (const [nome, uf, lat, lng, coberta] of CIDADES) insCidade.run(nome, uf, lat, lng, coberta ? 1 : 0);
+    const insCidade = db.prepare(
+      'INSERT INTO cidade (nome, uf, lat, lng, coberta) VALUES (?, ?, ?, ?, ?)',
+    );
+    for (const [nome, uf, lat, lng, coberta] of CIDADES)
+      insCidade.run(nome, uf, lat, lng, coberta ? 1 : 0);
     const insLugar = db.prepare(
       `INSERT INTO lugar (place_id, label, busca, types, logradouro, numero, bairro, cidade, uf, cep, lat, lng, ordem)
        VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
-    LUGARES.forEach(([placeId, label, aliases, types, logradouro, numero, bairro, cidade, uf, cep, lat, lng], i) => {
-      insLugar.run(placeId, label, normalizeSearch(`${label} ${aliases}`), JSON.stringify(types), logradouro, numero, bairro, cidade, uf, cep, lat, lng, i);
-    });
+    LUGARES.forEach(
+      (
+        [placeId, label, aliases, types, logradouro, numero, bairro, cidade, uf, cep, lat, lng],
+        i,
+      ) => {
+        insLugar.run(
+          placeId,
+          label,
+          normalizeSearch(`${label} ${aliases}`),
+          JSON.stringify(types),
+          logradouro,
+          numero,
+          bairro,
+          cidade,
+          uf,
+          cep,
+          lat,
+          lng,
+          i,
+        );
+      },
+    );
     placeDemoBookings(db, now);
   }).immediate();
 }
@@ -429,11 +990,14 @@ export function seed(db: Db, now: number = Date.now()): void {
  */
 export function refreshDemoData(db: Db, now: number = Date.now()): void {
   db.transaction(() => {
-    db.prepare('DELETE FROM extrato WHERE agendamento_id IN (SELECT id FROM agendamento WHERE demo = 1)').run();
+    db.prepare(
+      'DELETE FROM extrato WHERE agendamento_id IN (SELECT id FROM agendamento WHERE demo = 1)',
+    ).run();
     db.prepare('DELETE FROM agendamento WHERE demo = 1').run();
     const upd = db.prepare('UPDATE cupom SET data_limite = ? WHERE slug = ?');
     for (const [slug, , , dias] of CUPONS) upd.run(now + dias * 86_400_000, slug);
-    if (db.prepare('SELECT 1 FROM cliente WHERE id = ?').get(CLIENTE_DEMO._id)) placeDemoBookings(db, now);
+    if (db.prepare('SELECT 1 FROM cliente WHERE id = ?').get(CLIENTE_DEMO._id))
+      placeDemoBookings(db, now);
   }).immediate();
 }
 
@@ -441,7 +1005,11 @@ const MINUTE = 60_000;
 
 function placeDemoBookings(db: Db, now: number): void {
   const servico = (id: string) =>
-    db.prepare('SELECT id, preco, duracao FROM servico WHERE id = ?').get(id) as { id: string; preco: number; duracao: number };
+    db.prepare('SELECT id, preco, duracao FROM servico WHERE id = ?').get(id) as {
+      id: string;
+      preco: number;
+      duracao: number;
+    };
   const ins = db.prepare(
     `INSERT OR IGNORE INTO agendamento (id, cliente_id, salao_id, servico_id, colaborador_id, inicio, fim, valor,
       tipo_pagamento, cartao_id, status, motivo_cancelamento, demo, criado_em, cancelado_em)
@@ -449,20 +1017,45 @@ function placeDemoBookings(db: Db, now: number): void {
   );
   const today = localDay(now);
   let n = 0;
-  const put = (servicoId: string, colaboradorId: string, inicio: number, tipo: string, status: string, motivo: string | null) => {
+  const put = (
+    servicoId: string,
+    colaboradorId: string,
+    inicio: number,
+    tipo: string,
+    status: string,
+    motivo: string | null,
+  ) => {
     const s = servico(servicoId);
     n += 1;
     const id = `67e0000000000000000000${String(n).padStart(2, '0')}`;
     ins.run(
-      id, CLIENTE_DEMO._id, SEED_IDS.salaoBelaVista, s.id, colaboradorId, inicio, inicio + s.duracao * MINUTE, s.preco,
-      tipo, tipo === 'credit_card' ? SEED_IDS.cartaoDemo : null, status, motivo, inicio - 3 * 86_400_000,
+      id,
+      CLIENTE_DEMO._id,
+      SEED_IDS.salaoBelaVista,
+      s.id,
+      colaboradorId,
+      inicio,
+      inicio + s.duracao * MINUTE,
+      s.preco,
+      tipo,
+      tipo === 'credit_card' ? SEED_IDS.cartaoDemo : null,
+      status,
+      motivo,
+      inicio - 3 * 86_400_000,
       status === 'A' ? null : inicio - 86_400_000,
     );
   };
   const at = (diasDepois: number, hh: number) => localToEpoch(addDays(today, diasDepois), hh * 60);
   put(S.corteFeminino, C.ana, at(-30, 10), 'cash', 'A', null);
   put(S.manicurePedicure, C.carla, at(-12, 15), 'credit_card', 'A', null);
-  put(S.coloracao, C.ana, Math.floor(now / (30 * MINUTE)) * 30 * MINUTE - 30 * MINUTE, 'pix', 'A', null);
+  put(
+    S.coloracao,
+    C.ana,
+    Math.floor(now / (30 * MINUTE)) * 30 * MINUTE - 30 * MINUTE,
+    'pix',
+    'A',
+    null,
+  );
   put(S.escova, C.ana, at(-4, 11), 'cash', 'CC', 'agendou-errado');
   put(S.barba, C.bruno, at(-7, 16), 'cash', 'CS', null);
   // Ahead: the first free start of the service, 2, 5 and 9 days from today.
@@ -476,15 +1069,24 @@ function placeDemoBookings(db: Db, now: number): void {
   }
 }
 
-function firstFreeSlot(db: Db, servicoId: string, fromDay: string, now: number): { colaboradorId: string; inicio: number } | null {
-  const s = db.prepare('SELECT duracao FROM servico WHERE id = ?').get(servicoId) as { duracao: number };
+function firstFreeSlot(
+  db: Db,
+  servicoId: string,
+  fromDay: string,
+  now: number,
+): { colaboradorId: string; inicio: number } | null {
+  const s = db.prepare('SELECT duracao FROM servico WHERE id = ?').get(servicoId) as {
+    duracao: number;
+  };
   const colabs = db
     .prepare(
       `SELECT c.id, c.horarios FROM colaborador c JOIN colaborador_servico cs ON cs.colaborador_id = c.id
        WHERE cs.servico_id = ? ORDER BY c.ordem`,
     )
     .all(servicoId) as { id: string; horarios: string }[];
-  const busy = db.prepare("SELECT inicio, fim FROM agendamento WHERE colaborador_id = ? AND status = 'A'");
+  const busy = db.prepare(
+    "SELECT inicio, fim FROM agendamento WHERE colaborador_id = ? AND status = 'A'",
+  );
   const agenda = computeAgenda({
     firstDay: fromDay,
     days: 7,

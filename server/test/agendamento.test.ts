@@ -3,9 +3,15 @@ import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { MOTIVOS_CANCELAMENTO } from '../src/routes/agendamento';
 import { CLIENTE_DEMO, SEED_IDS } from '../src/seed';
-import { clearBookings, insertCliente, MONDAY_1010, startTestServer, type TestServer } from './helpers';
+import {
+  clearBookings,
+  insertCliente,
+  MONDAY_1010,
+  startTestServer,
+  type TestServer,
+} from './helpers';
 
-type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Any = Record<string, any>;  
 
 const SV = SEED_IDS.servicos;
 const C = SEED_IDS.colaboradores;
@@ -18,7 +24,11 @@ after(async () => {
   await s.stop();
 });
 
-const agenda = async (servicoId: string, data = '2030-03-11', salaoId: string = SEED_IDS.salaoBelaVista) =>
+const agenda = async (
+  servicoId: string,
+  data = '2030-03-11',
+  salaoId: string = SEED_IDS.salaoBelaVista,
+) =>
   (await s.api<Any>('/agendamento/dias-disponiveis', { body: { salaoId, servicoId, data } })).body;
 
 /** Times of one specialist on one day, flattened from its columns. */
@@ -37,7 +47,8 @@ const draft = (over: Any = {}): Any => ({
   cartao: { card_number: '', card_cvv: '', card_expiration_date: '', card_holder_name: '' },
   ...over,
 });
-const book = async (over: Any = {}) => (await s.api<Any>('/agendamento', { body: draft(over) })).body;
+const book = async (over: Any = {}) =>
+  (await s.api<Any>('/agendamento', { body: draft(over) })).body;
 
 describe('availability (POST /agendamento/dias-disponiveis)', () => {
   beforeEach(() => {
@@ -51,7 +62,17 @@ describe('availability (POST /agendamento/dias-disponiveis)', () => {
     assert.equal(Object.keys(body.agenda[0])[0], '2030-03-11', 'the first day is today');
     // Ana works 09-12 and 13-18 on Mondays; a 45-minute cut cannot start at 11:30 or 17:30.
     assert.deepEqual(times(body, '2030-03-11', C.ana), [
-      '10:30', '11:00', '13:00', '13:30', '14:00', '14:30', '15:00', '15:30', '16:00', '16:30', '17:00',
+      '10:30',
+      '11:00',
+      '13:00',
+      '13:30',
+      '14:00',
+      '14:30',
+      '15:00',
+      '15:30',
+      '16:00',
+      '16:30',
+      '17:00',
     ]);
   });
 
@@ -78,7 +99,11 @@ describe('availability (POST /agendamento/dias-disponiveis)', () => {
   it('a long service near closing: the 2-hour colouring starts at 16:00 at the latest', async () => {
     const body = await agenda(SV.coloracao);
     assert.equal(times(body, '2030-03-12', C.ana)?.at(-1), '16:00');
-    assert.deepEqual(times(body, '2030-03-11', C.ana)?.slice(0, 2), ['13:00', '13:30'], 'no morning start fits after 10:10');
+    assert.deepEqual(
+      times(body, '2030-03-11', C.ana)?.slice(0, 2),
+      ['13:00', '13:30'],
+      'no morning start fits after 10:10',
+    );
   });
 
   it('a booking blocks the starts that overlap it, and the cancelled booking frees them', async () => {
@@ -91,7 +116,15 @@ describe('availability (POST /agendamento/dias-disponiveis)', () => {
     assert.deepEqual(times(await agenda(SV.corteFeminino), '2030-03-12', C.bruno), brunoBefore);
     const listed = (await s.api<Any>(`/agendamento/cliente/${CLIENTE_DEMO._id}`)).body.agendamentos;
     const id = listed.find((a: Any) => a.data === '2030-03-12T14:00:00-03:00')._id;
-    assert.equal((await s.api<Any>(`/agendamento/${id}`, { method: 'PUT', body: { status: 'CC', motivoCancelamento: 'outros' } })).body.error, false);
+    assert.equal(
+      (
+        await s.api<Any>(`/agendamento/${id}`, {
+          method: 'PUT',
+          body: { status: 'CC', motivoCancelamento: 'outros' },
+        })
+      ).body.error,
+      false,
+    );
     assert.ok(times(await agenda(SV.corteFeminino), '2030-03-12', C.ana)!.includes('14:00'));
   });
 
@@ -109,12 +142,27 @@ describe('availability (POST /agendamento/dias-disponiveis)', () => {
   });
 
   const refusals: [string, Any][] = [
-    ['an unknown salon', { salaoId: 'nao-existe', servicoId: SV.corteFeminino, data: '2030-03-11' }],
-    ['a salon without online booking', { salaoId: SEED_IDS.salaoRecife, servicoId: SV.recifeCorte, data: '2030-03-11' }],
+    [
+      'an unknown salon',
+      { salaoId: 'nao-existe', servicoId: SV.corteFeminino, data: '2030-03-11' },
+    ],
+    [
+      'a salon without online booking',
+      { salaoId: SEED_IDS.salaoRecife, servicoId: SV.recifeCorte, data: '2030-03-11' },
+    ],
     ['no service', { salaoId: SEED_IDS.salaoBelaVista, data: '2030-03-11' }],
-    ['a service of another salon', { salaoId: SEED_IDS.salaoBelaVista, servicoId: SV.rioManicure, data: '2030-03-11' }],
-    ['a service not bookable online', { salaoId: SEED_IDS.salaoBelaVista, servicoId: SV.hidratacao, data: '2030-03-11' }],
-    ['an impossible date', { salaoId: SEED_IDS.salaoBelaVista, servicoId: SV.corteFeminino, data: '2030-02-30' }],
+    [
+      'a service of another salon',
+      { salaoId: SEED_IDS.salaoBelaVista, servicoId: SV.rioManicure, data: '2030-03-11' },
+    ],
+    [
+      'a service not bookable online',
+      { salaoId: SEED_IDS.salaoBelaVista, servicoId: SV.hidratacao, data: '2030-03-11' },
+    ],
+    [
+      'an impossible date',
+      { salaoId: SEED_IDS.salaoBelaVista, servicoId: SV.corteFeminino, data: '2030-02-30' },
+    ],
   ];
   for (const [label, body] of refusals) {
     it(`refuses ${label}`, async () => {
@@ -132,7 +180,11 @@ describe('booking (POST /agendamento)', () => {
     s.clock.now = MONDAY_1010;
   });
 
-  for (const data of ['2030-03-12T09:30', '2030-03-12T09:30:00-03:00', '2030-03-12T12:30:00.000Z']) {
+  for (const data of [
+    '2030-03-12T09:30',
+    '2030-03-12T09:30:00-03:00',
+    '2030-03-12T12:30:00.000Z',
+  ]) {
     it(`accepts the start "${data}" as 09:30 in São Paulo and answers every record`, async () => {
       const body = await book({ data });
       assert.equal(body.error, false, body.message);
@@ -150,7 +202,10 @@ describe('booking (POST /agendamento)', () => {
     ['no customer (signed out)', { clienteId: null }],
     ['an unknown customer', { clienteId: 'nao-existe' }],
     ['an unknown salon', { salaoId: 'nao-existe' }],
-    ['a salon without online booking', { salaoId: SEED_IDS.salaoRecife, servicoId: SV.recifeCorte, colaboradorId: C.marcos }],
+    [
+      'a salon without online booking',
+      { salaoId: SEED_IDS.salaoRecife, servicoId: SV.recifeCorte, colaboradorId: C.marcos },
+    ],
     ['a service of another salon', { servicoId: SV.rioManicure }],
     ['a specialist of another salon', { colaboradorId: C.juliana }],
     ['a specialist who does not offer the service', { colaboradorId: C.carla }],
@@ -161,9 +216,21 @@ describe('booking (POST /agendamento)', () => {
     ['a time already past today', { data: '2030-03-11T10:00' }],
     ['a day beyond the agenda', { data: '2030-05-14T10:00' }],
     ['an unreadable date', { data: 'amanhã às 10' }],
-    ['a payment the salon does not accept', { salaoId: SEED_IDS.salaoRioUnhas, servicoId: SV.rioManicure, colaboradorId: C.juliana, tipoPagamento: 'new_credit_card', data: '2030-03-12T10:00' }],
+    [
+      'a payment the salon does not accept',
+      {
+        salaoId: SEED_IDS.salaoRioUnhas,
+        servicoId: SV.rioManicure,
+        colaboradorId: C.juliana,
+        tipoPagamento: 'new_credit_card',
+        data: '2030-03-12T10:00',
+      },
+    ],
     ['an unknown payment', { tipoPagamento: 'boleto' }],
-    ["another customer's stored card", { clienteId: SEED_IDS.clienteSemCadastro, tipoPagamento: `card_${SEED_IDS.cartaoDemo}` }],
+    [
+      "another customer's stored card",
+      { clienteId: SEED_IDS.clienteSemCadastro, tipoPagamento: `card_${SEED_IDS.cartaoDemo}` },
+    ],
   ];
   for (const [label, over] of refusals) {
     it(`refuses ${label} and books nothing`, async () => {
@@ -182,10 +249,14 @@ describe('booking (POST /agendamento)', () => {
 
   it('50 simultaneous requests for one slot give exactly one success', async () => {
     const clientes = Array.from({ length: 50 }, (_, i) => insertCliente(s, `Cliente ${i}`));
-    const answers = await Promise.all(clientes.map((clienteId) => book({ clienteId, data: '2030-03-13T15:00' })));
+    const answers = await Promise.all(
+      clientes.map((clienteId) => book({ clienteId, data: '2030-03-13T15:00' })),
+    );
     assert.equal(answers.filter((a) => a.error === false).length, 1);
     for (const a of answers.filter((x) => x.error)) assert.match(a.message, /horário/);
-    const n = s.db.prepare("SELECT COUNT(*) AS n FROM agendamento WHERE colaborador_id = ? AND status = 'A'").get(C.ana) as Any;
+    const n = s.db
+      .prepare("SELECT COUNT(*) AS n FROM agendamento WHERE colaborador_id = ? AND status = 'A'")
+      .get(C.ana) as Any;
     assert.equal(n.n, 1);
   });
 
@@ -227,26 +298,49 @@ describe('a new credit card', () => {
   }
 
   it('an expiry in the current month still passes', async () => {
-    assert.equal((await book({ tipoPagamento: 'new_credit_card', cartao: { ...card, card_expiration_date: '0330' } })).error, false);
+    assert.equal(
+      (
+        await book({
+          tipoPagamento: 'new_credit_card',
+          cartao: { ...card, card_expiration_date: '0330' },
+        })
+      ).error,
+      false,
+    );
   });
 
   it('keeps only brand and last four, lists it as a payment entry, and leaves no number or code on disk', async () => {
     const own = await startTestServer();
     try {
       const body = (
-        await own.api<Any>('/agendamento', { body: draft({ tipoPagamento: 'new_credit_card', cartao: card }) })
+        await own.api<Any>('/agendamento', {
+          body: draft({ tipoPagamento: 'new_credit_card', cartao: card }),
+        })
       ).body;
       assert.equal(body.error, false, body.message);
       assert.equal(body.extrato.valor, 89.9);
       const cards = (await own.api<Any>(`/cliente/credit-cards/${CLIENTE_DEMO._id}`)).body.cards;
-      assert.ok(cards.some((c: Any) => c.label === 'Visa final 1111' && c.image === 'visa' && /^card_/.test(c.value)));
+      assert.ok(
+        cards.some(
+          (c: Any) => c.label === 'Visa final 1111' && c.image === 'visa' && /^card_/.test(c.value),
+        ),
+      );
       const visa = cards.find((c: Any) => c.label === 'Visa final 1111');
       // The stored card pays the next booking.
-      assert.equal((await own.api<Any>('/agendamento', { body: draft({ tipoPagamento: visa.value, data: '2030-03-12T15:00' }) })).body.error, false);
+      assert.equal(
+        (
+          await own.api<Any>('/agendamento', {
+            body: draft({ tipoPagamento: visa.value, data: '2030-03-12T15:00' }),
+          })
+        ).body.error,
+        false,
+      );
     } finally {
       await own.close();
     }
-    const files = [own.dbPath, `${own.dbPath}-wal`].filter(existsSync).map((f) => readFileSync(f).toString('latin1'));
+    const files = [own.dbPath, `${own.dbPath}-wal`]
+      .filter(existsSync)
+      .map((f) => readFileSync(f).toString('latin1'));
     assert.ok(files.length >= 1);
     for (const content of files) {
       for (const secret of ['4111111111111111', '4111 1111 1111 1111', 'CAMILA FERREIRA']) {
@@ -277,7 +371,10 @@ describe('bookings list (GET /agendamento/cliente/<id>) and cancellation (PUT /a
     const statuses = body.agendamentos.map((a: Any) => a.status);
     for (const st of ['F', 'EA', 'CC', 'CS', 'A']) assert.ok(statuses.includes(st), st);
     const pendingFirst = statuses.findIndex((x: string) => !['A', 'EA'].includes(x));
-    assert.ok(statuses.slice(pendingFirst).every((x: string) => !['A', 'EA'].includes(x)), 'pending ones come first');
+    assert.ok(
+      statuses.slice(pendingFirst).every((x: string) => !['A', 'EA'].includes(x)),
+      'pending ones come first',
+    );
     for (const a of body.agendamentos) {
       assert.match(a.data, /-03:00$/);
       assert.equal(typeof a.valor, 'number');
@@ -315,9 +412,9 @@ describe('bookings list (GET /agendamento/cliente/<id>) and cancellation (PUT /a
         body: { status: 'CC', motivoCancelamento: motivo },
       });
       assert.equal(res.body.error, false);
-      const listed = (await s.api<Any>(`/agendamento/cliente/${CLIENTE_DEMO._id}`)).body.agendamentos.find(
-        (a: Any) => a._id === made.agendamento._id,
-      );
+      const listed = (
+        await s.api<Any>(`/agendamento/cliente/${CLIENTE_DEMO._id}`)
+      ).body.agendamentos.find((a: Any) => a._id === made.agendamento._id);
       assert.equal(listed.status, 'CC');
       assert.equal(listed.motivoCancelamento, motivo);
     }
@@ -326,17 +423,29 @@ describe('bookings list (GET /agendamento/cliente/<id>) and cancellation (PUT /a
   it('refuses a wrong reason, another status, a finished or cancelled booking and an unknown id', async () => {
     clearBookings(s);
     const made = (await book({ data: '2030-03-12T09:00' })).agendamento._id;
-    const put = async (id: string, body: Any) => (await s.api<Any>(`/agendamento/${id}`, { method: 'PUT', body })).body;
+    const put = async (id: string, body: Any) =>
+      (await s.api<Any>(`/agendamento/${id}`, { method: 'PUT', body })).body;
     assert.equal((await put(made, { status: 'CC', motivoCancelamento: '' })).error, true);
     assert.equal((await put(made, { status: 'CC', motivoCancelamento: 'porque-sim' })).error, true);
     assert.equal((await put(made, { status: 'CS', motivoCancelamento: 'outros' })).error, true);
     assert.equal((await put(made, { status: 'F', motivoCancelamento: 'outros' })).error, true);
-    assert.equal((await put('nao-existe', { status: 'CC', motivoCancelamento: 'outros' })).error, true);
+    assert.equal(
+      (await put('nao-existe', { status: 'CC', motivoCancelamento: 'outros' })).error,
+      true,
+    );
     s.clock.now = Date.parse('2030-03-12T10:00:00-03:00');
-    assert.equal((await put(made, { status: 'CC', motivoCancelamento: 'outros' })).error, true, 'finished');
+    assert.equal(
+      (await put(made, { status: 'CC', motivoCancelamento: 'outros' })).error,
+      true,
+      'finished',
+    );
     s.clock.now = MONDAY_1010;
     const other = (await book({ data: '2030-03-13T09:00' })).agendamento._id;
     assert.equal((await put(other, { status: 'CC', motivoCancelamento: 'outros' })).error, false);
-    assert.equal((await put(other, { status: 'CC', motivoCancelamento: 'outros' })).error, true, 'already cancelled');
+    assert.equal(
+      (await put(other, { status: 'CC', motivoCancelamento: 'outros' })).error,
+      true,
+      'already cancelled',
+    );
   });
 });

@@ -29,7 +29,8 @@ function oracle(
     const dayStart = localToEpoch(day, 0);
     for (const s of schedules) {
       const working = new Array<boolean>(1440).fill(false);
-      for (const [a, b] of s.horarios[weekdayOf(day)] ?? []) for (let m = a; m < b; m++) working[m] = true;
+      for (const [a, b] of s.horarios[weekdayOf(day)] ?? [])
+        for (let m = a; m < b; m++) working[m] = true;
       const free: string[] = [];
       for (let t = 0; t < 1440; t += SLOT_STEP) {
         if (dayStart + t * MIN <= now || t + duracao > 1440) continue;
@@ -39,7 +40,10 @@ function oracle(
           const ms = dayStart + m * MIN;
           if (s.busy.some((b) => b.inicio < ms + MIN && ms < b.fim)) ok = false;
         }
-        if (ok) free.push(`${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`);
+        if (ok)
+          free.push(
+            `${String(Math.floor(t / 60)).padStart(2, '0')}:${String(t % 60).padStart(2, '0')}`,
+          );
       }
       if (free.length > 0) (out[day] ??= {})[s.id] = free;
     }
@@ -57,7 +61,11 @@ const weekly: fc.Arbitrary<WeeklyHours> = fc.array(fc.array(interval, { maxLengt
 });
 
 const busy: fc.Arbitrary<Busy> = fc
-  .tuple(fc.integer({ min: 0, max: DAYS - 1 }), fc.integer({ min: 0, max: 1439 }), fc.integer({ min: 15, max: 180 }))
+  .tuple(
+    fc.integer({ min: 0, max: DAYS - 1 }),
+    fc.integer({ min: 0, max: 1439 }),
+    fc.integer({ min: 15, max: 180 }),
+  )
   .map(([d, m, len]) => {
     const inicio = localToEpoch(addDays(FIRST_DAY, d), 0) + m * MIN;
     return { inicio, fim: inicio + len * MIN };
@@ -67,13 +75,22 @@ describe('agenda against a minute-by-minute oracle', () => {
   it('offers exactly the free starts, in columns, on randomised schedules', () => {
     fc.assert(
       fc.property(
-        fc.array(fc.tuple(weekly, fc.array(busy, { maxLength: 8 })), { minLength: 1, maxLength: 3 }),
+        fc.array(fc.tuple(weekly, fc.array(busy, { maxLength: 8 })), {
+          minLength: 1,
+          maxLength: 3,
+        }),
         fc.constantFrom(15, 30, 45, 60, 90, 120),
         fc.integer({ min: -60, max: DAYS * 1440 }),
         (specs, duracao, nowMinutes) => {
           const schedules = specs.map(([horarios, b], i) => ({ id: `c${i}`, horarios, busy: b }));
           const now = localToEpoch(FIRST_DAY, 0) + nowMinutes * MIN;
-          const agenda = computeAgenda({ firstDay: FIRST_DAY, days: DAYS, now, duracao, schedules });
+          const agenda = computeAgenda({
+            firstDay: FIRST_DAY,
+            days: DAYS,
+            now,
+            duracao,
+            schedules,
+          });
           const got: Record<string, Record<string, string[]>> = {};
           for (const entry of agenda) {
             const keys = Object.keys(entry);
@@ -88,7 +105,10 @@ describe('agenda against a minute-by-minute oracle', () => {
             }
             // Specialists keep the order in which they were given.
             const order = Object.keys(entry[day]!);
-            assert.deepEqual(order, [...order].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))));
+            assert.deepEqual(
+              order,
+              [...order].sort((a, b) => Number(a.slice(1)) - Number(b.slice(1))),
+            );
           }
           assert.deepEqual(got, oracle(FIRST_DAY, DAYS, now, duracao, schedules));
           // Days come in calendar order.
@@ -102,7 +122,18 @@ describe('agenda against a minute-by-minute oracle', () => {
 });
 
 describe('agenda cases', () => {
-  const nine_to_six: WeeklyHours = [[], [[540, 720], [780, 1080]], [], [], [], [], []];
+  const nine_to_six: WeeklyHours = [
+    [],
+    [
+      [540, 720],
+      [780, 1080],
+    ],
+    [],
+    [],
+    [],
+    [],
+    [],
+  ];
   const run = (s: Partial<SpecialistSchedule>, duracao: number, now: number) =>
     computeAgenda({
       firstDay: FIRST_DAY,
@@ -115,9 +146,24 @@ describe('agenda cases', () => {
 
   it('a 120-minute service starts no later than two hours before closing, and not across the break', () => {
     const agenda = run({}, 120, before);
-    assert.equal(agenda.length, 1, 'only Mondays are worked, and only one Monday lies in the window');
+    assert.equal(
+      agenda.length,
+      1,
+      'only Mondays are worked, and only one Monday lies in the window',
+    );
     const times = Object.values(agenda[0]![FIRST_DAY]!)[0]!.flat();
-    assert.deepEqual(times, ['09:00', '09:30', '10:00', '13:00', '13:30', '14:00', '14:30', '15:00', '15:30', '16:00']);
+    assert.deepEqual(times, [
+      '09:00',
+      '09:30',
+      '10:00',
+      '13:00',
+      '13:30',
+      '14:00',
+      '14:30',
+      '15:00',
+      '15:30',
+      '16:00',
+    ]);
   });
 
   it('a booking blocks every start that would overlap it, and only those', () => {
@@ -128,9 +174,14 @@ describe('agenda cases', () => {
     for (const t of ['13:30', '14:00', '14:30']) assert.ok(!times.includes(t), t);
   });
 
-  it("today offers only times still ahead; a fully past day is left out", () => {
+  it('today offers only times still ahead; a fully past day is left out', () => {
     const at1010 = localToEpoch(FIRST_DAY, 10 * 60 + 10);
-    assert.deepEqual(run({}, 30, at1010)[0]![FIRST_DAY]!.ana![0], ['10:30', '11:00', '11:30', '13:00']);
+    assert.deepEqual(run({}, 30, at1010)[0]![FIRST_DAY]!.ana![0], [
+      '10:30',
+      '11:00',
+      '11:30',
+      '13:00',
+    ]);
     assert.deepEqual(run({}, 30, localToEpoch(FIRST_DAY, 18 * 60)), []);
   });
 });

@@ -12,7 +12,10 @@ export type TestServer = RunningServer & {
   dir: string;
   dbPath: string;
   clock: { now: number };
-  api: <T = Record<string, unknown>>(path: string, init?: ApiInit) => Promise<{ status: number; body: T; headers: Headers }>;
+  api: <T = Record<string, unknown>>(
+    path: string,
+    init?: ApiInit,
+  ) => Promise<{ status: number; body: T; headers: Headers }>;
   stop(): Promise<void>;
 };
 

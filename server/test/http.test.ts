@@ -84,12 +84,17 @@ describe('CORS', () => {
   });
 
   it('gives no CORS grant to another site', async () => {
-    const res = await s.api('/salao/salao-bela-vista', { headers: { origin: 'https://evil.example' } });
+    const res = await s.api('/salao/salao-bela-vista', {
+      headers: { origin: 'https://evil.example' },
+    });
     assert.equal(res.headers.get('access-control-allow-origin'), null);
   });
 
   it('a local origin can read a 401 too, so the app sees the refusal', async () => {
-    const res = await s.api('/salao/salao-bela-vista', { key: null, headers: { origin: 'http://localhost:8081' } });
+    const res = await s.api('/salao/salao-bela-vista', {
+      key: null,
+      headers: { origin: 'http://localhost:8081' },
+    });
     assert.equal(res.status, 401);
     assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
   });
@@ -172,16 +177,27 @@ describe('malformed requests get a 4xx JSON answer', () => {
         fc.constantFrom(...API_ROUTES.filter(([m]) => m !== 'GET')),
         fc.oneof(
           fc.jsonValue(),
-          fc.record({
-            salaoId: fc.oneof(fc.string(), fc.constant(SEED_IDS.salaoBelaVista), fc.integer()),
-            servicoId: fc.oneof(fc.string(), fc.constant(SEED_IDS.servicos.corteFeminino)),
-            clienteId: fc.oneof(fc.string(), fc.constant(SEED_IDS.clienteDemo), fc.constant(null)),
-            data: fc.oneof(fc.string(), fc.constant('2030-03-12T09:30'), fc.date({ noInvalidDate: true }).map((d) => d.toISOString())),
-            cliente: fc.jsonValue(),
-            nota: fc.oneof(fc.integer(), fc.double()),
-            lat: fc.double(),
-            lng: fc.double(),
-          }, { requiredKeys: [] }),
+          fc.record(
+            {
+              salaoId: fc.oneof(fc.string(), fc.constant(SEED_IDS.salaoBelaVista), fc.integer()),
+              servicoId: fc.oneof(fc.string(), fc.constant(SEED_IDS.servicos.corteFeminino)),
+              clienteId: fc.oneof(
+                fc.string(),
+                fc.constant(SEED_IDS.clienteDemo),
+                fc.constant(null),
+              ),
+              data: fc.oneof(
+                fc.string(),
+                fc.constant('2030-03-12T09:30'),
+                fc.date({ noInvalidDate: true }).map((d) => d.toISOString()),
+              ),
+              cliente: fc.jsonValue(),
+              nota: fc.oneof(fc.integer(), fc.double()),
+              lat: fc.double(),
+              lng: fc.double(),
+            },
+            { requiredKeys: [] },
+          ),
         ),
         async ([method, path], body) => {
           const res = await s.api(path, { method, body });
@@ -195,7 +211,15 @@ describe('malformed requests get a 4xx JSON answer', () => {
 
   it('odd path segments never give a 5xx', async () => {
     for (const seg of ['%00', '..%2F..%2Fetc', '%E0%A4%A', 'a'.repeat(600), '%2F', 'Rua%20A%2FB']) {
-      for (const base of ['/salao/', '/salao/address/', '/cliente/', '/agendamento/cliente/', '/media/', '/site/cupom/', '/cep/ws/']) {
+      for (const base of [
+        '/salao/',
+        '/salao/address/',
+        '/cliente/',
+        '/agendamento/cliente/',
+        '/media/',
+        '/site/cupom/',
+        '/cep/ws/',
+      ]) {
         const res = await s.api(base + seg);
         assert.ok(res.status < 500, `${base}${seg} -> ${res.status}`);
       }

@@ -19,7 +19,9 @@ describe('database lifecycle', () => {
       assert.ok(existsSync(dbPath));
       assert.equal(first.db.pragma('journal_mode', { simple: true }), 'wal');
       assert.equal(first.db.pragma('user_version', { simple: true }), MIGRATIONS.length);
-      first.db.prepare("UPDATE cliente SET nome = 'Nome Mantido' WHERE id = ?").run(CLIENTE_DEMO._id);
+      first.db
+        .prepare("UPDATE cliente SET nome = 'Nome Mantido' WHERE id = ?")
+        .run(CLIENTE_DEMO._id);
       await first.close();
 
       now = MONDAY_1010 + 7 * 86_400_000;
@@ -28,10 +30,14 @@ describe('database lifecycle', () => {
         const res = await fetch(`${second.url}/agendamento/cliente/${CLIENTE_DEMO._id}`, {
           headers: { authorization: DEV_API_KEY },
         });
-        const body = (await res.json()) as { agendamentos: { status: string; clienteId: string }[] };
+        const body = (await res.json()) as {
+          agendamentos: { status: string; clienteId: string }[];
+        };
         const statuses = body.agendamentos.map((a) => a.status);
         for (const st of ['EA', 'A', 'F', 'CC', 'CS']) assert.ok(statuses.includes(st), st);
-        const row = second.db.prepare('SELECT nome FROM cliente WHERE id = ?').get(CLIENTE_DEMO._id) as { nome: string };
+        const row = second.db
+          .prepare('SELECT nome FROM cliente WHERE id = ?')
+          .get(CLIENTE_DEMO._id) as { nome: string };
         assert.equal(row.nome, 'Nome Mantido', 'not re-seeded');
       } finally {
         await second.close();

@@ -1,9 +1,16 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { CLIENTE_DEMO, SALAO_BELA_VISTA, SALAO_RECIFE, SALAO_RIO_UNHAS, SEARCH_TEXTS, SEED_IDS } from '../src/seed';
+import {
+  CLIENTE_DEMO,
+  SALAO_BELA_VISTA,
+  SALAO_RECIFE,
+  SALAO_RIO_UNHAS,
+  SEARCH_TEXTS,
+  SEED_IDS,
+} from '../src/seed';
 import { startTestServer, type TestServer } from './helpers';
 
-type Any = Record<string, any>; // eslint-disable-line @typescript-eslint/no-explicit-any
+type Any = Record<string, any>;  
 
 let s: TestServer;
 before(async () => {
@@ -33,7 +40,8 @@ describe('GET /salao/<slug>', () => {
     assert.deepEqual(sa.geo.coordinates, sa.location.coordinates);
     assert.ok(sa.endereco.completo.includes('São Paulo'));
     assert.ok(sa.arquivos.length >= 5);
-    for (const f of sa.arquivos) assert.ok(f.uri.startsWith(`${s.url}/media/`), 'photos are full addresses');
+    for (const f of sa.arquivos)
+      assert.ok(f.uri.startsWith(`${s.url}/media/`), 'photos are full addresses');
     assert.ok(sa.avaliacoes.length >= 1);
     for (const a of sa.avaliacoes) {
       assert.ok(Number.isInteger(a.nota) && a.nota >= 1 && a.nota <= 5);
@@ -44,7 +52,10 @@ describe('GET /salao/<slug>', () => {
 
   it('groups the coupons in rows of two, with full cover addresses', async () => {
     const { cupons } = await salao(SALAO_BELA_VISTA);
-    assert.deepEqual(cupons.map((r: Any[]) => r.length), [2, 1]);
+    assert.deepEqual(
+      cupons.map((r: Any[]) => r.length),
+      [2, 1],
+    );
     for (const c of cupons.flat()) {
       assert.ok(c.slug && c.description);
       assert.ok(c.capa.startsWith(`${s.url}/media/cupons/`));
@@ -110,13 +121,17 @@ describe('GET /servico/salao/<slug>', () => {
       ['Manicure e Pedicure', '2020-01-01T01:30:00-03:00'],
       ['Coloração Completa', '2020-01-01T02:00:00-03:00'],
     ];
-    for (const [titulo, duracao] of cases) assert.equal(byTitle.get(titulo)?.duracao, duracao, titulo);
+    for (const [titulo, duracao] of cases)
+      assert.equal(byTitle.get(titulo)?.duracao, duracao, titulo);
     const cats = new Set(body.servicos.flatMap((x: Any) => x.categoriaId.map((c: Any) => c.nome)));
     for (const c of ['Cabelo', 'Unhas', 'Barba']) assert.ok(cats.has(c), c);
     const corte = byTitle.get('Corte Feminino')!;
     assert.equal(corte.arquivos[0].caminho, 'servicos/salao-bela-vista/corte-feminino.png');
     assert.equal(corte.slug, 'corte-feminino');
-    assert.ok(body.servicos.some((x: Any) => x.integrado === false), 'a service the tab leaves out');
+    assert.ok(
+      body.servicos.some((x: Any) => x.integrado === false),
+      'a service the tab leaves out',
+    );
   });
 });
 
@@ -125,11 +140,17 @@ describe('POST /marketplace/favoritos', () => {
     const { body } = await s.api<Any>('/marketplace/favoritos', {
       body: [SEED_IDS.salaoRecife, 'nao-existe', SEED_IDS.salaoBelaVista],
     });
-    assert.deepEqual(body.favoritos.map((f: Any) => f.slug), [SALAO_RECIFE, SALAO_BELA_VISTA]);
+    assert.deepEqual(
+      body.favoritos.map((f: Any) => f.slug),
+      [SALAO_RECIFE, SALAO_BELA_VISTA],
+    );
   });
 
   it('an empty array gives an empty list', async () => {
-    assert.deepEqual((await s.api<Any>('/marketplace/favoritos', { body: [] })).body, { error: false, favoritos: [] });
+    assert.deepEqual((await s.api<Any>('/marketplace/favoritos', { body: [] })).body, {
+      error: false,
+      favoritos: [],
+    });
   });
 });
 
@@ -154,7 +175,11 @@ describe('POST /avaliacao', () => {
     assert.equal(first.descricao, 'Ótimo atendimento');
     assert.equal(first.author_name, CLIENTE_DEMO.nome);
     assert.equal(first.dataCadastro, '2030-03-11T10:10:00-03:00');
-    assert.equal(first.profile_photo_url, `${s.url}/media/avatar.png`, 'no photo: the default avatar');
+    assert.equal(
+      first.profile_photo_url,
+      `${s.url}/media/avatar.png`,
+      'no photo: the default avatar',
+    );
   });
 
   const refusals: [string, Any][] = [
@@ -214,7 +239,11 @@ describe('location search', () => {
     assert.equal(list.length, 1);
     const [first] = list as [Any];
     assert.deepEqual(first.addr.types, ['street_address']);
-    const detail = (await s.api<Any>(`/salao/place-detail/${encodeURIComponent(first.place_id)}?checkAvaliability=yes`)).body;
+    const detail = (
+      await s.api<Any>(
+        `/salao/place-detail/${encodeURIComponent(first.place_id)}?checkAvaliability=yes`,
+      )
+    ).body;
     assert.equal(detail.error, false);
     assert.equal(detail.avaliable, true);
     assert.equal(detail.components.cidade, 'São Paulo');
@@ -222,14 +251,18 @@ describe('location search', () => {
   });
 
   it('accents, case and extra spaces do not matter', async () => {
-    assert.deepEqual(await search('  avenida   PAULISTA 1000 '), await search(SEARCH_TEXTS.streetAddressSaoPaulo));
+    assert.deepEqual(
+      await search('  avenida   PAULISTA 1000 '),
+      await search(SEARCH_TEXTS.streetAddressSaoPaulo),
+    );
     assert.equal((await search('Avenida Atlântica 1702')).length, 1);
   });
 
   it(`"${SEARCH_TEXTS.uncoveredRecife}" is a street address in Recife, which is not covered`, async () => {
     const [r] = (await search(SEARCH_TEXTS.uncoveredRecife)) as [Any];
     assert.ok(r.addr.types.includes('street_address'));
-    const detail = (await s.api<Any>(`/salao/place-detail/${r.place_id}?checkAvaliability=yes`)).body;
+    const detail = (await s.api<Any>(`/salao/place-detail/${r.place_id}?checkAvaliability=yes`))
+      .body;
     assert.equal(detail.avaliable, false);
     assert.equal(detail.components.cidade, 'Recife');
   });
@@ -237,7 +270,11 @@ describe('location search', () => {
   it(`"${SEARCH_TEXTS.geocodeSaoPaulo}" is a street without a number (geocode)`, async () => {
     const list = await search(SEARCH_TEXTS.geocodeSaoPaulo);
     assert.ok(list.length >= 1);
-    assert.ok(list.every((r) => r.addr.types.includes('geocode') && !r.addr.types.includes('street_address')));
+    assert.ok(
+      list.every(
+        (r) => r.addr.types.includes('geocode') && !r.addr.types.includes('street_address'),
+      ),
+    );
   });
 
   it(`"${SEARCH_TEXTS.establishmentOnly}" gives only establishment results`, async () => {
@@ -256,17 +293,23 @@ describe('location search', () => {
   });
 
   it('an unknown place is a refusal', async () => {
-    assert.equal((await s.api<Any>('/salao/place-detail/nao-existe?checkAvaliability=yes')).body.error, true);
+    assert.equal(
+      (await s.api<Any>('/salao/place-detail/nao-existe?checkAvaliability=yes')).body.error,
+      true,
+    );
   });
 
-  const positions: [label: string, lat: number, lng: number, avaliable: boolean, cidade: string][] = [
-    ['next to Avenida Paulista 1000', -23.565, -46.6525, true, 'São Paulo'],
-    ['in Rio, away from seeded streets', -22.95, -43.35, true, 'Rio de Janeiro'],
-    ['in Recife', -8.05, -34.9, false, 'Recife'],
-  ];
+  const positions: [label: string, lat: number, lng: number, avaliable: boolean, cidade: string][] =
+    [
+      ['next to Avenida Paulista 1000', -23.565, -46.6525, true, 'São Paulo'],
+      ['in Rio, away from seeded streets', -22.95, -43.35, true, 'Rio de Janeiro'],
+      ['in Recife', -8.05, -34.9, false, 'Recife'],
+    ];
   for (const [label, lat, lng, avaliable, cidade] of positions) {
     it(`geocode ${label}: avaliable ${avaliable}, cidade ${cidade}`, async () => {
-      const { body } = await s.api<Any>('/marketplace/geocode?checkAvaliability=yes', { body: { lat, lng } });
+      const { body } = await s.api<Any>('/marketplace/geocode?checkAvaliability=yes', {
+        body: { lat, lng },
+      });
       assert.equal(body.error, false);
       assert.equal(body.avaliable, avaliable);
       assert.equal(body.components.cidade, cidade);
@@ -274,7 +317,9 @@ describe('location search', () => {
   }
 
   it('geocode in the middle of the ocean is a refusal', async () => {
-    const { body } = await s.api<Any>('/marketplace/geocode?checkAvaliability=yes', { body: { lat: -30, lng: -20 } });
+    const { body } = await s.api<Any>('/marketplace/geocode?checkAvaliability=yes', {
+      body: { lat: -30, lng: -20 },
+    });
     assert.equal(body.error, true);
   });
 });
@@ -338,7 +383,11 @@ describe('pictures and web pages', () => {
   });
 
   it('unknown pictures and path tricks are 404', async () => {
-    for (const p of ['/media/nada.png', '/media/saloes/..%2F..%2Fetc%2Fpasswd', '/media/avatar.jpg']) {
+    for (const p of [
+      '/media/nada.png',
+      '/media/saloes/..%2F..%2Fetc%2Fpasswd',
+      '/media/avatar.jpg',
+    ]) {
       assert.equal((await s.api(p, { key: null })).status, 404, p);
     }
   });
@@ -350,12 +399,17 @@ describe('pictures and web pages', () => {
     const servico = await s.api<string>(`/site/${SALAO_BELA_VISTA}/corte-feminino`, { key: null });
     assert.ok(servico.body.includes('Corte Feminino'));
     assert.ok(servico.body.includes(`/site/${SALAO_BELA_VISTA}/corte-feminino/agendar`));
-    const agendar = await s.api<string>(`/site/${SALAO_BELA_VISTA}/corte-feminino/agendar`, { key: null });
+    const agendar = await s.api<string>(`/site/${SALAO_BELA_VISTA}/corte-feminino/agendar`, {
+      key: null,
+    });
     assert.ok(agendar.body.includes('scheduled-successfuly'));
     assert.ok(agendar.body.includes('ReactNativeWebView'));
     assert.ok(agendar.body.includes('window.parent.postMessage'));
     assert.equal((await s.api('/site/cupom/nao-existe', { key: null })).status, 404);
-    assert.equal((await s.api(`/site/${SALAO_BELA_VISTA}/nao-existe/agendar`, { key: null })).status, 404);
+    assert.equal(
+      (await s.api(`/site/${SALAO_BELA_VISTA}/nao-existe/agendar`, { key: null })).status,
+      404,
+    );
   });
 
   it('the institutional pages are Portuguese HTML', async () => {

@@ -1,6 +1,12 @@
 /** Availability, booking, the customer's bookings and cancellation. */
 import type { FastifyInstance } from 'fastify';
-import { AGENDA_DAYS, computeAgenda, freeStartsOnDay, type SpecialistSchedule, type WeeklyHours } from '../availability';
+import {
+  AGENDA_DAYS,
+  computeAgenda,
+  freeStartsOnDay,
+  type SpecialistSchedule,
+  type WeeklyHours,
+} from '../availability';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { asObj, obj, refuse, text } from '../input';
@@ -18,11 +24,23 @@ import {
   servicoRecord,
   statusAt,
 } from '../records';
-import { addDays, isValidDay, localDay, localMinutes, localToEpoch, parseBookingStart } from '../tz';
+import {
+  addDays,
+  isValidDay,
+  localDay,
+  localMinutes,
+  localToEpoch,
+  parseBookingStart,
+} from '../tz';
 import { BRAND_LABEL, cardBrand, checkCard, type Brand } from '../validation';
 
 /** Reason codes the bookings screen offers. */
-export const MOTIVOS_CANCELAMENTO = ['nao-pode-vir', 'agendou-errado', 'problemas-com-app', 'outros'];
+export const MOTIVOS_CANCELAMENTO = [
+  'nao-pode-vir',
+  'agendou-errado',
+  'problemas-com-app',
+  'outros',
+];
 
 const MINUTE = 60_000;
 
@@ -35,7 +53,12 @@ function specialistsFor(db: Db, servicoId: string): ColaboradorRow[] {
     .all(servicoId) as ColaboradorRow[];
 }
 
-function schedules(db: Db, colabs: ColaboradorRow[], from: number, to: number): SpecialistSchedule[] {
+function schedules(
+  db: Db,
+  colabs: ColaboradorRow[],
+  from: number,
+  to: number,
+): SpecialistSchedule[] {
   const busyStmt = db.prepare(
     "SELECT inicio, fim FROM agendamento WHERE colaborador_id = ? AND status = 'A' AND fim > ? AND inicio < ?",
   );
@@ -116,23 +139,33 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
       return refuse('Escolha um serviço deste salão.');
     }
     const colab = colaboradorId
-      ? (db.prepare('SELECT * FROM colaborador WHERE id = ?').get(colaboradorId) as ColaboradorRow | undefined)
+      ? (db.prepare('SELECT * FROM colaborador WHERE id = ?').get(colaboradorId) as
+          | ColaboradorRow
+          | undefined)
       : undefined;
-    if (!colab || colab.salao_id !== salao.id) return refuse('Escolha um especialista deste salão.');
-    if (!db.prepare('SELECT 1 FROM colaborador_servico WHERE colaborador_id = ? AND servico_id = ?').get(colab.id, servico.id)) {
+    if (!colab || colab.salao_id !== salao.id)
+      return refuse('Escolha um especialista deste salão.');
+    if (
+      !db
+        .prepare('SELECT 1 FROM colaborador_servico WHERE colaborador_id = ? AND servico_id = ?')
+        .get(colab.id, servico.id)
+    ) {
       return refuse(`${colab.nome} não realiza este serviço. Escolha outro especialista.`);
     }
     const inicio = data ? parseBookingStart(data) : null;
-    if (inicio === null || inicio % MINUTE !== 0) return refuse('Escolha um dia e um horário válidos.');
+    if (inicio === null || inicio % MINUTE !== 0)
+      return refuse('Escolha um dia e um horário válidos.');
 
     const aceitos = JSON.parse(salao.tipo_pagamento) as string[];
     const now = ctx.now();
     let storedCardId: string | null = null;
     let newCard: { brand: Brand; last4: string } | null = null;
     if (tipoPagamento === 'cash' || tipoPagamento === 'pix') {
-      if (!aceitos.includes(tipoPagamento)) return refuse('Este salão não aceita essa forma de pagamento.');
+      if (!aceitos.includes(tipoPagamento))
+        return refuse('Este salão não aceita essa forma de pagamento.');
     } else if (tipoPagamento === 'new_credit_card') {
-      if (!aceitos.includes('new_credit_card')) return refuse('Este salão não aceita cartão de crédito pelo app.');
+      if (!aceitos.includes('new_credit_card'))
+        return refuse('Este salão não aceita cartão de crédito pelo app.');
       const problem = checkCard(card, now);
       if (problem) return refuse(problem);
       const digits = card.card_number.replace(/[\s-]+/g, '');
@@ -142,7 +175,9 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
         return refuse('Este salão não aceita cartão de crédito pelo app.');
       }
       const id = tipoPagamento.slice(5);
-      const owned = db.prepare('SELECT id FROM cartao WHERE id = ? AND cliente_id = ?').get(id, cliente.id);
+      const owned = db
+        .prepare('SELECT id FROM cartao WHERE id = ? AND cliente_id = ?')
+        .get(id, cliente.id);
       if (!owned) return refuse('Cartão não encontrado. Escolha outra forma de pagamento.');
       storedCardId = id;
     } else {
@@ -151,20 +186,32 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
 
     const day = localDay(inicio);
     const today = localDay(now);
-    if (day < today || day >= addDays(today, AGENDA_DAYS)) return refuse('Escolha um horário disponível na agenda.');
+    if (day < today || day >= addDays(today, AGENDA_DAYS))
+      return refuse('Escolha um horário disponível na agenda.');
     const fim = inicio + servico.duracao * MINUTE;
     const id = newId();
     const extratoId = newId();
-    const listedPayment = tipoPagamento === 'cash' || tipoPagamento === 'pix' ? tipoPagamento : 'credit_card';
+    const listedPayment =
+      tipoPagamento === 'cash' || tipoPagamento === 'pix' ? tipoPagamento : 'credit_card';
 
     const book = db.transaction((): string | null => {
       // Re-checked inside the write lock: the agenda the customer saw may be stale.
-      const [schedule] = schedules(db, [colab], localToEpoch(day, 0) - 86_400_000, localToEpoch(addDays(day, 2), 0));
-      if (!schedule || !freeStartsOnDay(day, schedule, servico.duracao, now).includes(localMinutes(inicio))) {
+      const [schedule] = schedules(
+        db,
+        [colab],
+        localToEpoch(day, 0) - 86_400_000,
+        localToEpoch(addDays(day, 2), 0),
+      );
+      if (
+        !schedule ||
+        !freeStartsOnDay(day, schedule, servico.duracao, now).includes(localMinutes(inicio))
+      ) {
         return 'Esse horário não está mais disponível. Escolha outro horário.';
       }
       const clash = db
-        .prepare("SELECT 1 FROM agendamento WHERE cliente_id = ? AND status = 'A' AND inicio < ? AND fim > ?")
+        .prepare(
+          "SELECT 1 FROM agendamento WHERE cliente_id = ? AND status = 'A' AND inicio < ? AND fim > ?",
+        )
         .get(cliente.id, fim, inicio);
       if (clash) return 'Você já tem um agendamento nesse horário.';
       if (newCard) {
@@ -173,22 +220,37 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
           .get(cliente.id, newCard.brand, newCard.last4) as { id: string } | undefined;
         storedCardId = existing?.id ?? newId();
         if (!existing) {
-          db.prepare('INSERT INTO cartao (id, cliente_id, brand, last4, criado_em) VALUES (?, ?, ?, ?, ?)').run(
-            storedCardId,
-            cliente.id,
-            newCard.brand,
-            newCard.last4,
-            now,
-          );
+          db.prepare(
+            'INSERT INTO cartao (id, cliente_id, brand, last4, criado_em) VALUES (?, ?, ?, ?, ?)',
+          ).run(storedCardId, cliente.id, newCard.brand, newCard.last4, now);
         }
       }
       db.prepare(
         `INSERT INTO agendamento (id, cliente_id, salao_id, servico_id, colaborador_id, inicio, fim, valor,
           tipo_pagamento, cartao_id, status, criado_em) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'A', ?)`,
-      ).run(id, cliente.id, salao.id, servico.id, colab.id, inicio, fim, servico.preco, listedPayment, storedCardId, now);
+      ).run(
+        id,
+        cliente.id,
+        salao.id,
+        servico.id,
+        colab.id,
+        inicio,
+        fim,
+        servico.preco,
+        listedPayment,
+        storedCardId,
+        now,
+      );
       db.prepare(
         'INSERT INTO extrato (id, agendamento_id, valor, tipo_pagamento, status, criado_em) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(extratoId, id, servico.preco, tipoPagamento === 'cash' ? 'cash' : listedPayment, extratoStatus(listedPayment), now);
+      ).run(
+        extratoId,
+        id,
+        servico.preco,
+        tipoPagamento === 'cash' ? 'cash' : listedPayment,
+        extratoStatus(listedPayment),
+        now,
+      );
       return null;
     });
     let problem: string | null;
@@ -208,7 +270,12 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
       : undefined;
     return {
       error: false,
-      agendamento: { ...agendamentoRecord(ctx, row), servicoId: servico.id, colaboradorId: colab.id, salaoId: salao.id },
+      agendamento: {
+        ...agendamentoRecord(ctx, row),
+        servicoId: servico.id,
+        colaboradorId: colab.id,
+        salaoId: salao.id,
+      },
       extrato: {
         _id: extratoId,
         agendamentoId: id,
@@ -246,7 +313,9 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
         return s && servicoRecord(s);
       }),
       colaboradorId: memo(`c${r.colaborador_id}`, () => {
-        const c = db.prepare('SELECT * FROM colaborador WHERE id = ?').get(r.colaborador_id) as ColaboradorRow | undefined;
+        const c = db.prepare('SELECT * FROM colaborador WHERE id = ?').get(r.colaborador_id) as
+          | ColaboradorRow
+          | undefined;
         return c && colaboradorRecord(ctx, c);
       }),
       salaoId: memo(`l${r.salao_id}`, () => {
@@ -262,13 +331,17 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     const status = text(b, 'status', 10);
     const motivo = text(b, 'motivoCancelamento', 64);
     if (status !== 'CC') return refuse('Pelo app só é possível cancelar o agendamento.');
-    if (!MOTIVOS_CANCELAMENTO.includes(motivo)) return refuse('Selecione o motivo do cancelamento.');
+    if (!MOTIVOS_CANCELAMENTO.includes(motivo))
+      return refuse('Selecione o motivo do cancelamento.');
     const now = ctx.now();
     const cancel = db.transaction((): string | null => {
-      const row = db.prepare('SELECT * FROM agendamento WHERE id = ?').get(req.params.id) as AgendamentoRow | undefined;
+      const row = db.prepare('SELECT * FROM agendamento WHERE id = ?').get(req.params.id) as
+        | AgendamentoRow
+        | undefined;
       if (!row) return 'Agendamento não encontrado.';
       const current = statusAt(row, now);
-      if (current !== 'A' && current !== 'EA') return 'Este agendamento não pode mais ser cancelado.';
+      if (current !== 'A' && current !== 'EA')
+        return 'Este agendamento não pode mais ser cancelado.';
       db.prepare(
         "UPDATE agendamento SET status = 'CC', motivo_cancelamento = ?, cancelado_em = ? WHERE id = ? AND status = 'A'",
       ).run(motivo, now, row.id);
@@ -281,4 +354,5 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 }
 
-const extratoStatus = (tipo: string): string => (tipo === 'cash' ? 'a_pagar_no_local' : tipo === 'pix' ? 'aguardando_pix' : 'pago');
+const extratoStatus = (tipo: string): string =>
+  tipo === 'cash' ? 'a_pagar_no_local' : tipo === 'pix' ? 'aguardando_pix' : 'pago';

@@ -4,7 +4,13 @@ import type { FastifyInstance } from 'fastify';
 import { newId } from '../ids';
 import { asObj, isObj, type Obj, obj, refuse, text } from '../input';
 import { type ClienteRow, clienteRecord, type Ctx, getCliente, getSalaoById } from '../records';
-import { checkBirthDate, isValidCpf, isValidEmail, isValidPhoneDigits, onlyDigits } from '../validation';
+import {
+  checkBirthDate,
+  isValidCpf,
+  isValidEmail,
+  isValidPhoneDigits,
+  onlyDigits,
+} from '../validation';
 import { cardEntry } from './agendamento';
 
 /** Codes one phone or e-mail may ask for per hour. */
@@ -19,10 +25,23 @@ function hasRegistrationData(c: Obj): boolean {
   const doc = isObj(c.documento) ? c.documento : {};
   const end = isObj(c.endereco) ? c.endereco : {};
   const filled = (v: unknown) => typeof v === 'string' && v.trim() !== '';
-  return filled(doc.numero) || filled(c.dataNascimento) || REGISTRATION_FIELDS.some((k) => filled(end[k]));
+  return (
+    filled(doc.numero) ||
+    filled(c.dataNascimento) ||
+    REGISTRATION_FIELDS.some((k) => filled(end[k]))
+  );
 }
 
-type Endereco = { cep: string; logradouro: string; numero: string; complemento: string; bairro: string; cidade: string; uf: string; pais: string };
+type Endereco = {
+  cep: string;
+  logradouro: string;
+  numero: string;
+  complemento: string;
+  bairro: string;
+  cidade: string;
+  uf: string;
+  pais: string;
+};
 
 function readEndereco(c: Obj): Endereco {
   const e = obj(c, 'endereco');
@@ -39,7 +58,11 @@ function readEndereco(c: Obj): Endereco {
 }
 
 const enderecoCompleto = (e: Endereco): boolean =>
-  onlyDigits(e.cep).length === 8 && !!e.logradouro && !!e.numero && !!e.cidade && /^[A-Z]{2}$/.test(e.uf);
+  onlyDigits(e.cep).length === 8 &&
+  !!e.logradouro &&
+  !!e.numero &&
+  !!e.cidade &&
+  /^[A-Z]{2}$/.test(e.uf);
 
 export function clienteRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
@@ -47,7 +70,11 @@ export function clienteRoutes(app: FastifyInstance, ctx: Ctx): void {
   const byPhone = db.prepare('SELECT * FROM cliente WHERE telefone_digitos = ?');
 
   /** Checks shared by registration and profile save; null when all pass. */
-  function checkProfile(current: ClienteRow, c: Obj, requireDocs: boolean): { problem: string } | { set: Record<string, string | null> } {
+  function checkProfile(
+    current: ClienteRow,
+    c: Obj,
+    requireDocs: boolean,
+  ): { problem: string } | { set: Record<string, string | null> } {
     const nome = text(c, 'nome', 200).trim() || current.nome;
     const telefone = text(c, 'telefone', 40).trim();
     const digits = onlyDigits(telefone);
@@ -59,16 +86,20 @@ export function clienteRoutes(app: FastifyInstance, ctx: Ctx): void {
     const foto = text(c, 'foto', 1000).trim();
     const endereco = readEndereco(c);
     if (!nome) return { problem: 'Preencha o seu nome e sobrenome.' };
-    if (!isValidPhoneDigits(digits)) return { problem: 'Telefone inválido. Preencha um telefone com DDD.' };
+    if (!isValidPhoneDigits(digits))
+      return { problem: 'Telefone inválido. Preencha um telefone com DDD.' };
     const phoneOwner = byPhone.get(digits) as ClienteRow | undefined;
-    if (phoneOwner && phoneOwner.id !== current.id) return { problem: 'Este telefone já está cadastrado em outra conta.' };
+    if (phoneOwner && phoneOwner.id !== current.id)
+      return { problem: 'Este telefone já está cadastrado em outra conta.' };
     if (email) {
       if (!isValidEmail(email)) return { problem: 'E-mail inválido.' };
       const owner = byEmail.get(email) as ClienteRow | undefined;
-      if (owner && owner.id !== current.id) return { problem: 'Este e-mail já está cadastrado em outra conta.' };
+      if (owner && owner.id !== current.id)
+        return { problem: 'Este e-mail já está cadastrado em outra conta.' };
     }
     const cpfChanged = cpf !== current.cpf;
-    if ((requireDocs || (cpf && cpfChanged)) && !isValidCpf(cpf)) return { problem: 'CPF inválido.' };
+    if ((requireDocs || (cpf && cpfChanged)) && !isValidCpf(cpf))
+      return { problem: 'CPF inválido.' };
     if (requireDocs || (nascimento && nascimento !== current.data_nascimento)) {
       const birth = checkBirthDate(nascimento, ctx.now());
       if (birth === 'invalid') return { problem: 'Data de nascimento inválida.' };
@@ -94,7 +125,9 @@ export function clienteRoutes(app: FastifyInstance, ctx: Ctx): void {
 
   function save(id: string, set: Record<string, string | null>): ClienteRow {
     const cols = Object.keys(set);
-    db.prepare(`UPDATE cliente SET ${cols.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`).run({ ...set, id });
+    db.prepare(
+      `UPDATE cliente SET ${cols.map((k) => `${k} = @${k}`).join(', ')} WHERE id = @id`,
+    ).run({ ...set, id });
     return getCliente(db, id)!;
   }
 

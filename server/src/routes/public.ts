@@ -9,7 +9,10 @@ import { type Ctx, getSalaoBySlug, type ServicoRow } from '../records';
 import { formatLocalIso } from '../tz';
 
 const esc = (s: string): string =>
-  s.replace(/[&<>"']/g, (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!);
+  s.replace(
+    /[&<>"']/g,
+    (ch) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[ch]!,
+  );
 
 function page(title: string, body: string, script = ''): string {
   return `<!doctype html>
@@ -31,7 +34,14 @@ const html = (reply: FastifyReply, status: number, content: string) =>
   reply.code(status).type('text/html; charset=utf-8').send(content);
 
 const notFound = (reply: FastifyReply) =>
-  html(reply, 404, page('Página não encontrada', '<h1>Página não encontrada</h1><p class="muted">Confira o endereço e tente novamente.</p>'));
+  html(
+    reply,
+    404,
+    page(
+      'Página não encontrada',
+      '<h1>Página não encontrada</h1><p class="muted">Confira o endereço e tente novamente.</p>',
+    ),
+  );
 
 const brl = (n: number): string => `R$ ${n.toFixed(2).replace('.', ',')}`;
 
@@ -79,14 +89,20 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   for (const [file, [title, body]] of Object.entries(INSTITUTIONAL)) {
-    const paths = file === '' ? ['/institucional', '/institucional/', '/institucional/index.html'] : [`/institucional/${file}`];
+    const paths =
+      file === ''
+        ? ['/institucional', '/institucional/', '/institucional/index.html']
+        : [`/institucional/${file}`];
     for (const p of paths) app.get(p, async (_req, reply) => html(reply, 200, page(title, body)));
   }
 
   app.get<{ Params: { cep: string } }>('/cep/ws/:cep/json', async (req, reply) => {
     const cep = req.params.cep;
-    if (!/^\d{8}$/.test(cep)) return reply.code(400).send({ erro: true, message: 'CEP deve ter 8 dígitos.' });
-    const row = db.prepare('SELECT * FROM cep WHERE cep = ?').get(cep) as Record<string, string> | undefined;
+    if (!/^\d{8}$/.test(cep))
+      return reply.code(400).send({ erro: true, message: 'CEP deve ter 8 dígitos.' });
+    const row = db.prepare('SELECT * FROM cep WHERE cep = ?').get(cep) as
+      | Record<string, string>
+      | undefined;
     if (!row) return { erro: true };
     return {
       cep: `${cep.slice(0, 5)}-${cep.slice(5)}`,
@@ -112,7 +128,14 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
          FROM cupom c JOIN salao s ON s.id = c.salao_id WHERE c.slug = ?`,
       )
       .get(req.params.slug) as
-      | { slug: string; description: string; capa: string; data_limite: number; nome: string; salao_slug: string }
+      | {
+          slug: string;
+          description: string;
+          capa: string;
+          data_limite: number;
+          nome: string;
+          salao_slug: string;
+        }
       | undefined;
     if (!c) return notFound(reply);
     const ends = formatLocalIso(c.data_limite);
@@ -133,36 +156,41 @@ export function publicRoutes(app: FastifyInstance, ctx: Ctx): void {
   const serviceOf = (salaoSlug: string, servicoSlug: string) => {
     const salao = getSalaoBySlug(db, salaoSlug);
     if (!salao) return null;
-    const servico = db.prepare('SELECT * FROM servico WHERE salao_id = ? AND slug = ?').get(salao.id, servicoSlug) as
-      | ServicoRow
-      | undefined;
+    const servico = db
+      .prepare('SELECT * FROM servico WHERE salao_id = ? AND slug = ?')
+      .get(salao.id, servicoSlug) as ServicoRow | undefined;
     return servico ? { salao, servico } : null;
   };
 
-  app.get<{ Params: { salao: string; servico: string } }>('/site/:salao/:servico', async (req, reply) => {
-    const found = serviceOf(req.params.salao, req.params.servico);
-    if (!found) return notFound(reply);
-    const { salao, servico } = found;
-    return html(
-      reply,
-      200,
-      page(
-        `${servico.titulo} - ${salao.nome}`,
-        `<img src="/media/${esc(servico.foto)}" alt="" width="160">
+  app.get<{ Params: { salao: string; servico: string } }>(
+    '/site/:salao/:servico',
+    async (req, reply) => {
+      const found = serviceOf(req.params.salao, req.params.servico);
+      if (!found) return notFound(reply);
+      const { salao, servico } = found;
+      return html(
+        reply,
+        200,
+        page(
+          `${servico.titulo} - ${salao.nome}`,
+          `<img src="/media/${esc(servico.foto)}" alt="" width="160">
          <h1>${esc(servico.titulo)}</h1>
          <p>${esc(salao.nome)}</p>
          <p>${brl(servico.preco)} · ${servico.duracao} min</p>
          <p><a class="btn" href="/site/${esc(salao.slug)}/${esc(servico.slug)}/agendar">Agendar</a></p>`,
-      ),
-    );
-  });
+        ),
+      );
+    },
+  );
 
-  app.get<{ Params: { salao: string; servico: string } }>('/site/:salao/:servico/agendar', async (req, reply) => {
-    const found = serviceOf(req.params.salao, req.params.servico);
-    if (!found) return notFound(reply);
-    const { salao, servico } = found;
-    // Inside the app's web page, the booking is reported with a message.
-    const script = `<script>
+  app.get<{ Params: { salao: string; servico: string } }>(
+    '/site/:salao/:servico/agendar',
+    async (req, reply) => {
+      const found = serviceOf(req.params.salao, req.params.servico);
+      if (!found) return notFound(reply);
+      const { salao, servico } = found;
+      // Inside the app's web page, the booking is reported with a message.
+      const script = `<script>
 document.getElementById('confirmar').addEventListener('click', function () {
   var msg = JSON.stringify({ type: 'scheduled-successfuly' });
   if (window.ReactNativeWebView && window.ReactNativeWebView.postMessage) window.ReactNativeWebView.postMessage(msg);
@@ -170,17 +198,18 @@ document.getElementById('confirmar').addEventListener('click', function () {
   document.getElementById('feito').hidden = false;
 });
 </script>`;
-    return html(
-      reply,
-      200,
-      page(
-        `Agendar ${servico.titulo}`,
-        `<h1>Agendar ${esc(servico.titulo)}</h1>
+      return html(
+        reply,
+        200,
+        page(
+          `Agendar ${servico.titulo}`,
+          `<h1>Agendar ${esc(servico.titulo)}</h1>
          <p>${esc(salao.nome)} · ${brl(servico.preco)}</p>
          <p><button id="confirmar" class="btn" type="button">Confirmar agendamento</button></p>
          <p id="feito" hidden>Agendamento realizado com sucesso!</p>`,
-        script,
-      ),
-    );
-  });
+          script,
+        ),
+      );
+    },
+  );
 }

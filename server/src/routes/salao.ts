@@ -37,14 +37,15 @@ function distanceKm(aLat: number, aLng: number, bLat: number, bLng: number): num
   const rad = Math.PI / 180;
   const dLat = (bLat - aLat) * rad;
   const dLng = (bLng - aLng) * rad;
-  const x = Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
+  const x =
+    Math.sin(dLat / 2) ** 2 + Math.cos(aLat * rad) * Math.cos(bLat * rad) * Math.sin(dLng / 2) ** 2;
   return 12742 * Math.asin(Math.sqrt(x));
 }
 
 function covered(ctx: Ctx, cidade: string, uf: string): boolean {
-  const row = ctx.db.prepare('SELECT coberta FROM cidade WHERE nome = ? AND uf = ?').get(cidade, uf) as
-    | { coberta: number }
-    | undefined;
+  const row = ctx.db
+    .prepare('SELECT coberta FROM cidade WHERE nome = ? AND uf = ?')
+    .get(cidade, uf) as { coberta: number } | undefined;
   return row?.coberta === 1;
 }
 
@@ -90,7 +91,8 @@ export function salaoRoutes(app: FastifyInstance, ctx: Ctx): void {
     const ids = req.body;
     if (!Array.isArray(ids)) throw new BadRequest('Envie a lista de salões favoritos.');
     if (ids.length > 200) throw new BadRequest('Lista de favoritos longa demais.');
-    if (!ids.every((id) => typeof id === 'string')) throw new BadRequest('Os favoritos devem ser textos.');
+    if (!ids.every((id) => typeof id === 'string'))
+      throw new BadRequest('Os favoritos devem ser textos.');
     const favoritos = [];
     for (const id of new Set(ids as string[])) {
       const s = getSalaoById(db, id);
@@ -148,12 +150,9 @@ export function salaoRoutes(app: FastifyInstance, ctx: Ctx): void {
       model === 'Salao' ? getSalaoById(db, referenciaId) : getServico(db, referenciaId);
     if (!referenciaId || !found) return refuse('Página visitada não encontrada.');
     const known = clienteId && getCliente(db, clienteId) ? clienteId : null;
-    db.prepare('INSERT INTO visita (referencia_id, model, cliente_id, criado_em) VALUES (?, ?, ?, ?)').run(
-      referenciaId,
-      model,
-      known,
-      ctx.now(),
-    );
+    db.prepare(
+      'INSERT INTO visita (referencia_id, model, cliente_id, criado_em) VALUES (?, ?, ?, ?)',
+    ).run(referenciaId, model, known, ctx.now());
     return { error: false };
   });
 
@@ -166,7 +165,9 @@ export function salaoRoutes(app: FastifyInstance, ctx: Ctx): void {
     const list = lugares
       .filter((l) => {
         const words = l.busca.split(' ');
-        return tokens.every((t) => (/^\d+$/.test(t) ? words.includes(t) : words.some((w) => w.startsWith(t))));
+        return tokens.every((t) =>
+          /^\d+$/.test(t) ? words.includes(t) : words.some((w) => w.startsWith(t)),
+        );
       })
       .slice(0, 10)
       .map((l) => ({
@@ -178,7 +179,9 @@ export function salaoRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   app.get<{ Params: { placeId: string } }>('/salao/place-detail/:placeId', async (req) => {
-    const l = db.prepare('SELECT * FROM lugar WHERE place_id = ?').get(req.params.placeId) as LugarRow | undefined;
+    const l = db.prepare('SELECT * FROM lugar WHERE place_id = ?').get(req.params.placeId) as
+      | LugarRow
+      | undefined;
     if (!l) return refuse('Endereço não encontrado. Pesquise novamente.');
     return locationResult(ctx, l);
   });
@@ -213,16 +216,24 @@ export function salaoRoutes(app: FastifyInstance, ctx: Ctx): void {
       const d = distanceKm(lat, lng, c.lat, c.lng);
       if (d < cityKm) [city, cityKm] = [c, d];
     }
-    if (!city || cityKm > 60) return refuse('Não encontramos um endereço nessa localização. Digite seu endereço.');
+    if (!city || cityKm > 60)
+      return refuse('Não encontramos um endereço nessa localização. Digite seu endereço.');
     return {
       error: false,
       avaliable: city.coberta === 1,
       place_id: `geo:${lat.toFixed(5)},${lng.toFixed(5)}`,
       formatted_address: `${city.nome} - ${city.uf}, Brasil`,
       types: ['locality', 'geocode'],
-      components: { logradouro: '', numero: '', bairro: '', cidade: city.nome, uf: city.uf, cep: '', pais: 'BR' },
+      components: {
+        logradouro: '',
+        numero: '',
+        bairro: '',
+        cidade: city.nome,
+        uf: city.uf,
+        cep: '',
+        pais: 'BR',
+      },
       location: { lat, lng },
     };
   });
-
 }
