@@ -72,6 +72,10 @@ describe('salon profile on the web', () => {
     // Each tab shows its own part of the seeded salon.
     await page.getByRole('tab', { name: 'Informações' }).click();
     await page.getByText('Chamar no Whatsapp').waitFor();
+    // The bar is pinned to the bottom edge of the window, not to the end of the page.
+    const bar = await page.getByTestId('cta-informacao').boundingBox();
+    const { height } = page.viewportSize() ?? { height: 0 };
+    expect(bar && Math.round(bar.y + bar.height)).toBe(height);
     await page.getByRole('tab', { name: 'Mapa' }).click();
     await page.getByTestId('salao-coordenadas').waitFor();
     await page.getByText('Iniciar Trajeto').waitFor();

@@ -1,7 +1,7 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
-import { View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Empty } from '../../components/Empty';
 import type { Avaliacao } from '../../services/records';
 import { sendAvaliacao } from '../../store/cliente/actions';
@@ -50,7 +50,12 @@ export function Salao() {
   );
 
   return (
-    <View testID="salao-screen" style={{ flex: 1, backgroundColor: colors.gray50 }}>
+    // Filling the screen absolutely keeps the scroll view bounded on the web, where the
+    // navigator's containers would otherwise grow with the content and push the bar off-screen.
+    <View
+      testID="salao-screen"
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.gray50 }]}
+    >
       {status === 'loading' ? (
         <View testID="salao-carregando" style={{ flex: 1, backgroundColor: colors.primary }}>
           <Empty loading lightMode />
