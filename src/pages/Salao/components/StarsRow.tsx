@@ -3,6 +3,9 @@ import { View } from 'react-native';
 import { colors } from '../../../styles';
 import { toAlpha } from '../../../utils/toAlpha';
 
+// The palette's light is the short form "#fff", to which no alpha digits can be added.
+const FULL_WHITE = '#ffffff';
+
 export type StarsRowProps = {
   /** Stars drawn filled in the warning colour. */
   filled: number;
@@ -41,7 +44,7 @@ export function StarsRow({ filled, empty = 0, size = 15, testID = 'stars' }: Sta
           testID="star-faint"
           name="star"
           size={size}
-          color={toAlpha(colors.light, 30)}
+          color={toAlpha(FULL_WHITE, 30)}
         />
       ))}
     </View>
