@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import { spyOnServices } from '../../../testing/effects';
 import { clienteAna, makeSalao } from '../testing/salaoFixtures';
 import {
@@ -40,7 +41,10 @@ describe('SalaoHeader', () => {
     await loaded();
     const stars = screen.getByTestId('salao-nota');
     expect(within(stars).getAllByTestId('star-filled')).toHaveLength(bright);
-    expect(within(stars).queryAllByTestId('star-faint')).toHaveLength(5 - bright);
+    const faint = within(stars).queryAllByTestId('star-faint');
+    expect(faint).toHaveLength(5 - bright);
+    // White at 30 %: a colour the renderer can read, not black.
+    faint.forEach((star) => expect(StyleSheet.flatten(star.props.style).color).toBe('#ffffff4D'));
   });
 
   it('draws no stars for a salon without reviews', async () => {
