@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { getSalao } from '../../../store/salao/actions';
 import { spyOnServices } from '../../../testing/effects';
+import { renderWithSalao } from '../testing/renderWithSalao';
+import { SALAO_RELOAD_MS, SalaoHeader } from './SalaoHeader';
 import { clienteAna, makeSalao } from '../testing/salaoFixtures';
 import {
   loaded,
@@ -29,6 +32,30 @@ afterEach(async () => {
 
 const notas = (...values: number[]) =>
   values.map((nota, i) => ({ _id: `av-${i}`, nota, author_name: `Pessoa ${i}` }));
+
+describe('SalaoHeader timers', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('reloads the salon every 18,600,000 ms while shown, and stops when removed', () => {
+    jest.useFakeTimers();
+    const favoriteModalRef = { current: { present: jest.fn(), dismiss: jest.fn() } };
+    const salaoVerificadoRef = { current: { present: jest.fn(), dismiss: jest.fn() } };
+    const { dispatch, unmount } = renderWithSalao(
+      <SalaoHeader favoriteModalRef={favoriteModalRef} salaoVerificadoRef={salaoVerificadoRef} />,
+      { salao: makeSalao() },
+    );
+    const reloads = () => dispatch.mock.calls.filter(([a]) => a.type === getSalao().type).length;
+    act(() => jest.advanceTimersByTime(SALAO_RELOAD_MS - 1));
+    expect(reloads()).toBe(0);
+    act(() => jest.advanceTimersByTime(1));
+    expect(reloads()).toBe(1);
+    act(() => jest.advanceTimersByTime(SALAO_RELOAD_MS));
+    expect(reloads()).toBe(2);
+    unmount();
+    jest.advanceTimersByTime(SALAO_RELOAD_MS);
+    expect(reloads()).toBe(2);
+  });
+});
 
 describe('SalaoHeader', () => {
   it.each([
