@@ -12,7 +12,7 @@
 //
 // Not part of `npm test`: the figures vary from run to run. Settings:
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
-// BENCH_SKIP_BUILD=1 to reuse an existing dist-bench.
+// BENCH_SKIP_BUILD=1 to reuse an existing dist-bench (its backend port is kept).
 import { execFileSync, spawn, spawnSync } from 'node:child_process';
 import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
@@ -56,8 +56,17 @@ function chromePath() {
   throw new Error('Chromium not found: set CHROME_PATH or install "chromium"');
 }
 
+const BUILT_FOR = join(DIST, 'bench-backend.json');
+
+/** The backend port the export was built for: a reused export keeps its port. */
+async function backendPort() {
+  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(BUILT_FOR)) {
+    return { apiPort: JSON.parse(readFileSync(BUILT_FOR, 'utf8')).apiPort, reuse: true };
+  }
+  return { apiPort: await freePort(), reuse: false };
+}
+
 function build(api) {
-  if (process.env.BENCH_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'))) return;
   console.log(`Building the web export into ${DIST} (backend ${api})…`);
   const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
     stdio: ['ignore', 'ignore', 'inherit'],
@@ -73,6 +82,7 @@ function build(api) {
     },
   });
   if (run.status !== 0) throw new Error('web export failed');
+  writeFileSync(BUILT_FOR, JSON.stringify({ apiPort: Number(new URL(api).port) }));
 }
 
 /** The development backend on a temporary database, in a child; resolves with its address. */
@@ -185,7 +195,7 @@ async function declineFavoriteIfShown(page) {
   }
 }
 
-async function oneRun(browser, webUrl) {
+async function oneRun(browser, webUrl, n) {
   const page = await browser.newPage();
   try {
     const flow = await startFlow(page, {
@@ -210,6 +220,9 @@ async function oneRun(browser, webUrl) {
     writeFileSync(join(DIST, 'lighthouse-flow.json'), JSON.stringify(result));
     const [nav, span] = result.steps.map((step) => step.lhr);
     return { salon: figures(nav), agendar: { ...figures(span), shownAfter } };
+  } catch (error) {
+    await page.screenshot({ path: join(DIST, `bench-failure-${n}.png`) }).catch(() => undefined);
+    throw error;
   } finally {
     await page.close().catch(() => undefined);
   }
@@ -223,8 +236,8 @@ const fmt = {
 };
 
 async function main() {
-  const apiPort = await freePort();
-  build(`http://127.0.0.1:${apiPort}`);
+  const { apiPort, reuse } = await backendPort();
+  if (!reuse) build(`http://127.0.0.1:${apiPort}`);
   const { child } = await startBackend(apiPort);
   const { server, webUrl } = await startStatic();
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
@@ -247,8 +260,19 @@ async function main() {
       browserURL: `http://127.0.0.1:${chrome.port}`,
       defaultViewport: null,
     });
-    for (let i = 1; i <= RUNS; i++) {
-      const run = await oneRun(browser, webUrl);
+    for (let i = 1, failures = 0; i <= RUNS; ) {
+      let run;
+      try {
+        run = await oneRun(browser, webUrl, i);
+      } catch (error) {
+        // One stuck run (the page never showed the service) is retried, and counted.
+        failures += 1;
+        console.log(
+          `run ${i}/${RUNS} failed (${failures}): ${error instanceof Error ? error.message : error}`,
+        );
+        if (failures > 2) throw error;
+        continue;
+      }
       runs.push(run);
       console.log(
         `run ${i}/${RUNS}: salon score ${fmt.score(run.salon.score)}, LCP ${fmt.s(run.salon.lcp)}, ` +
@@ -256,6 +280,7 @@ async function main() {
           `CLS ${fmt.cls(run.agendar.cls)}, INP ${fmt.ms(run.agendar.inp)}, shown ${fmt.ms(run.agendar.shownAfter)}` +
           [...run.salon.errors, ...run.agendar.errors].map((e) => ` [${e}]`).join(''),
       );
+      i += 1;
     }
     await browser.disconnect();
   } finally {
