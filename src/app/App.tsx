@@ -5,6 +5,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost';
+import { PaperIcon } from '../components/PaperIcon';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import { store } from '../store';
 import { fontFiles } from '../styles/fonts';
@@ -18,7 +19,7 @@ export function App() {
   const ready = fontsLoaded || fontError !== null;
   return (
     <Provider store={store}>
-      <PaperProvider theme={theme}>
+      <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
         <GestureHandlerRootView style={{ flex: 1 }}>
           <BottomSheetModalProvider>
             <ActionSheetProvider>

@@ -1,5 +1,3 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { Button as PaperButton, type ButtonProps as PaperButtonProps } from 'react-native-paper';
 import { colorOf, paletteColor } from './colors';
 import { marginOf, type Length } from './length';
@@ -22,12 +20,10 @@ export function Button({
   spacing,
   style,
   labelStyle,
-  icon,
   ...rest
 }: ButtonProps) {
   return (
     <PaperButton
-      icon={decorative(icon)}
       buttonColor={background ? colorOf(background, background) : undefined}
       textColor={paletteColor(textColor, 'light')}
       style={[block ? { width: '100%' } : null, marginOf(spacing ?? 0), style]}
@@ -35,26 +31,4 @@ export function Button({
       {...rest}
     />
   );
-}
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/**
- * The label already names the button: a named icon is drawn hidden from
- * assistive technology (the kit's own icon is an unnamed image on the web).
- */
-function decorative(icon: PaperButtonProps['icon']): PaperButtonProps['icon'] {
-  if (typeof icon !== 'string') return icon;
-  return function DecorativeIcon({ size, color }: { size: number; color: string }) {
-    return (
-      <MaterialCommunityIcons
-        name={icon as IconName}
-        size={size}
-        color={color}
-        aria-hidden
-        importantForAccessibility="no"
-        style={{ lineHeight: size }}
-      />
-    );
-  };
 }

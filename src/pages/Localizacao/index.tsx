@@ -81,7 +81,15 @@ export function Localizacao() {
           testID="localizacao-busca"
           accessibilityLabel="Endereço"
           placeholder="Digite seu endereço..."
-          left={<TextInput.Icon icon="magnify" size={20} color={colors.primary} />}
+          left={
+            <TextInput.Icon
+              icon="magnify"
+              size={20}
+              color={colors.primary}
+              // The kit draws the adornment as a button; a button needs a name.
+              accessibilityLabel="Buscar endereço"
+            />
+          }
           value={text}
           onChangeText={onText}
         />

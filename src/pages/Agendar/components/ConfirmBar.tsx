@@ -33,6 +33,8 @@ export function ConfirmBar({ loading, onConfirm }: ConfirmBarProps) {
       >
         <Button
           accessible={false}
+          // Not a second button inside the bar's (the web would nest one button in another).
+          accessibilityRole="none"
           disabled={loading}
           onPress={onConfirm}
           block

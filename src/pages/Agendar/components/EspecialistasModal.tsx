@@ -55,14 +55,15 @@ export function EspecialistasModal({
         <Text small>
           Disponíveis em {formatSalonTime(agendamento.data, 'DD/MM/YYYY [às] HH:mm')}
         </Text>
-        <View style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
+        {/* One specialist is chosen: tabs carrying a selected state. */}
+        <View accessibilityRole="tablist" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           {livres.map((colaborador) => {
             const selected = colaborador._id === agendamento.colaboradorId;
             return (
               <TouchableOpacityStyled
                 key={colaborador._id}
                 testID={`especialista-${colaborador._id}`}
-                accessibilityRole="button"
+                accessibilityRole="tab"
                 accessibilityLabel={`Escolher ${colaborador.nome ?? 'especialista'}`}
                 accessibilityState={{ selected }}
                 aria-selected={selected}

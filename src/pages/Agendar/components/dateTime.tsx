@@ -53,6 +53,8 @@ export function DateTime({
       </Text>
       <ScrollView
         horizontal
+        // Days and times are chosen one of each: tabs carrying a selected state.
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingLeft: 20, paddingVertical: 15 }}
       >
@@ -64,7 +66,7 @@ export function DateTime({
             <TouchableOpacityStyled
               key={dia}
               testID={`dia-${dia}`}
-              accessibilityRole="button"
+              accessibilityRole="tab"
               accessibilityLabel={`Agendar em ${day.format('dddd, D [de] MMMM')}`}
               accessibilityState={{ selected }}
               aria-selected={selected}
@@ -104,6 +106,8 @@ export function DateTime({
       </Text>
       <ScrollView
         horizontal
+        // Days and times are chosen one of each: tabs carrying a selected state.
+        accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         testID="agendar-horarios"
         contentContainerStyle={{ paddingLeft: 20, paddingVertical: 15 }}
@@ -122,7 +126,7 @@ export function DateTime({
                 <TouchableOpacityStyled
                   key={hora}
                   testID={`horario-${idOf(hora)}`}
-                  accessibilityRole="button"
+                  accessibilityRole="tab"
                   accessibilityLabel={`Horário ${hora}`}
                   accessibilityState={{ selected }}
                   aria-selected={selected}
