@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
+import { navigate } from '../../../app/navigationService';
 import { getSalao } from '../../../store/salao/actions';
 import { spyOnServices } from '../../../testing/effects';
 import { renderWithSalao } from '../testing/renderWithSalao';
@@ -117,6 +118,15 @@ describe('SalaoHeader', () => {
 
     await act(async () => fireEvent.press(screen.getByText('Siimmmm!')));
     expect(JSON.parse((await AsyncStorage.getItem('@favoritos')) ?? '[]')).toEqual(['salao-1']);
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+  });
+
+  it('does not offer the favourite over a screen opened on top of the salon', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { params: { deepLink: true } });
+    await loaded();
+    await act(async () => navigate('Agendar'));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
   });
 

@@ -51,10 +51,11 @@ export function SalaoHeader({
     const state = store.getState();
     const wasFavorite = favoriteIndex(selectHome(state)?.favoritos, selectSalao(state)) !== -1;
     const timer = setTimeout(() => {
-      if (deepLink && !wasFavorite) favoriteModalRef.current?.present();
+      // Sheets open above every screen: never over the booking screen pushed meanwhile.
+      if (deepLink && !wasFavorite && navigation.isFocused()) favoriteModalRef.current?.present();
     }, FAVORITE_PROMPT_DELAY_MS);
     return () => clearTimeout(timer);
-  }, [deepLink, favoritos, favoriteModalRef, store]);
+  }, [deepLink, favoritos, favoriteModalRef, store, navigation]);
 
   useEffect(() => {
     const timer = setInterval(() => dispatch(getSalao()), SALAO_RELOAD_MS);
