@@ -1,5 +1,5 @@
 import { getPathFromState } from '@react-navigation/native';
-import { linking, stateFromPath } from './linking';
+import { linking, pathFromState, stateFromPath } from './linking';
 
 const options = linking.config as Parameters<typeof stateFromPath>[1];
 const leaf = (path: string) => {
@@ -29,6 +29,8 @@ describe('links', () => {
     ['/conta', ['Home', 'Conta'], undefined],
     ['buscar', ['NaoEncontrado'], undefined],
     ['/qualquer/coisa', ['NaoEncontrado'], undefined],
+    // The in-app web page only opens from inside the app, never from an address.
+    ['/pagina?uri=https%3A%2F%2Fexemplo.com', ['NaoEncontrado'], undefined],
   ])('%s opens %p', (path, names, params) => {
     const found = leaf(path);
     expect(found.names).toEqual(names);
@@ -41,5 +43,21 @@ describe('links', () => {
       options,
     );
     expect(path).toBe('/salao/salao-bela-vista');
+  });
+
+  it('leaves callbacks out of the address', () => {
+    const path = pathFromState(
+      { routes: [{ name: 'Entrar', params: { key: 'Salao', onSuccess: () => undefined } }] },
+      options,
+    );
+    expect(path).toBe('/entrar?key=Salao');
+  });
+
+  it('keeps the slug in the salon screen address, so a reload finds the salon', () => {
+    const path = pathFromState(
+      { routes: [{ name: 'Salao', params: { deepLink: true, slug: 'salao-bela-vista' } }] },
+      options,
+    );
+    expect(leaf(path).params).toEqual({ deepLink: 'true', slug: 'salao-bela-vista' });
   });
 });

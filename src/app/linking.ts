@@ -1,4 +1,4 @@
-import { getStateFromPath, type LinkingOptions } from '@react-navigation/native';
+import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { STACK_ROUTES } from './routeNames';
 import { linkingPrefixes } from './linkingPrefixes';
 
@@ -20,20 +20,49 @@ const screens = {
 
 const registered = new Set<string>(STACK_ROUTES);
 
+// Screens a link from outside may not open: the in-app web page would show any
+// address it is given inside the app's own frame.
+const notFromLinks = new Set<string>(['WebviewPage']);
+
 type State = ReturnType<typeof getStateFromPath>;
 
 /** Paths that match nothing, or a screen this navigator lacks, open `NaoEncontrado`. */
 export function stateFromPath(path: string, options?: Parameters<typeof getStateFromPath>[1]) {
   const state: State = getStateFromPath(path, options);
   const top = state?.routes[state.routes.length - 1];
-  if (!top || !registered.has(top.name)) {
+  if (!top || !registered.has(top.name) || notFromLinks.has(top.name)) {
     return { routes: [{ name: 'NaoEncontrado' }] } as NonNullable<State>;
   }
   return state;
+}
+
+type NavState = Parameters<typeof getPathFromState>[0];
+
+/** Route parameters that are functions (callbacks such as `onSuccess`) stay out of the address. */
+function withoutFunctions(state: NavState): NavState {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params as Record<string, unknown> | undefined;
+      const kept = params
+        ? Object.fromEntries(Object.entries(params).filter(([, v]) => typeof v !== 'function'))
+        : undefined;
+      return {
+        ...route,
+        ...(kept ? { params: kept } : {}),
+        ...(route.state ? { state: withoutFunctions(route.state as NavState) } : {}),
+      };
+    }),
+  } as NavState;
+}
+
+export function pathFromState(state: NavState, options?: Parameters<typeof getPathFromState>[1]) {
+  return getPathFromState(withoutFunctions(state), options);
 }
 
 export const linking: LinkingOptions<Record<string, object | undefined>> = {
   prefixes: linkingPrefixes(),
   config: { screens },
   getStateFromPath: stateFromPath,
+  getPathFromState: pathFromState,
 };

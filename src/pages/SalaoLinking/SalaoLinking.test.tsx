@@ -24,7 +24,10 @@ describe('salon link', () => {
       await jest.advanceTimersByTimeAsync(1);
     });
     expect(currentRouteName()).toBe('Salao');
-    expect(navigationRef.getCurrentRoute()?.params).toEqual({ deepLink: true });
+    expect(navigationRef.getCurrentRoute()?.params).toEqual({
+      deepLink: true,
+      slug: 'salao-bela-vista',
+    });
     // Replaced, not pushed: going back does not return to the link screen.
     expect(navigationRef.canGoBack()).toBe(false);
   });

@@ -26,7 +26,8 @@ export function SalaoLinking() {
     }
     dispatch(setSlug(slug));
     const timer = setTimeout(
-      () => navigation.replace('Salao', { deepLink: true }),
+      // The slug goes along so that the salon's own address can be reloaded.
+      () => navigation.replace('Salao', { deepLink: true, slug }),
       OPEN_SALON_DELAY_MS,
     );
     return () => clearTimeout(timer);
