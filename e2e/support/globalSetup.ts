@@ -1,5 +1,5 @@
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { freePort } from './ports';
 
@@ -14,11 +14,19 @@ declare global {
 /** Builds the web export for the test backend's address, then starts both servers. */
 export default async function globalSetup(): Promise<void> {
   mkdirSync(join(ROOT, 'e2e/artifacts/screenshots'), { recursive: true });
-  const apiPort = Number(process.env.E2E_API_PORT) || (await freePort());
-  const webPort = Number(process.env.E2E_WEB_PORT) || (await freePort());
+  // A reused export keeps the backend address it was built with, so its ports are reused too.
+  const portsFile = join(DIST, 'e2e-ports.json');
+  const reuse =
+    process.env.E2E_SKIP_BUILD === '1' &&
+    existsSync(join(DIST, 'index.html')) &&
+    existsSync(portsFile);
+  const saved = reuse
+    ? (JSON.parse(readFileSync(portsFile, 'utf8')) as { apiPort: number; webPort: number })
+    : undefined;
+  const apiPort = saved?.apiPort ?? (Number(process.env.E2E_API_PORT) || (await freePort()));
+  const webPort = saved?.webPort ?? (Number(process.env.E2E_WEB_PORT) || (await freePort()));
   const api = `http://127.0.0.1:${apiPort}`;
 
-  const reuse = process.env.E2E_SKIP_BUILD === '1' && existsSync(join(DIST, 'index.html'));
   if (!reuse) {
     const build = spawnSync(
       'npx',
@@ -42,6 +50,7 @@ export default async function globalSetup(): Promise<void> {
       },
     );
     if (build.status !== 0) throw new Error('web export for the browser tests failed');
+    writeFileSync(portsFile, JSON.stringify({ apiPort, webPort }));
   }
 
   const child = spawn(
