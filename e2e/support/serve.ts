@@ -45,11 +45,21 @@ async function main() {
       res.writeHead(204).end();
       return;
     }
-    const file = normalize(join(dist, decodeURIComponent(url.pathname)));
+    // A malformed escape in a link must not bring the server down.
+    let decoded = url.pathname;
+    try {
+      decoded = decodeURIComponent(url.pathname);
+    } catch {
+      // served as the app's page below
+    }
+    const file = normalize(join(dist, decoded));
     const inside = file === dist || file.startsWith(dist + sep);
     const found = inside && existsSync(file) && statSync(file).isFile();
     const target = found ? file : join(dist, 'index.html');
-    if (!found && extname(url.pathname) !== '' && !url.pathname.endsWith('.html')) {
+    // Only a missing file of a known kind is a 404; any other address (a salon
+    // slug with dots, "..%2F..") is a route of the single-page app.
+    const ext = extname(url.pathname);
+    if (!found && ext in TYPES && ext !== '.html') {
       res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
       return;
     }
