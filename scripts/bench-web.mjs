@@ -2,7 +2,7 @@
 // Lighthouse 12 (mobile, simulated throttling, headless Chromium).
 //
 // 1. Builds the web export into dist-bench, pointed at a backend on a free port.
-// 2. Starts the development backend (temporary database, in a child process) and
+// 2. Starts the development backend (temporary database, in this process) and
 //    a static server like a web host's: gzip, caching, single-page fallback.
 // 3. Five times, as a Lighthouse user flow: a navigation to the salon link
 //    /salao/salao-bela-vista, then a timespan from the click on a service's
@@ -13,15 +13,17 @@
 // Not part of `npm test`: the figures vary from run to run. Settings:
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
 // BENCH_SKIP_BUILD=1 to reuse an existing dist-bench (its backend port is kept).
-import { execFileSync, spawn, spawnSync } from 'node:child_process';
-import { existsSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
+import { tsImport } from 'tsx/esm/api';
 import { entryScripts, kb, sizes } from './check-bundle-budget.mjs';
 
 const ROOT = process.cwd();
@@ -68,7 +70,9 @@ async function backendPort() {
 
 function build(api) {
   console.log(`Building the web export into ${DIST} (backend ${api})…`);
-  const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', DIST], {
+  // --clear: the bundler's cache is shared with other exports, which may have inlined another address.
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'];
+  const run = spawnSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
       ...process.env,
@@ -82,26 +86,28 @@ function build(api) {
     },
   });
   if (run.status !== 0) throw new Error('web export failed');
+  const { entry } = entryScripts(join(ROOT, DIST));
+  if (!readFileSync(join(ROOT, DIST, entry.replace(/^\//, '')), 'utf8').includes(api)) {
+    throw new Error(`the export does not carry the backend address ${api}`);
+  }
   writeFileSync(BUILT_FOR, JSON.stringify({ apiPort: Number(new URL(api).port) }));
 }
 
-/** The development backend on a temporary database, in a child; resolves with its address. */
-function startBackend(apiPort) {
-  // e2e/support/serve.ts starts the backend (its own static server stays unused here).
-  const child = spawn(
-    process.execPath,
-    ['--import', 'tsx', 'e2e/support/serve.ts', DIST, String(apiPort), '0'],
-    { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'] },
-  );
-  return new Promise((resolve, reject) => {
-    let buffer = '';
-    child.stdout.on('data', (chunk) => {
-      buffer += chunk.toString();
-      const newline = buffer.indexOf('\n');
-      if (newline >= 0) resolve({ child, ...JSON.parse(buffer.slice(0, newline)) });
-    });
-    child.once('exit', (code) => reject(new Error(`backend exited (${code})`)));
+/** The development backend on a temporary database, in this process (TypeScript through tsx). */
+async function startBackend(apiPort) {
+  const { startServer } = await tsImport('../server/src/app.ts', import.meta.url);
+  const dbDir = mkdtempSync(join(tmpdir(), 'zimbelo-bench-'));
+  const backend = await startServer({
+    port: apiPort,
+    dbPath: join(dbDir, 'bench.sqlite'),
+    seed: true,
   });
+  return {
+    close: async () => {
+      await backend.close();
+      rmSync(dbDir, { recursive: true, force: true });
+    },
+  };
 }
 
 const TYPES = {
@@ -238,7 +244,7 @@ const fmt = {
 async function main() {
   const { apiPort, reuse } = await backendPort();
   if (!reuse) build(`http://127.0.0.1:${apiPort}`);
-  const { child } = await startBackend(apiPort);
+  const backend = await startBackend(apiPort);
   const { server, webUrl } = await startStatic();
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
@@ -286,7 +292,7 @@ async function main() {
   } finally {
     await chrome.kill();
     server.close();
-    child.kill('SIGTERM');
+    await backend.close();
   }
 
   const pick = (page, key) => median(runs.map((r) => r[page][key]));
