@@ -7,6 +7,7 @@ import {
   screenshot,
   servers,
   storeState,
+  signInWithCode,
 } from './support/browser';
 
 afterAll(closeBrowser);
@@ -29,18 +30,7 @@ const storedJson = (page: Page, key: string) =>
 async function signedInPage() {
   const context = await newContext();
   const page = await openApp(context, '/entrar');
-  await page.getByText('Continue com Telefone ou E-mail').click();
-  await page.getByTestId('login-nome').fill('Camila Ferreira');
-  // Typed at a person's pace: the phone mask redraws after each digit.
-  await page.getByTestId('login-telefone').pressSequentially('11987654321', { delay: 60 });
-  const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/cliente' && r.request().method() === 'POST',
-  );
-  await page.getByTestId('login-entrar-agora').click();
-  const body = (await (await answer).json()) as { cliente?: { token?: string } };
-  await page
-    .getByTestId('login-codigo')
-    .pressSequentially(body.cliente?.token ?? '', { delay: 60 });
+  await signInWithCode(page);
   await page.waitForFunction(() => window.location.pathname !== '/entrar', null, {
     timeout: 15_000,
   });

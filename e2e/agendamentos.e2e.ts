@@ -1,6 +1,14 @@
 import type { Page } from 'playwright-core';
 import { DEV_API_KEY } from '../server/src/config';
-import { closeBrowser, newContext, openApp, reseed, screenshot, servers } from './support/browser';
+import {
+  closeBrowser,
+  newContext,
+  openApp,
+  reseed,
+  screenshot,
+  servers,
+  signInWithCode,
+} from './support/browser';
 
 afterAll(closeBrowser);
 
@@ -15,21 +23,6 @@ type Listado = {
 type Agenda = Record<string, Record<string, string[][]>>[];
 
 const TELEFONE = '11987654321';
-
-/** Signs in as the seeded customer; typing slowly so the phone mask keeps every digit. */
-async function signIn(page: Page) {
-  await page.getByText('Continue com Telefone ou E-mail').click();
-  await page.getByTestId('login-nome').fill('Camila Ferreira');
-  await page.getByTestId('login-telefone').pressSequentially(TELEFONE, { delay: 60 });
-  const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/cliente' && r.request().method() === 'POST',
-  );
-  await page.getByTestId('login-entrar-agora').click();
-  const body = (await (await answer).json()) as { cliente?: { token?: string } };
-  await page
-    .getByTestId('login-codigo')
-    .pressSequentially(body.cliente?.token ?? '', { delay: 60 });
-}
 
 /** Free times of one specialist on one day, as the booking screen gets them. */
 async function freeTimes(booking: Listado, day: string): Promise<string[]> {
@@ -86,7 +79,7 @@ describe('bookings tab', () => {
         /\/agendamento\/cliente\/[^/]+$/.test(new URL(r.url()).pathname) &&
         r.request().method() === 'GET',
     );
-    await signIn(page);
+    await signInWithCode(page, { telefone: TELEFONE });
     const { agendamentos } = (await (await list).json()) as { agendamentos: Listado[] };
     const booking = agendamentos.find(
       (a) => a.status === 'A' && new Date(a.data).getTime() > Date.now(),

@@ -6,6 +6,7 @@ import {
   reseed,
   screenshot,
   storeState,
+  signInWithCode,
 } from './support/browser';
 
 afterAll(closeBrowser);
@@ -31,21 +32,6 @@ async function declineFavoritePrompt(page: Page) {
   await page.addLocatorHandler(page.getByText('Por quanto, não...', { exact: true }), (button) =>
     button.click(),
   );
-}
-
-/** Types slowly, so the masked fields keep every character. */
-async function signIn(page: Page) {
-  await page.getByText('Continue com Telefone ou E-mail').click();
-  await page.getByTestId('login-nome').fill('Camila Ferreira');
-  await page.getByTestId('login-telefone').pressSequentially(TELEFONE, { delay: 60 });
-  const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/cliente' && r.request().method() === 'POST',
-  );
-  await page.getByTestId('login-entrar-agora').click();
-  const body = (await (await answer).json()) as { cliente?: { token?: string } };
-  await page
-    .getByTestId('login-codigo')
-    .pressSequentially(body.cliente?.token ?? '', { delay: 60 });
 }
 
 /** Picks another day, its second free time and another free specialist when there is one. */
@@ -140,7 +126,7 @@ describe('booking on the web, from a salon link to the bookings tab', () => {
     const agendaDeNovo = page.waitForRequest(
       (r) => r.url().endsWith('/agendamento/dias-disponiveis') && r.method() === 'POST',
     );
-    await signIn(page);
+    await signInWithCode(page, { telefone: TELEFONE });
     await agendaDeNovo;
 
     // Back on the booking screen, signed in: the payment row is there.

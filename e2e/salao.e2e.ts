@@ -7,6 +7,7 @@ import {
   screenshot,
   servers,
   storeState,
+  signInWithCode,
 } from './support/browser';
 
 afterAll(closeBrowser);
@@ -21,21 +22,6 @@ type State = {
 /** Waits until the salon is drawn (its tab strip is there). */
 async function salonShown(page: Page) {
   await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
-}
-
-/** Signs in as the seeded customer, typing slowly so the phone mask keeps every digit. */
-async function signIn(page: Page) {
-  await page.getByText('Continue com Telefone ou E-mail').click();
-  await page.getByTestId('login-nome').fill('Camila Ferreira');
-  await page.getByTestId('login-telefone').pressSequentially('11987654321', { delay: 60 });
-  const answer = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/cliente' && r.request().method() === 'POST',
-  );
-  await page.getByTestId('login-entrar-agora').click();
-  const body = (await (await answer).json()) as { cliente?: { token?: string } };
-  await page
-    .getByTestId('login-codigo')
-    .pressSequentially(body.cliente?.token ?? '', { delay: 60 });
 }
 
 /** A link-opened salon that is not a favourite offers itself about 2 s after loading. */
@@ -121,7 +107,7 @@ describe('salon profile on the web', () => {
 
     await page.getByRole('tab', { name: 'Avaliações' }).click();
     await page.getByRole('button', { name: 'Avaliar Atendimento' }).click();
-    await signIn(page);
+    await signInWithCode(page, { telefone: '11987654321' });
 
     // Back on the salon, the deferred action opens the rating sheet.
     const sheet = page.getByTestId('modal-avaliacao');

@@ -106,26 +106,24 @@ export async function screenshot(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Signs in from the sign-in screen the page is showing: opens the sheet when it
- * is closed, types name and phone, then types the code read from the sign-in
- * answer the page received (the development backend sends it there).
+ * Signs in from the sign-in screen the page is showing: opens the sheet, types
+ * name and phone, then types the code read from the sign-in answer the page
+ * received (the development backend sends it there). Typed at a person's pace:
+ * the masked fields drop keys that arrive all at once.
  */
 export async function signInWithCode(
   page: Page,
-  { nome = 'Cliente Exemplo', telefone = '11987654321' }: { nome?: string; telefone?: string } = {},
+  { nome = 'Camila Ferreira', telefone = '11987654321' }: { nome?: string; telefone?: string } = {},
 ): Promise<void> {
-  const answer = page.waitForResponse(
-    (r) => r.url().endsWith('/cliente') && r.request().method() === 'POST',
-  );
-  const nameField = page.getByTestId('login-nome');
-  if (!(await nameField.isVisible())) {
-    await page.getByText('Continue com Telefone ou E-mail').click();
-  }
-  await nameField.fill(nome);
-  // Typed at a person's pace: the phone mask drops keys that arrive all at once.
+  await page.getByText('Continue com Telefone ou E-mail').click();
+  await page.getByTestId('login-nome').fill(nome);
   await page.getByTestId('login-telefone').pressSequentially(telefone, { delay: 60 });
+  const answer = page.waitForResponse(
+    (r) => new URL(r.url()).pathname === '/cliente' && r.request().method() === 'POST',
+  );
   await page.getByTestId('login-entrar-agora').click();
   const body = (await (await answer).json()) as { cliente?: { token?: string } };
-  const code = body.cliente?.token ?? '';
-  await page.getByTestId('login-codigo').pressSequentially(code, { delay: 60 });
+  await page
+    .getByTestId('login-codigo')
+    .pressSequentially(body.cliente?.token ?? '', { delay: 60 });
 }
