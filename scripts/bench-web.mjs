@@ -70,8 +70,7 @@ async function backendPort() {
 
 function build(api) {
   console.log(`Building the web export into ${DIST} (backend ${api})…`);
-  // --clear: the bundler's cache is shared with other exports, which may have inlined another address.
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST, '--clear'];
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST];
   const run = spawnSync('npx', args, {
     stdio: ['ignore', 'ignore', 'inherit'],
     env: {
@@ -86,6 +85,7 @@ function build(api) {
     },
   });
   if (run.status !== 0) throw new Error('web export failed');
+  // The bundler's cache is shared with other builds: make sure this one carries our address.
   const { entry } = entryScripts(join(ROOT, DIST));
   if (!readFileSync(join(ROOT, DIST, entry.replace(/^\//, '')), 'utf8').includes(api)) {
     throw new Error(`the export does not carry the backend address ${api}`);
