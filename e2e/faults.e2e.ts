@@ -1,0 +1,142 @@
+import type { BrowserContext, Page } from 'playwright-core';
+import {
+  closeBrowser,
+  dispatch,
+  newContext,
+  openApp,
+  reseed,
+  screenshot,
+  servers,
+  signInWithCode,
+  storeState,
+} from './support/browser';
+
+afterAll(closeBrowser);
+beforeAll(reseed);
+
+const LINK = '/salao/salao-bela-vista';
+
+type State = {
+  salao: {
+    salao: { slug?: string };
+    form: { loading?: boolean; agendamentoLoading?: boolean };
+    agendamento: { servicoId?: string | null; data?: string | null };
+  };
+};
+
+/** Every call to the backend fails as if the network were gone; the page itself stays served. */
+async function cutNetwork(context: BrowserContext) {
+  await context.route(`${servers().apiUrl}/**`, (route) => route.abort('internetdisconnected'));
+}
+
+async function restoreNetwork(context: BrowserContext) {
+  await context.unrouteAll({ behavior: 'ignoreErrors' });
+}
+
+/** The alert dialog's title and text, once it shows. */
+async function alertShown(page: Page) {
+  const dialog = page.getByTestId('alert-dialog');
+  await dialog.waitFor({ timeout: 30_000 });
+  return (await dialog.innerText()).trim();
+}
+
+/** Closes every alert in the queue (those without buttons close with a tap beside them). */
+async function dismissAlerts(page: Page) {
+  const dialog = page.getByTestId('alert-dialog');
+  for (let i = 0; i < 5 && (await dialog.isVisible()); i += 1) {
+    await page.mouse.click(5, 5);
+    await page.waitForTimeout(300);
+  }
+  await dialog.waitFor({ state: 'hidden' });
+}
+
+/** Something of the app is drawn: never an empty page. */
+async function expectNotBlank(page: Page) {
+  const drawn = await page.evaluate(() => ({
+    text: document.body.innerText.trim().length,
+    nodes: document.getElementById('root')?.querySelectorAll('*').length ?? 0,
+  }));
+  expect(drawn.text).toBeGreaterThan(0);
+  expect(drawn.nodes).toBeGreaterThan(10);
+}
+
+/** The customer reads the app's own Portuguese text for a lost connection, not the HTTP client's. */
+function expectConnectionFailure(text: string) {
+  expect(text).toContain('Não foi possível falar com o servidor');
+  expect(text).not.toMatch(/Network Error|ERR_|timeout of|undefined/);
+}
+
+describe('network cut in the browser', () => {
+  it('during a salon load: the alert, a drawn page, then the same load works', async () => {
+    const context = await newContext();
+    const errors: string[] = [];
+    context.on('weberror', (error) => errors.push(error.error().message));
+    await cutNetwork(context);
+
+    const page = await openApp(context, LINK);
+    const text = await alertShown(page);
+    expectConnectionFailure(text);
+    await screenshot(page, 'fault-salao-alert');
+    await expectNotBlank(page);
+    await dismissAlerts(page);
+    await expectNotBlank(page);
+    const failed = await storeState<State>(page);
+    expect(failed.salao.form.loading).toBe(false);
+    expect(failed.salao.salao.slug).toBeUndefined();
+
+    // Back online, the screen's own loads bring the salon in.
+    await restoreNetwork(context);
+    await dispatch(page, { type: '@salao/GET' });
+    await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
+    const loaded = await storeState<State>(page);
+    expect(loaded.salao.salao.slug).toBe('salao-bela-vista');
+    expect(loaded.salao.form.loading).toBe(false);
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+
+  it('during a booking save: the alert, the draft kept, then the same save books', async () => {
+    const context = await newContext();
+    const errors: string[] = [];
+    context.on('weberror', (error) => errors.push(error.error().message));
+    const page = await openApp(context, LINK);
+    await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
+    // A link-opened salon offers itself as a favourite shortly after loading, and
+    // after each reload while it is not one: taking it ends the offers.
+    const prompt = page.getByText('Siimmmm!', { exact: true });
+    await prompt.waitFor({ timeout: 10_000 });
+    await prompt.click();
+    await prompt.waitFor({ state: 'hidden' });
+    await page.getByTestId('servico').first().click();
+    await page.getByLabel('Confirmar meu agendamento').click();
+    await page.waitForURL(/\/entrar/);
+    await signInWithCode(page);
+    await page.getByTestId('forma-pagamento').waitFor({ timeout: 30_000 });
+    await page.locator('[aria-label^="Horário "][aria-selected="true"]').waitFor();
+    const draft = (await storeState<State>(page)).salao.agendamento;
+    expect(draft.data).toBeTruthy();
+
+    await cutNetwork(context);
+    await page.getByLabel('Confirmar meu agendamento').click();
+    const text = await alertShown(page);
+    expectConnectionFailure(text);
+    await screenshot(page, 'fault-agendamento-alert');
+    await expectNotBlank(page);
+    await dismissAlerts(page);
+    await page.getByLabel('Confirmar meu agendamento').waitFor();
+    const failed = await storeState<State>(page);
+    expect(failed.salao.form.agendamentoLoading).toBe(false);
+    expect(failed.salao.agendamento).toEqual(draft);
+
+    // Back online, the same press books.
+    await restoreNetwork(context);
+    const saved = page.waitForResponse(
+      (r) => new URL(r.url()).pathname === '/agendamento' && r.request().method() === 'POST',
+    );
+    await page.getByLabel('Confirmar meu agendamento').click();
+    expect(await (await saved).json()).toMatchObject({ error: false });
+    await page.getByText('O agendamento foi realizado com sucesso!').waitFor();
+    expect(errors).toEqual([]);
+    await context.close();
+  });
+});
