@@ -11,7 +11,7 @@ import {
   type TestServer,
 } from './helpers';
 
-type Any = Record<string, any>;  
+type Any = Record<string, any>;
 
 const SV = SEED_IDS.servicos;
 const C = SEED_IDS.colaboradores;

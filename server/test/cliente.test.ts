@@ -4,7 +4,7 @@ import { CODES_PER_HOUR } from '../src/routes/cliente';
 import { CLIENTE_DEMO, CLIENTE_SEM_CADASTRO, SEED_IDS } from '../src/seed';
 import { MONDAY_1010, startTestServer, type TestServer } from './helpers';
 
-type Any = Record<string, any>;  
+type Any = Record<string, any>;
 
 let s: TestServer;
 before(async () => {

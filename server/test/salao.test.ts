@@ -10,7 +10,7 @@ import {
 } from '../src/seed';
 import { startTestServer, type TestServer } from './helpers';
 
-type Any = Record<string, any>;  
+type Any = Record<string, any>;
 
 let s: TestServer;
 before(async () => {
