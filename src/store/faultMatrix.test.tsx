@@ -456,7 +456,11 @@ describe(CEP_ROW, () => {
 
     // The form: the code stays, street, city and state stay empty, and no message appears.
     store = freshStore();
-    render(createElement(Provider, { store }, createElement(Endereco)));
+    render(
+      <Provider store={store}>
+        <Endereco />
+      </Provider>,
+    );
     const textsBefore = visibleTexts();
     fireEvent.changeText(screen.getByTestId('endereco-cep'), '01310100');
     await act(async () => {
