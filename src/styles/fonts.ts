@@ -11,7 +11,7 @@ export const fonts = {
   bold: { fontFamily: 'Ubuntu-Bold', fontWeight: 'normal' },
 } as const;
 
-/** Font files by family name, for `useFonts` before the first screen shows. */
+/** Font files by family name, loaded at start (see src/app/useAppFonts). */
 export const fontFiles = {
   'Ubuntu-Regular': Ubuntu_400Regular,
   'Ubuntu-Medium': Ubuntu_500Medium,

@@ -1,0 +1,11 @@
+import { useFonts } from 'expo-font';
+import { fontFiles } from '../styles/fonts';
+
+/**
+ * Phones: the four faces are loaded before the first screen shows. A face that
+ * fails to load must not keep the app blank: the system face stands in.
+ */
+export function useAppFonts(): boolean {
+  const [loaded, error] = useFonts(fontFiles);
+  return loaded || error !== null;
+}
