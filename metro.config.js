@@ -1,4 +1,5 @@
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -14,5 +15,28 @@ config.cacheVersion = createHash('sha256')
   .update(`${process.env.NODE_ENV ?? ''}\n${settings}`)
   .digest('hex')
   .slice(0, 16);
+
+// The web's font files are WOFF2 (scripts/web-fonts.mjs).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// On the web the icon family draws from a font cut to the icons in use; phones
+// keep the package's full font.
+const webIcons = path.join(__dirname, 'src/styles/MaterialCommunityIcons.web.ts');
+const fullIconFamily = /@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+  // Matched on the resolved file, so every way of naming the family is caught
+  // (the control kit also asks for it under react-native-vector-icons' name).
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    fullIconFamily.test(resolved.filePath) &&
+    context.originModulePath !== webIcons
+  ) {
+    return { type: 'sourceFile', filePath: webIcons };
+  }
+  return resolved;
+};
 
 module.exports = config;

@@ -93,6 +93,10 @@ describe('corrupted browser storage', () => {
         await page.waitForURL(/\/localizacao$/, { timeout: 30_000 });
       }
       await page.getByRole('textbox').first().waitFor();
+      // Garbage under the push answer is dropped: the customer is asked again, not never.
+      expect(['YES', null]).toContain(
+        await page.evaluate(() => localStorage.getItem('@push-revoked')),
+      );
       await screenshot(page, `storage-${name.replace(/[^a-z0-9]+/gi, '-')}`);
       await settled(
         page,

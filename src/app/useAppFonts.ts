@@ -1,5 +1,5 @@
 import { useFonts } from 'expo-font';
-import { fontFiles } from '../styles/fonts';
+import { fontFiles } from '../styles/fontFiles';
 
 /**
  * Phones: the four faces are loaded before the first screen shows. A face that

@@ -1,5 +1,5 @@
 import { FontDisplay, loadAsync } from 'expo-font';
-import { fontFiles } from '../styles/fonts';
+import { fontFiles } from '../styles/fontFiles';
 
 let started = false;
 

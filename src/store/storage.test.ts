@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   readFavoritos,
   readLocation,
+  readPushRevoked,
   readUser,
   writeFavoritos,
   writeLocation,
@@ -53,5 +54,16 @@ describe('values kept on the device', () => {
       avaliable: true,
       components: { cidade: 'São Paulo' },
     });
+  });
+
+  test.each([
+    ['YES', 'YES', 'YES'],
+    ['yes', null, null],
+    ['{"broken', null, null],
+    ['', null, null],
+  ])('"@push-revoked" holding %j reads %j and keeps %j', async (raw, read, kept) => {
+    await AsyncStorage.setItem('@push-revoked', raw);
+    await expect(readPushRevoked()).resolves.toBe(read);
+    await expect(AsyncStorage.getItem('@push-revoked')).resolves.toBe(kept);
   });
 });

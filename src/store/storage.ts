@@ -6,6 +6,7 @@ export const STORAGE_KEYS = {
   user: '@user',
   favoritos: '@favoritos',
   location: '@location',
+  pushRevoked: '@push-revoked',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -85,4 +86,20 @@ export function readLocation(): Promise<LocationResult | null> {
 
 export function writeLocation(location: LocationResult): Promise<void> {
   return writeJson(STORAGE_KEYS.location, location);
+}
+
+/**
+ * "YES" once the customer declined or postponed push notifications. Anything
+ * else under the key is garbage: it is removed and counts as no answer yet, so
+ * the customer is asked again rather than never.
+ */
+export async function readPushRevoked(): Promise<'YES' | null> {
+  const raw = await AsyncStorage.getItem(STORAGE_KEYS.pushRevoked);
+  if (raw === 'YES') return raw;
+  if (raw !== null && raw !== undefined) await AsyncStorage.removeItem(STORAGE_KEYS.pushRevoked);
+  return null;
+}
+
+export async function writePushRevoked(): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEYS.pushRevoked, 'YES');
 }

@@ -1,5 +1,6 @@
 export { colors, colorOf, paletteColor, isColorName, type ColorName } from './colors';
-export { fonts, fontFiles } from './fonts';
+export { fonts } from './fonts';
+export { fontFiles } from './fontFiles';
 export { toLength, marginOf, paddingOf, borderOf, type Length } from './length';
 export { Box, type BoxProps } from './Box';
 export { Touchable, type TouchableProps } from './Touchable';

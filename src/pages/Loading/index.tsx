@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef } from 'react';
@@ -9,11 +8,9 @@ import { push } from '../../services/push';
 import { setAddress } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCliente } from '../../store/selectors';
-import { readLocation } from '../../store/storage';
+import { readLocation, readPushRevoked } from '../../store/storage';
 import { Box, colors } from '../../styles';
 import { shouldAskForPush } from './startDecision';
-
-export const PUSH_REVOKED_KEY = '@push-revoked';
 
 /** Start-up router: push permission first, then the location, then the tabs. */
 export function Loading() {
@@ -26,7 +23,7 @@ export function Loading() {
   useEffect(() => {
     let active = true;
     const route = async () => {
-      const pushRevoked = await AsyncStorage.getItem(PUSH_REVOKED_KEY).catch(() => null);
+      const pushRevoked = await readPushRevoked().catch(() => null);
       const emulator = await isEmulator();
       const deviceState = await push.getDeviceState().catch(() => null);
       if (!active) return;

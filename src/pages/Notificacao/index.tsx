@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
@@ -6,9 +5,9 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import { push as pushIllustration } from '../../assets';
 import { push } from '../../services/push';
+import { readPushRevoked, writePushRevoked } from '../../store/storage';
 import { Box, Button, Spacer, Text, Title, colors } from '../../styles';
 
-const PUSH_REVOKED_KEY = '@push-revoked';
 /** How long a customer who already decided sees this screen. */
 export const SETTLED_DELAY_MS = 2000;
 
@@ -21,7 +20,7 @@ export function Notificacao() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     let active = true;
     const decide = async () => {
-      const revoked = await AsyncStorage.getItem(PUSH_REVOKED_KEY).catch(() => null);
+      const revoked = await readPushRevoked().catch(() => null);
       const state = await push.getDeviceState().catch(() => null);
       if (!active) return;
       const undecided = !state || !state.hasNotificationPermission || !state.pushToken;
@@ -41,13 +40,13 @@ export function Notificacao() {
   const enable = async () => {
     setDeciding(true);
     const granted = await push.promptForPermission().catch(() => false);
-    if (!granted) await AsyncStorage.setItem(PUSH_REVOKED_KEY, 'YES').catch(() => undefined);
+    if (!granted) await writePushRevoked().catch(() => undefined);
     navigation.replace('Loading');
   };
 
   const later = async () => {
     setDeciding(true);
-    await AsyncStorage.setItem(PUSH_REVOKED_KEY, 'YES').catch(() => undefined);
+    await writePushRevoked().catch(() => undefined);
     navigation.replace('Loading');
   };
 
