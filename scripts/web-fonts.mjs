@@ -76,6 +76,9 @@ async function main() {
     await subsetFont(iconFont, iconText, { targetFormat: 'woff2' }),
   );
   writeFileSync(join(OUT, 'icons.json'), `${JSON.stringify(icons, null, 2)}\n`);
+  // The web's glyph map holds only these icons too (the full map is ~200 KB of code).
+  const glyphs = Object.fromEntries(icons.map((name) => [name, GLYPHS[name]]));
+  writeFileSync(join(OUT, 'glyphs.json'), `${JSON.stringify(glyphs, null, 2)}\n`);
 
   const faces = {
     'Ubuntu-Light': '300Light/Ubuntu_300Light.ttf',
