@@ -71,7 +71,8 @@ export function Cover({
           testID={rest.testID ? `${rest.testID}-image` : undefined}
           source={picture}
           resizeMode={resizeMode}
-          style={[StyleSheet.absoluteFill, imageStyle]}
+          // Explicit size: on the web a packaged picture otherwise keeps its own pixel size.
+          style={[StyleSheet.absoluteFill, { width: '100%', height: '100%' }, imageStyle]}
           {...imageProps}
         />
       ) : null}
