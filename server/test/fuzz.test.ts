@@ -539,7 +539,9 @@ describe('fuzzing every route', () => {
           }
         },
       ),
-      { numRuns: 60, ...BUDGET },
+      // Bounded by count only (at most 360 requests): a time limit could end it on a
+      // busy machine before any booking got through, failing the check below.
+      { numRuns: 60 },
     );
     assert.ok(made > 0, 'no booking was accepted: the generator no longer reaches the write path');
     await stillUp();
