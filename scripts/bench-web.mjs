@@ -13,10 +13,8 @@
 // Not part of `npm test`: the figures vary from run to run. Settings:
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
 // BENCH_SKIP_BUILD=1 to reuse an existing dist-bench (its backend port is kept).
-import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -27,36 +25,16 @@ import { tsImport } from 'tsx/esm/api';
 import { entryScripts, kb, sizes } from './check-bundle-budget.mjs';
 
 const ROOT = process.cwd();
+// Shared with the browser tests: free ports, Chromium's path, the export for a test backend.
+const { freePort } = await tsImport('../e2e/support/ports.ts', import.meta.url);
+const { chromiumPath } = await tsImport('../e2e/support/browser.ts', import.meta.url);
+const { exportWeb } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
 const DIST = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SALON_PATH = '/salao/salao-bela-vista';
 const SERVICE_BUTTON = '[aria-label^="Agendar Corte Feminino"]';
 const BOOKING_READY = '[aria-label="Confirmar meu agendamento"]';
 const DECLINE_FAVORITE = 'Por quanto, não...';
-
-const freePort = () =>
-  new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-
-function chromePath() {
-  for (const candidate of [process.env.CHROME_PATH, process.env.CHROMIUM_PATH]) {
-    if (candidate && existsSync(candidate)) return candidate;
-  }
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('Chromium not found: set CHROME_PATH or install "chromium"');
-}
 
 const BUILT_FOR = join(DIST, 'bench-backend.json');
 
@@ -70,21 +48,7 @@ async function backendPort() {
 
 function build(api) {
   console.log(`Building the web export into ${DIST} (backend ${api})…`);
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', DIST];
-  const run = spawnSync('npx', args, {
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_URL: api,
-      EXPO_PUBLIC_MEDIA_URL: `${api}/media/`,
-      EXPO_PUBLIC_BOOKING_SITE_URL: `${api}/site`,
-      EXPO_PUBLIC_INSTITUTIONAL_SITE_URL: `${api}/institucional`,
-      EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${api}/media/avatar.png`,
-      EXPO_PUBLIC_CEP_URL: `${api}/cep`,
-    },
-  });
-  if (run.status !== 0) throw new Error('web export failed');
+  exportWeb(DIST, api);
   // The bundler's cache is shared with other builds: make sure this one carries our address.
   const { entry } = entryScripts(join(ROOT, DIST));
   if (!readFileSync(join(ROOT, DIST, entry.replace(/^\//, '')), 'utf8').includes(api)) {
@@ -248,7 +212,7 @@ async function main() {
   const { server, webUrl } = await startStatic();
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
-    chromePath: chromePath(),
+    chromePath: chromiumPath(),
     chromeFlags: [
       '--headless=new',
       ...(isRoot ? ['--no-sandbox'] : []),

@@ -16,10 +16,14 @@ export function servers(): Servers {
   return JSON.parse(readFileSync(join(ROOT, 'e2e/artifacts/servers.json'), 'utf8')) as Servers;
 }
 
-/** The Chromium to drive: CHROMIUM_PATH, else `chromium` on PATH. Never a downloaded one. */
+/**
+ * The Chromium to drive: CHROMIUM_PATH or CHROME_PATH (Lighthouse's name), else
+ * `chromium` on PATH. Never a downloaded one.
+ */
 export function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  for (const fromEnv of [process.env.CHROMIUM_PATH, process.env.CHROME_PATH]) {
+    if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  }
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       return execFileSync('which', [name], { encoding: 'utf8' }).trim();

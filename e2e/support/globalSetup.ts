@@ -1,7 +1,8 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { freePort } from './ports';
+import { exportWeb } from './webExport';
 
 const ROOT = resolve(__dirname, '../..');
 export const DIST = join(ROOT, 'dist-e2e');
@@ -28,28 +29,7 @@ export default async function globalSetup(): Promise<void> {
   const api = `http://127.0.0.1:${apiPort}`;
 
   if (!reuse) {
-    const build = spawnSync(
-      'npx',
-      // --clear: Metro's transform cache does not key on EXPO_PUBLIC_* values, so a
-      // cached build would keep another build's addresses.
-      ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-e2e', '--clear'],
-      {
-        cwd: ROOT,
-        stdio: 'inherit',
-        env: {
-          ...process.env,
-          EXPO_OFFLINE: '1',
-          EXPO_PUBLIC_E2E: '1',
-          EXPO_PUBLIC_API_URL: api,
-          EXPO_PUBLIC_MEDIA_URL: `${api}/media/`,
-          EXPO_PUBLIC_BOOKING_SITE_URL: `${api}/site`,
-          EXPO_PUBLIC_INSTITUTIONAL_SITE_URL: `${api}/institucional`,
-          EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${api}/media/avatar.png`,
-          EXPO_PUBLIC_CEP_URL: `${api}/cep`,
-        },
-      },
-    );
-    if (build.status !== 0) throw new Error('web export for the browser tests failed');
+    exportWeb('dist-e2e', api, { settings: { EXPO_PUBLIC_E2E: '1' }, clear: true });
     writeFileSync(portsFile, JSON.stringify({ apiPort, webPort }));
   }
 

@@ -3,6 +3,7 @@ import { navigationRef } from '../app/navigationService';
 import { config } from '../config';
 import {
   CRASH_ENVIRONMENT,
+  feedbackEvent,
   offerFeedback,
   TRACES_SAMPLE_RATE,
   type FeedbackInput,
@@ -57,11 +58,6 @@ export function reportRenderError(error: unknown, componentStack?: string | null
 /** Attaches the customer's feedback to a reported event; false when reporting is off. */
 export function sendFeedback(feedback: FeedbackInput): boolean {
   if (!ensureStarted()) return false;
-  Sentry.captureFeedback({
-    associatedEventId: feedback.associatedEventId,
-    message: feedback.message,
-    name: feedback.name || undefined,
-    email: feedback.email || undefined,
-  });
+  Sentry.captureFeedback(feedbackEvent(feedback));
   return true;
 }

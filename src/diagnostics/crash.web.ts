@@ -2,6 +2,7 @@ import type * as SentryBrowser from '@sentry/browser';
 import { config } from '../config';
 import {
   CRASH_ENVIRONMENT,
+  feedbackEvent,
   offerFeedback,
   TRACES_SAMPLE_RATE,
   type FeedbackInput,
@@ -96,11 +97,6 @@ export function reportRenderError(error: unknown, componentStack?: string | null
 /** Attaches the customer's feedback to a reported event; false when reporting is off. */
 export function sendFeedback(feedback: FeedbackInput): boolean {
   if (!sdk) return false;
-  sdk.captureFeedback({
-    associatedEventId: feedback.associatedEventId,
-    message: feedback.message,
-    name: feedback.name || undefined,
-    email: feedback.email || undefined,
-  });
+  sdk.captureFeedback(feedbackEvent(feedback));
   return true;
 }

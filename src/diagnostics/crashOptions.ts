@@ -30,3 +30,13 @@ export type FeedbackInput = {
   email: string;
   message: string;
 };
+
+/** The feedback as both SDKs take it: fields left blank are not sent. */
+export function feedbackEvent(feedback: FeedbackInput) {
+  return {
+    associatedEventId: feedback.associatedEventId,
+    message: feedback.message,
+    name: feedback.name || undefined,
+    email: feedback.email || undefined,
+  };
+}

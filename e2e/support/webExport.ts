@@ -1,0 +1,36 @@
+import { spawnSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+const ROOT = resolve(__dirname, '../..');
+
+/** The app's address settings for a build that talks to the backend at `api`. */
+export function backendSettings(api: string): Record<string, string> {
+  return {
+    EXPO_PUBLIC_API_URL: api,
+    EXPO_PUBLIC_MEDIA_URL: `${api}/media/`,
+    EXPO_PUBLIC_BOOKING_SITE_URL: `${api}/site`,
+    EXPO_PUBLIC_INSTITUTIONAL_SITE_URL: `${api}/institucional`,
+    EXPO_PUBLIC_DEFAULT_AVATAR_URL: `${api}/media/avatar.png`,
+    EXPO_PUBLIC_CEP_URL: `${api}/cep`,
+  };
+}
+
+/**
+ * Exports the web build into `outDir` (relative to the repository) for the
+ * backend at `api`, with any further settings. Throws when the export fails.
+ */
+export function exportWeb(
+  outDir: string,
+  api: string,
+  { settings = {}, clear = false }: { settings?: Record<string, string>; clear?: boolean } = {},
+): void {
+  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
+  // --clear: nothing of an earlier build is reused, whatever the bundler's cache holds.
+  if (clear) args.push('--clear');
+  const run = spawnSync('npx', args, {
+    cwd: ROOT,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1', ...backendSettings(api), ...settings },
+  });
+  if (run.status !== 0) throw new Error(`web export into ${outDir} failed`);
+}
