@@ -5,43 +5,35 @@ import { config } from '../../config';
 import { api } from '../../services/api';
 import type { AgendamentoListado } from '../../services/records';
 import { colors } from '../../styles';
-import { startFakeBackend } from './testing/fakeBackend';
+import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { makeAgendamento } from './testing/makeAgendamento';
 import { navigationRef } from '../../app/navigationService';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Agendamentos } from './index';
 
-type Backend = Awaited<ReturnType<typeof startFakeBackend>>;
-
 const CLIENTE_ID = 'cliente-1';
-let backend: Backend;
+let backend: ScriptedServer;
 let agendamentos: AgendamentoListado[];
 let cancelAnswer: { error?: boolean; message?: string };
 
-const listRequests = () =>
-  backend.requests.filter(
-    (r) => r.method === 'GET' && r.url === `/agendamento/cliente/${CLIENTE_ID}`,
-  );
-const cancelRequests = () => backend.requests.filter((r) => r.method === 'PUT');
+const listRequests = () => backend.received(`GET /agendamento/cliente/${CLIENTE_ID}`);
+const cancelRequests = () => backend.received('PUT /agendamento/*');
 
 beforeEach(async () => {
   agendamentos = [];
   cancelAnswer = { error: false };
-  backend = await startFakeBackend((request) => {
-    if (request.method === 'GET' && request.url === `/agendamento/cliente/${CLIENTE_ID}`) {
-      return { body: { error: false, agendamentos } };
+  backend = await startScriptedServer();
+  backend.on(`GET /agendamento/cliente/${CLIENTE_ID}`, () => ({
+    json: { error: false, agendamentos },
+  }));
+  backend.on('PUT /agendamento/*', (request) => {
+    if (!cancelAnswer.error) {
+      const id = decodeURIComponent(request.path.slice('/agendamento/'.length));
+      agendamentos = agendamentos.map((a) => (a._id === id ? { ...a, status: 'CC' } : a));
     }
-    if (request.method === 'PUT' && request.url.startsWith('/agendamento/')) {
-      if (!cancelAnswer.error) {
-        const id = decodeURIComponent(request.url.slice('/agendamento/'.length));
-        agendamentos = agendamentos.map((a) => (a._id === id ? { ...a, status: 'CC' } : a));
-      }
-      return { body: cancelAnswer };
-    }
-    return undefined;
+    return { json: cancelAnswer };
   });
   api.defaults.baseURL = backend.url;
-  api.defaults.adapter = 'http';
   await AsyncStorage.clear();
   await AsyncStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_ID, nome: 'Maria Silva' }));
   // React Native's own stand-ins are already mocks, which restoring leaves as they are.
@@ -181,12 +173,10 @@ describe('bookings lists', () => {
   it('shows both empty states after an empty answer, and the loading state before it', async () => {
     let release: () => void = () => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
-    await backend.close();
-    backend = await startFakeBackend(async () => {
+    backend.on(`GET /agendamento/cliente/${CLIENTE_ID}`, async () => {
       await held;
-      return { body: { error: false, agendamentos: [] } };
+      return { json: { error: false, agendamentos: [] } };
     });
-    api.defaults.baseURL = backend.url;
 
     renderScreen();
     await waitFor(() => expect(screen.getByText('Um momento...')).toBeTruthy());
@@ -342,7 +332,7 @@ describe('cancellation', () => {
 
     await waitFor(() => expect(cancelRequests()).toHaveLength(1));
     expect(cancelRequests()[0]).toMatchObject({
-      url: '/agendamento/ag-corte',
+      path: '/agendamento/ag-corte',
       body: { status: 'CC', motivoCancelamento: 'agendou-errado' },
     });
     await waitFor(() =>
