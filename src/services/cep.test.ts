@@ -1,50 +1,9 @@
-import http from 'node:http';
-import type { AddressInfo } from 'node:net';
+import {
+  startScriptedServer,
+  type HeldRoute,
+  type ScriptedServer,
+} from '../testing/scriptedServer';
 import { cepClient, createLatestCepLookup, lookupCep } from './cep';
-
-type Pending = {
-  url: string;
-  headers: http.IncomingHttpHeaders;
-  answer: (status: number, body: unknown) => void;
-};
-
-// A loopback postal-code service whose answers the test releases one by one.
-function startCepService() {
-  const pending: Pending[] = [];
-  const waiters: (() => void)[] = [];
-  const server = http.createServer((req, res) => {
-    pending.push({
-      url: req.url ?? '',
-      headers: req.headers,
-      answer: (status, body) => {
-        res.writeHead(status, { 'content-type': 'application/json' });
-        res.end(JSON.stringify(body));
-      },
-    });
-    waiters.splice(0).forEach((wake) => wake());
-  });
-  return new Promise<{
-    url: string;
-    next: () => Promise<Pending>;
-    close: () => Promise<void>;
-  }>((resolve) => {
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address() as AddressInfo;
-      resolve({
-        url: `http://127.0.0.1:${port}`,
-        next: async () => {
-          while (pending.length === 0) await new Promise<void>((wake) => waiters.push(wake));
-          return pending.shift() as Pending;
-        },
-        close: () =>
-          new Promise<void>((done) => {
-            server.closeAllConnections();
-            server.close(() => done());
-          }),
-      });
-    });
-  });
-}
 
 const PAULISTA = {
   cep: '01310-100',
@@ -54,36 +13,38 @@ const PAULISTA = {
 };
 
 describe('postal-code lookup', () => {
-  let service: Awaited<ReturnType<typeof startCepService>>;
+  // A postal-code service whose answers the test releases one by one.
+  let service: ScriptedServer;
+  let lookupsSeen: HeldRoute;
   beforeEach(async () => {
-    service = await startCepService();
+    service = await startScriptedServer();
+    lookupsSeen = service.hold('GET /ws/*');
     cepClient.defaults.baseURL = service.url;
-    cepClient.defaults.adapter = 'http';
   });
   afterEach(() => service.close());
 
   it('asks /ws/<8 digits>/json without the backend key and reads street, city and state', async () => {
     const answer = lookupCep('01310-100');
-    const request = await service.next();
-    request.answer(200, PAULISTA);
+    const { request, reply } = await lookupsSeen.call(0);
+    reply({ json: PAULISTA });
     await expect(answer).resolves.toEqual({
       logradouro: 'Avenida Paulista',
       cidade: 'São Paulo',
       uf: 'SP',
     });
-    expect(request.url).toBe('/ws/01310100/json');
+    expect(request.path).toBe('/ws/01310100/json');
     expect(request.headers.authorization).toBeUndefined();
   });
 
   it('leaves empty what an unknown code lacks', async () => {
     const answer = lookupCep('99999-999');
-    (await service.next()).answer(200, { erro: true });
+    (await lookupsSeen.call(0)).reply({ json: { erro: true } });
     await expect(answer).resolves.toEqual({ logradouro: '', cidade: '', uf: '' });
   });
 
   it('fails on a refused request and on an incomplete code', async () => {
     const refused = lookupCep('01310-100');
-    (await service.next()).answer(400, { erro: true });
+    (await lookupsSeen.call(0)).reply({ status: 400, json: { erro: true } });
     await expect(refused).rejects.toThrow();
     await expect(lookupCep('01310-10')).rejects.toThrow('CEP incompleto.');
   });
@@ -91,17 +52,15 @@ describe('postal-code lookup', () => {
   it('drops an answer that arrives after a newer code was typed, ', async () => {
     const lookups = createLatestCepLookup();
     const first = lookups.lookup('01310-100');
-    const firstRequest = await service.next();
+    const firstRequest = await lookupsSeen.call(0);
     const second = lookups.lookup('20040-020');
-    const secondRequest = await service.next();
-    expect(secondRequest.url).toBe('/ws/20040020/json');
+    const secondRequest = await lookupsSeen.call(1);
+    expect(secondRequest.request.path).toBe('/ws/20040020/json');
     // The newer answer first, then the older one (already abandoned by the client).
-    secondRequest.answer(200, {
-      logradouro: 'Rua da Assembleia',
-      localidade: 'Rio de Janeiro',
-      uf: 'RJ',
+    secondRequest.reply({
+      json: { logradouro: 'Rua da Assembleia', localidade: 'Rio de Janeiro', uf: 'RJ' },
     });
-    firstRequest.answer(200, PAULISTA);
+    firstRequest.reply({ json: PAULISTA });
     await expect(first).resolves.toBeNull();
     await expect(second).resolves.toEqual({
       logradouro: 'Rua da Assembleia',
@@ -113,7 +72,7 @@ describe('postal-code lookup', () => {
   it('drops the answer of a lookup cancelled because the code became incomplete', async () => {
     const lookups = createLatestCepLookup();
     const pending = lookups.lookup('01310-100');
-    await service.next();
+    await lookupsSeen.call(0);
     lookups.cancel();
     await expect(pending).resolves.toBeNull();
   });
