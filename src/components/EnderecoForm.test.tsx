@@ -28,7 +28,6 @@ let cep: ScriptedServer;
 beforeEach(async () => {
   cep = await startScriptedServer();
   cepClient.defaults.baseURL = cep.url;
-  cepClient.defaults.adapter = 'http';
 });
 afterEach(async () => {
   jest.restoreAllMocks();

@@ -437,7 +437,6 @@ function visibleTexts(): string[] {
 describe(CEP_ROW, () => {
   beforeEach(() => {
     cepClient.defaults.baseURL = server.url;
-    cepClient.defaults.adapter = 'http';
   });
 
   test.each(FAULTS)('$name', async (fault) => {

@@ -12,7 +12,7 @@ import { Localizacao } from '../pages/Localizacao';
 import { NaoEncontrado } from '../pages/NaoEncontrado';
 import { Notificacao } from '../pages/Notificacao';
 import { Salao } from '../pages/Salao';
-import { api } from '../services/api';
+import { pointApiAt } from './effects';
 import { createAppStore } from '../store/createAppStore';
 import { getCliente } from '../store/cliente/actions';
 import { setSlug } from '../store/salao/actions';
@@ -101,8 +101,7 @@ let dev: DevBackend;
 
 beforeEach(async () => {
   dev = await startDevBackend();
-  api.defaults.baseURL = dev.url;
-  api.defaults.adapter = 'http';
+  pointApiAt(dev.url);
   await AsyncStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });

@@ -6,10 +6,9 @@ import { push } from '../services/push';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
 
-/** Sends the backend client to a loopback server through Node's HTTP stack. */
+/** Sends the backend client to a loopback server (jest.setup.ts already picks Node's HTTP stack). */
 export function pointApiAt(url: string): void {
   api.defaults.baseURL = url;
-  api.defaults.adapter = 'http';
 }
 
 /** A fresh store with its effects running; stop it with `store.effectsTask.cancel()`. */

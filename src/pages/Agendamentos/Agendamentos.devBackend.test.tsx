@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert } from 'react-native';
-import { api } from '../../services/api';
+import { pointApiAt } from '../../testing/effects';
 import { startDevBackend, type DevBackend } from '../../testing/devBackend';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Agendamentos } from './index';
@@ -13,8 +13,7 @@ let dev: DevBackend;
 
 beforeEach(async () => {
   dev = await startDevBackend();
-  api.defaults.baseURL = dev.url;
-  api.defaults.adapter = 'http';
+  pointApiAt(dev.url);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_DEMO._id }));
   jest.clearAllMocks();

@@ -20,7 +20,6 @@ let server: DevBackend;
 beforeAll(async () => {
   server = await startDevBackend();
   pointApiAt(server.url);
-  cepClient.defaults.adapter = 'http';
 });
 afterAll(() => server.close());
 
