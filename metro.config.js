@@ -4,6 +4,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The transform cache lives inside this checkout, so another checkout's build
+// (or its --clear) on the same machine never touches it.
+const { FileStore } = require('metro-cache');
+config.cacheStores = [new FileStore({ root: path.join(__dirname, 'node_modules/.cache/metro') })];
+
 // Settings are inlined into the bundle at transform time, but Metro's cache does
 // not key on them: without this, a build could reuse another build's addresses.
 const settings = Object.keys(process.env)
