@@ -2,6 +2,12 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+// The device's key-value store has one owner, which keeps its keys and their shapes.
+const keyValueStore = {
+  name: '@react-native-async-storage/async-storage',
+  message: 'Read and write device values through src/services/storage.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,6 +44,18 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['**/*.{ts,tsx}'],
+    ignores: ['src/services/storage.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [keyValueStore],
+        },
+      ],
+    },
+  },
+  {
     // Screens and shared components draw text and fields through the styled primitives.
     files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
     ignores: ['**/*.test.{ts,tsx}'],
@@ -55,6 +73,8 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: 'Import one icon family, e.g. @expo/vector-icons/MaterialCommunityIcons.',
             },
+            // A later rule entry replaces an earlier one, so the store's owner is repeated here.
+            keyValueStore,
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../services/storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RouteStub, currentRouteName, renderWithProviders } from '../testing/renderWithProviders';
@@ -45,8 +45,8 @@ const renderTabs = () =>
 
 describe('tab bar', () => {
   beforeEach(async () => {
-    await AsyncStorage.clear();
-    jest.mocked(AsyncStorage.getItem).mockClear();
+    await deviceStorage.clear();
+    jest.mocked(deviceStorage.getItem).mockClear();
   });
 
   it('labels tabs by the label option, then the title, and leaves hidden tabs out', () => {
@@ -64,7 +64,7 @@ describe('tab bar', () => {
     await act(async () => {
       fireEvent.press(screen.getByTestId('tab-agendamentos'));
     });
-    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+    expect(deviceStorage.getItem).not.toHaveBeenCalled();
     expect(currentRouteName()).toBe('Agendamentos');
   });
 
@@ -72,11 +72,11 @@ describe('tab bar', () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-conta'));
     await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
-    expect(AsyncStorage.getItem).toHaveBeenCalledWith('@user');
+    expect(deviceStorage.getItem).toHaveBeenCalledWith('@user');
   });
 
   it('opens Conta for a signed-in customer', async () => {
-    await AsyncStorage.setItem('@user', JSON.stringify({ _id: 'c1', nome: 'Ana' }));
+    await deviceStorage.setItem('@user', JSON.stringify({ _id: 'c1', nome: 'Ana' }));
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-conta'));
     await waitFor(() => expect(currentRouteName()).toBe('Conta'));

@@ -1,24 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomTabBarProps } from '@react-navigation/bottom-tabs';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentProps } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { isSignedIn } from '../services/storage';
 import { colors, Text } from '../styles';
 import { toAlpha } from '../utils/toAlpha';
 import { navigate } from './navigationService';
 import type { AppTabOptions } from './tabOptions';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-/** A customer counts as signed in while anything is stored under "@user". */
-async function isSignedIn(): Promise<boolean> {
-  try {
-    return (await AsyncStorage.getItem('@user')) !== null;
-  } catch {
-    return false;
-  }
-}
 
 /** Bottom bar of `Home`: tabs that need a session send signed-out customers to `Entrar`. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {

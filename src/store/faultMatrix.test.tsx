@@ -5,7 +5,7 @@
  * is shown, that no spinner is left on, that nothing else in the store moved and
  * that the effects survive. The outcome of the whole grid is printed at the end.
  */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../services/storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Provider } from 'react-redux';
@@ -113,8 +113,8 @@ const signedIn: Cliente = {
 const sheet = { present: jest.fn(), dismiss: jest.fn() };
 
 async function arrange(store: AppStore) {
-  await AsyncStorage.setItem('@user', JSON.stringify(signedIn));
-  await AsyncStorage.setItem('@favoritos', JSON.stringify(['fav1']));
+  await deviceStorage.setItem('@user', JSON.stringify(signedIn));
+  await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
   store.dispatch(updateCliente(signedIn));
   store.dispatch(setSlug(SLUG));
   store.dispatch(updateSalao(salao));
@@ -342,7 +342,7 @@ let store: AppStore;
 let services: ReturnType<typeof spyOnServices>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   unhandled.length = 0;
   server = await startScriptedServer();
   pointApiAt(server.url);

@@ -1,5 +1,6 @@
 import type { StoreEnhancer } from 'redux';
 import { config, isDevelopment } from '../config';
+import { deviceStorage } from '../services/storage';
 import { redactSecrets } from './redact';
 
 type Inspector = {
@@ -19,10 +20,9 @@ export function startInspector(): void {
   /* eslint-disable @typescript-eslint/no-require-imports */
   const Reactotron = require('reactotron-react-native').default;
   const { reactotronRedux } = require('reactotron-redux');
-  const AsyncStorage = require('@react-native-async-storage/async-storage').default;
   /* eslint-enable @typescript-eslint/no-require-imports */
   const connected = Reactotron.configure({ host: config.reactotronHost })
-    .setAsyncStorageHandler(AsyncStorage)
+    .setAsyncStorageHandler(deviceStorage)
     .useReactNative()
     .use(reactotronRedux())
     .connect();

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../services/storage';
 import { showAlert } from '../components/showAlert';
 import { flush, freshStore, pointApiAt, waitForState } from '../testing/effects';
 import { replies, type ScriptedServer, startScriptedServer } from '../testing/scriptedServer';
@@ -14,7 +14,7 @@ let server: ScriptedServer;
 let store: AppStore;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   server = await startScriptedServer();
   pointApiAt(server.url);
   store = freshStore();

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -102,7 +102,7 @@ let dev: DevBackend;
 beforeEach(async () => {
   dev = await startDevBackend();
   pointApiAt(dev.url);
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 
@@ -111,7 +111,7 @@ afterEach(async () => {
   await dev.close();
 });
 
-const signIn = () => AsyncStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_DEMO._id }));
+const signIn = () => deviceStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_DEMO._id }));
 
 type Case = {
   name: string;

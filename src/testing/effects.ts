@@ -1,5 +1,5 @@
 /** Helpers for tests that drive effects through a real store. */
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../services/storage';
 import { analytics } from '../diagnostics/analytics';
 import { api } from '../services/api';
 import { push } from '../services/push';
@@ -92,8 +92,8 @@ export function callLog(mocks: Record<string, AnyMock>): [string, ...unknown[]][
 
 /** Everything kept on the device, parsed where it is JSON. */
 export async function storedValues(): Promise<Record<string, unknown>> {
-  const keys = await AsyncStorage.getAllKeys();
-  const pairs = await AsyncStorage.multiGet(keys);
+  const keys = await deviceStorage.getAllKeys();
+  const pairs = await deviceStorage.multiGet(keys);
   const out: Record<string, unknown> = {};
   for (const [key, raw] of pairs) {
     try {

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert } from 'react-native';
 import { pointApiAt } from '../../testing/effects';
@@ -14,8 +14,8 @@ let dev: DevBackend;
 beforeEach(async () => {
   dev = await startDevBackend();
   pointApiAt(dev.url);
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_DEMO._id }));
+  await deviceStorage.clear();
+  await deviceStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_DEMO._id }));
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);

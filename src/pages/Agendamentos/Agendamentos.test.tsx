@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert, Linking, StyleSheet } from 'react-native';
 import { config } from '../../config';
@@ -34,8 +34,8 @@ beforeEach(async () => {
     return { json: cancelAnswer };
   });
   api.defaults.baseURL = backend.url;
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_ID, nome: 'Maria Silva' }));
+  await deviceStorage.clear();
+  await deviceStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_ID, nome: 'Maria Silva' }));
   // React Native's own stand-ins are already mocks, which restoring leaves as they are.
   jest.clearAllMocks();
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -192,7 +192,7 @@ describe('bookings lists', () => {
   });
 
   it('sends a customer who is not signed in to "Entrar" without asking the backend', async () => {
-    await AsyncStorage.removeItem('@user');
+    await deviceStorage.removeItem('@user');
     renderScreen();
     await waitFor(() => expect(screen.getByTestId('route-Entrar')).toBeTruthy());
     expect(backend.requests).toHaveLength(0);

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { navigationRef } from '../../app/navigationService';
@@ -69,7 +69,7 @@ beforeEach(async () => {
 
 afterEach(async () => {
   store?.effectsTask.cancel();
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   await server.close();
   jest.restoreAllMocks();
 });
@@ -89,7 +89,7 @@ async function openAgendar({
   store.dispatch(updateServicos(servicos));
   store.dispatch(updateAgendamento({ servicoId }));
   if (signedIn) {
-    await AsyncStorage.setItem('@user', JSON.stringify(CLIENTE));
+    await deviceStorage.setItem('@user', JSON.stringify(CLIENTE));
     store.dispatch(updateCliente(CLIENTE));
     store.dispatch(updateAgendamento({ clienteId: 'cliente-1' }));
   }

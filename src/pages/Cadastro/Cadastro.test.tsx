@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { backend } from '../../services/backend';
@@ -25,7 +25,7 @@ afterAll(() => server.close());
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   server.clock.now += 2 * 60 * 60 * 1000;
   cepClient.defaults.baseURL = `${server.url}/cep`;
   spyOnServices();
@@ -150,7 +150,7 @@ describe('registration completion', () => {
     await fillAddress();
     pressNext();
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    const stored = JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null');
+    const stored = JSON.parse((await deviceStorage.getItem('@user')) ?? 'null');
     expect(stored).toMatchObject({
       _id: store.getState().cliente.cliente._id,
       endereco: {

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Image, Linking, type AlertButton } from 'react-native';
@@ -24,7 +24,7 @@ afterAll(() => server.close());
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   server.clock.now += 2 * 60 * 60 * 1000;
   spyOnServices();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -39,7 +39,7 @@ async function signedIn(overrides: Partial<Cliente> = {}) {
   });
   const { token: _code, ...record } = answer.cliente ?? {};
   const cliente = { ...record, ...overrides };
-  await AsyncStorage.setItem('@user', JSON.stringify(cliente));
+  await deviceStorage.setItem('@user', JSON.stringify(cliente));
   const store = createAppStore();
   store.dispatch(updateCliente(cliente));
   store.dispatch(updateAgendamento({ clienteId: cliente._id ?? null }));
@@ -118,12 +118,12 @@ describe('account screen', () => {
     fireEvent.press(screen.getByTestId('conta-sheet-endereco-salvar'));
     expect(screen.queryByTestId('conta-sheet-endereco')).toBeNull();
     await waitFor(() => expect(alertTitles()).toEqual(['Tudo certo!']));
-    const stored = JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null');
+    const stored = JSON.parse((await deviceStorage.getItem('@user')) ?? 'null');
     expect(stored.endereco.numero).toBe('1578');
   });
 
   it('logs off after "Sim.", and stays after "Não, quero ficar!"', async () => {
-    await AsyncStorage.setItem('@location', JSON.stringify({ avaliable: true }));
+    await deviceStorage.setItem('@location', JSON.stringify({ avaliable: true }));
     const { store } = await signedIn();
     renderWithProviders(Conta, { store, routeName: 'Conta' });
     const buttonsOfLastAlert = () => (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
@@ -139,13 +139,13 @@ describe('account screen', () => {
     ]);
     act(() => buttonsOfLastAlert()[1]?.onPress?.());
     expect(currentRouteName()).toBe('Conta');
-    expect(await AsyncStorage.getItem('@user')).not.toBeNull();
+    expect(await deviceStorage.getItem('@user')).not.toBeNull();
 
     fireEvent.press(screen.getByTestId('conta-sair'));
     act(() => buttonsOfLastAlert()[0]?.onPress?.());
     await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
-    expect(await AsyncStorage.getItem('@user')).toBeNull();
-    expect(await AsyncStorage.getItem('@location')).not.toBeNull();
+    expect(await deviceStorage.getItem('@user')).toBeNull();
+    expect(await deviceStorage.getItem('@location')).not.toBeNull();
     expect(store.getState().cliente.cliente._id).toBeUndefined();
     expect(store.getState().salao.agendamento.clienteId).toBeNull();
     expect(GoogleSignin.signOut).toHaveBeenCalled();

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert, Linking, Pressable, Text } from 'react-native';
 import { navigate } from '../../app/navigationService';
@@ -21,7 +21,7 @@ afterAll(() => server.close());
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   // Each test asks for codes again; keep clear of the backend's hourly limit.
   server.clock.now += 2 * 60 * 60 * 1000;
   spyOnServices();
@@ -153,7 +153,7 @@ describe('sign-in screen', () => {
     ]);
     expect(screen.getByTestId('login-codigo')).toBeTruthy();
     expect(currentRouteName()).toBe('Entrar');
-    expect(await AsyncStorage.getItem('@user')).toBeNull();
+    expect(await deviceStorage.getItem('@user')).toBeNull();
     expect(store.getState().cliente.cliente._id).toBeUndefined();
 
     // "Voltar" returns to step 1 with everything typed in place.
@@ -174,7 +174,7 @@ describe('sign-in screen', () => {
 
     typeIn('login-codigo', code);
     await waitFor(() => expect(currentRouteName()).toBe('Origem'));
-    const stored = JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null');
+    const stored = JSON.parse((await deviceStorage.getItem('@user')) ?? 'null');
     expect(stored._id).toEqual(expect.any(String));
     expect(stored).not.toHaveProperty('token');
     const state = store.getState();

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { screen, waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
@@ -28,7 +28,7 @@ function given({
 describe('start-up router', () => {
   const originalOS = Platform.OS;
   beforeEach(async () => {
-    await AsyncStorage.clear();
+    await deviceStorage.clear();
   });
   afterEach(() => {
     Object.defineProperty(Platform, 'OS', { get: () => originalOS, configurable: true });
@@ -60,7 +60,7 @@ describe('start-up router', () => {
 
   it('does not ask again once the customer declined', async () => {
     given({ os: 'android', emulator: false, state: { hasNotificationPermission: false } });
-    await AsyncStorage.setItem('@push-revoked', 'YES');
+    await deviceStorage.setItem('@push-revoked', 'YES');
     renderWithProviders(Loading, { routeName: 'Loading' });
     await waitFor(() => expect(currentRouteName()).toBe('Localizacao'));
   });
@@ -72,7 +72,7 @@ describe('start-up router', () => {
       state: { hasNotificationPermission: true, pushToken: 't' },
     });
     const setExternalUserId = jest.spyOn(push, 'setExternalUserId').mockResolvedValue();
-    await AsyncStorage.setItem('@location', JSON.stringify(location));
+    await deviceStorage.setItem('@location', JSON.stringify(location));
     const store = createAppStore();
     store.dispatch({ type: '@cliente/UPDATE', cliente: { _id: 'cliente-1' } });
     renderWithProviders(Loading, { routeName: 'Loading', store });

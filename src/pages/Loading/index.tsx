@@ -8,7 +8,7 @@ import { push } from '../../services/push';
 import { setAddress } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCliente } from '../../store/selectors';
-import { readLocation, readPushRevoked } from '../../store/storage';
+import { readLocation, readPushRevoked } from '../../services/storage';
 import { Box, colors } from '../../styles';
 import { shouldAskForPush } from './startDecision';
 

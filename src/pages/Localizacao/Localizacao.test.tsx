@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { backend } from '../../services/backend';
@@ -36,7 +36,7 @@ afterAll(() => server.close());
 
 let alert: jest.SpyInstance;
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   spyOnServices();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   location.remembersPermission = true;
@@ -114,7 +114,7 @@ describe('location screen: address search', () => {
     await searchFor(SEARCH.geocodeSaoPaulo);
     await pressResult(/Rua Augusta/);
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
-    const stored = JSON.parse((await AsyncStorage.getItem('@location')) ?? 'null');
+    const stored = JSON.parse((await deviceStorage.getItem('@location')) ?? 'null');
     expect(stored).toMatchObject({ avaliable: true, components: { cidade: 'São Paulo' } });
     expect(alert).not.toHaveBeenCalled();
   });
@@ -140,7 +140,7 @@ describe('location screen: address search', () => {
     ).toBeTruthy();
     expect(screen.getByText(/Infelizmente, ainda não estamos em/)).toBeTruthy();
     expect(screen.getByText('Recife')).toBeTruthy();
-    expect(await AsyncStorage.getItem('@location')).toBeNull();
+    expect(await deviceStorage.getItem('@location')).toBeNull();
     expect(currentRouteName()).toBe('Localizacao');
     await waitFor(() => expect(store.getState().cliente.form.loading).toBe(false));
 

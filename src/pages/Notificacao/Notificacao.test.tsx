@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { push } from '../../services/push';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
@@ -9,7 +9,7 @@ const isDisabled = (testID: string) => Boolean(button(testID).props.accessibilit
 
 describe('push screen', () => {
   beforeEach(async () => {
-    await AsyncStorage.clear();
+    await deviceStorage.clear();
     jest.restoreAllMocks();
   });
 
@@ -28,7 +28,7 @@ describe('push screen', () => {
   });
 
   it('keeps the buttons off and moves on when the customer already declined', async () => {
-    await AsyncStorage.setItem('@push-revoked', 'YES');
+    await deviceStorage.setItem('@push-revoked', 'YES');
     jest.spyOn(push, 'getDeviceState').mockResolvedValue(null);
     renderWithProviders(Notificacao, { routeName: 'Notificacao' });
     await waitFor(() => expect(currentRouteName()).toBe('Localizacao'), { timeout: 3000 });
@@ -46,7 +46,7 @@ describe('push screen', () => {
     fireEvent.press(screen.getByText('Habilitar notificações'));
     await waitFor(() => expect(currentRouteName()).toBe('Loading'));
     expect(prompt).toHaveBeenCalledTimes(1);
-    expect(await AsyncStorage.getItem('@push-revoked')).toBe(stored);
+    expect(await deviceStorage.getItem('@push-revoked')).toBe(stored);
   });
 
   it('"Habilitar depois" stores "YES" without prompting and goes on to Loading', async () => {
@@ -57,6 +57,6 @@ describe('push screen', () => {
     fireEvent.press(screen.getByText('Habilitar depois'));
     await waitFor(() => expect(currentRouteName()).toBe('Loading'));
     expect(prompt).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('@push-revoked')).toBe('YES');
+    expect(await deviceStorage.getItem('@push-revoked')).toBe('YES');
   });
 });

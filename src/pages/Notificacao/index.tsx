@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import { push as pushIllustration } from '../../assets';
 import { push } from '../../services/push';
-import { readPushRevoked, writePushRevoked } from '../../store/storage';
+import { readPushRevoked, writePushRevoked } from '../../services/storage';
 import { Box, Button, Spacer, Text, Title, colors } from '../../styles';
 
 /** How long a customer who already decided sees this screen. */

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 import { navigationRef } from '../../app/navigationService';
@@ -22,7 +22,7 @@ let services: ReturnType<typeof spyOnServices>;
 let openURL: jest.SpyInstance;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   services = spyOnServices();
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
   // The preset's Linking is already a mock, which spying does not reset.
@@ -36,7 +36,7 @@ afterEach(async () => {
 });
 
 const storedFavoritos = async () =>
-  JSON.parse((await AsyncStorage.getItem('@favoritos')) ?? 'null');
+  JSON.parse((await deviceStorage.getItem('@favoritos')) ?? 'null');
 const favoriteButton = () => screen.getByTestId('salao-favorito');
 const selectedTab = () =>
   screen.getAllByRole('tab').find((tab) => tab.props.accessibilityState?.selected);
@@ -130,7 +130,7 @@ describe('Salao: favourites', () => {
   ])(
     'with %s, adding puts the salon first and removing restores the list',
     async (_, before, added, removed) => {
-      if (before) await AsyncStorage.setItem('@favoritos', JSON.stringify(before));
+      if (before) await deviceStorage.setItem('@favoritos', JSON.stringify(before));
       backend = await startSalaoBackend();
       const { store } = renderSalao(backend);
       await loaded();
@@ -151,7 +151,7 @@ describe('Salao: favourites', () => {
     backend = await startSalaoBackend();
     const { store } = renderSalao(backend);
     await loaded();
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disco cheio'));
+    jest.spyOn(deviceStorage, 'setItem').mockRejectedValueOnce(new Error('disco cheio'));
     await act(async () => fireEvent.press(favoriteButton()));
     expect(store.getState().cliente.home.favoritos).toEqual([]);
     expect(favoriteButton().props.accessibilityLabel).toBe('Adicionar aos favoritos');

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { goBack, navigate, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import type { Cliente } from '../../services/records';
@@ -58,7 +58,7 @@ let store: AppStore;
 let services: ReturnType<typeof spyOnServices>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   server = await startScriptedServer();
   pointApiAt(server.url);
   services = spyOnServices();
@@ -79,7 +79,7 @@ const signedIn: Cliente = { _id: 'cli1', nome: 'Ana Souza', email: 'ana@exemplo.
 
 async function signIn() {
   store.dispatch(updateCliente(signedIn));
-  await AsyncStorage.setItem('@user', JSON.stringify(signedIn));
+  await deviceStorage.setItem('@user', JSON.stringify(signedIn));
 }
 
 const formFlags = ['loading', 'loadingCadastro', 'loadingUpdate', 'loadingAgendamentos'] as const;
@@ -347,7 +347,7 @@ describe('setCliente', () => {
 
 describe('getCliente', () => {
   test('restores the kept customer from the backend', async () => {
-    await AsyncStorage.setItem('@user', JSON.stringify({ _id: 'cli1' }));
+    await deviceStorage.setItem('@user', JSON.stringify({ _id: 'cli1' }));
     server.on('GET /cliente/cli1', replies.ok({ cliente: signedIn }));
     store.dispatch(getCliente());
     const state = await waitForState(store, (s) => s.cliente.cliente._id === 'cli1');
@@ -360,14 +360,14 @@ describe('getCliente', () => {
     ['unreadable JSON', '{"_id": '],
     ['a record without _id', '{"nome":"x"}'],
   ])('with %s under "@user" changes nothing and asks nothing', async (_case, raw) => {
-    if (raw !== null) await AsyncStorage.setItem('@user', raw);
+    if (raw !== null) await deviceStorage.setItem('@user', raw);
     const before = store.getState();
     store.dispatch(getCliente());
     await flush(20);
     expect(server.requests).toHaveLength(0);
     expect(store.getState()).toBe(before);
     expect(alertMock).not.toHaveBeenCalled();
-    expect(await AsyncStorage.getItem('@user')).toBeNull();
+    expect(await deviceStorage.getItem('@user')).toBeNull();
   });
 });
 
@@ -437,10 +437,10 @@ describe('getAgendamentos', () => {
 describe('logoffCliente', () => {
   test('resets analytics, forgets the customer and opens sign-in', async () => {
     await signIn();
-    await AsyncStorage.setItem('@location', JSON.stringify({ avaliable: true }));
+    await deviceStorage.setItem('@location', JSON.stringify({ avaliable: true }));
     let userAtReset: string | null | undefined;
     services.reset.mockImplementation(() => {
-      void AsyncStorage.getItem('@user').then((v) => {
+      void deviceStorage.getItem('@user').then((v) => {
         userAtReset = v;
       });
     });

@@ -15,7 +15,7 @@ import {
   selectClienteForm,
   selectSalao,
 } from '../selectors';
-import { readUser, removeUser, writeLocation, writeUser } from '../storage';
+import { readUser, removeUser, writeLocation, writeUser } from '../../services/storage';
 import {
   GET_ADDRESS,
   GET_ADDRESS_GEOCODE,

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../services/storage';
 import { navigate } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import { backend } from '../../services/backend';
@@ -52,7 +52,7 @@ let store: AppStore;
 let services: ReturnType<typeof spyOnServices>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   server = await startScriptedServer();
   pointApiAt(server.url);
   services = spyOnServices();
@@ -79,7 +79,7 @@ function scriptSalon(salao: Salao = salaoTeste) {
 describe('getSalao and allServicos (one "@salao/GET")', () => {
   test('load the salon, the favourites and the services, keeping the rest of home', async () => {
     scriptSalon();
-    await AsyncStorage.setItem('@favoritos', JSON.stringify(['fav1', 'fav2']));
+    await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1', 'fav2']));
     store.dispatch({ type: '@cliente/SET_HOME', payload: { banner: 'x' } });
     store.dispatch(setSlug(SLUG));
     store.dispatch(getSalao());
@@ -104,12 +104,12 @@ describe('getSalao and allServicos (one "@salao/GET")', () => {
     'favourites request carries [] when "@favoritos" holds %s; a bad value is removed',
     async (_case, raw) => {
       scriptSalon();
-      if (raw !== null) await AsyncStorage.setItem('@favoritos', raw);
+      if (raw !== null) await deviceStorage.setItem('@favoritos', raw);
       store.dispatch(setSlug(SLUG));
       store.dispatch(getSalao());
       const state = await waitForState(store, (s) => loadEnded(s) && s.salao.salao._id === 's1');
       expect(server.received('POST /marketplace/favoritos')[0]?.body).toEqual([]);
-      expect(await AsyncStorage.getItem('@favoritos')).toBeNull();
+      expect(await deviceStorage.getItem('@favoritos')).toBeNull();
       expect(state.salao.salao.nome).toBe('Salão Teste');
       expect(alertMock).not.toHaveBeenCalled();
     },
@@ -316,7 +316,7 @@ describe('saveAgendamento', () => {
     store.dispatch(updateCliente({ _id: 'cli1' }));
     store.dispatch(updateAgendamento(draft));
     store.dispatch(updateForm({ modalPayment: true }));
-    await AsyncStorage.setItem('@user', JSON.stringify({ _id: 'cli1' }));
+    await deviceStorage.setItem('@user', JSON.stringify({ _id: 'cli1' }));
     server.on('GET /cliente/credit-cards/cli1', replies.ok({ cards: [] }));
     server.on('GET /agendamento/cliente/cli1', replies.ok({ agendamentos: [{ _id: 'ag1' }] }));
   });

@@ -9,7 +9,7 @@ import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
 import { failureMessage, invoke, read, refusalText } from '../effectSteps';
 import { selectAgendamentoDraft, selectHome, selectSalao, selectSlug } from '../selectors';
-import { readFavoritos } from '../storage';
+import { readFavoritos } from '../../services/storage';
 import {
   ALL_SERVICOS,
   FILTER_AGENDA,

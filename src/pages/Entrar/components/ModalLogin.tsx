@@ -8,7 +8,7 @@ import { loginCliente, updateCliente } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
 import { selectCliente, selectClienteForm } from '../../../store/selectors';
-import { writeUser } from '../../../store/storage';
+import { writeUser } from '../../../services/storage';
 import { Box, Spacer, Title } from '../../../styles';
 import { validateEmail, validatePhone } from '../../../utils';
 import { StepCodigo } from './StepCodigo';

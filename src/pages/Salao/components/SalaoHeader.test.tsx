@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../../services/storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigate } from '../../../app/navigationService';
@@ -21,7 +21,7 @@ let backend: SalaoBackend;
 jest.setTimeout(10_000);
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  await deviceStorage.clear();
   spyOnServices();
 });
 
@@ -117,7 +117,7 @@ describe('SalaoHeader', () => {
     expect(screen.getByText(/aos seus favoritos\?/)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('Siimmmm!')));
-    expect(JSON.parse((await AsyncStorage.getItem('@favoritos')) ?? '[]')).toEqual(['salao-1']);
+    expect(JSON.parse((await deviceStorage.getItem('@favoritos')) ?? '[]')).toEqual(['salao-1']);
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
   });
 
@@ -139,7 +139,7 @@ describe('SalaoHeader', () => {
   });
 
   it('does not offer a favourite, offers it again once removed; "Por quanto, não..." only closes', async () => {
-    await AsyncStorage.setItem('@favoritos', JSON.stringify(['salao-1']));
+    await deviceStorage.setItem('@favoritos', JSON.stringify(['salao-1']));
     backend = await startSalaoBackend();
     renderSalao(backend, { params: { deepLink: true }, cliente: clienteAna });
     await loaded();
@@ -151,6 +151,6 @@ describe('SalaoHeader', () => {
     await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
     fireEvent.press(screen.getByText('Por quanto, não...'));
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
-    expect(JSON.parse((await AsyncStorage.getItem('@favoritos')) ?? 'null')).toEqual([]);
+    expect(JSON.parse((await deviceStorage.getItem('@favoritos')) ?? 'null')).toEqual([]);
   });
 });

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
 import { showAlert } from '../../../components/showAlert';
-import { writeFavoritos } from '../../../store/storage';
+import { writeFavoritos } from '../../../services/storage';
 import { setHome } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';

@@ -1,4 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { deviceStorage } from '../../../services/storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -67,7 +67,7 @@ export function fakeEntrar(cliente: Cliente): ComponentType {
         <Text testID="entrar-key">{String((route.params as { key?: string })?.key)}</Text>
         <Button
           onPress={async () => {
-            await AsyncStorage.setItem('@user', JSON.stringify(cliente));
+            await deviceStorage.setItem('@user', JSON.stringify(cliente));
             dispatch(updateCliente(cliente));
             await onSuccess?.();
             navigation.goBack();

@@ -1,5 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
+  deviceStorage,
+  isSignedIn,
   readFavoritos,
   readLocation,
   readPushRevoked,
@@ -9,7 +10,7 @@ import {
   writeUser,
 } from './storage';
 
-beforeEach(() => AsyncStorage.clear());
+beforeEach(() => deviceStorage.clear());
 
 describe('values kept on the device', () => {
   test.each([
@@ -19,9 +20,9 @@ describe('values kept on the device', () => {
   ] as const)(
     'unreadable JSON under %s counts as absent and is removed',
     async (key, read, absent) => {
-      await AsyncStorage.setItem(key, '{"quebrado": ');
+      await deviceStorage.setItem(key, '{"quebrado": ');
       await expect(read()).resolves.toEqual(absent);
-      await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+      await expect(deviceStorage.getItem(key)).resolves.toBeNull();
     },
   );
 
@@ -32,14 +33,14 @@ describe('values kept on the device', () => {
     ['@favoritos', '[1,2]', readFavoritos, []],
     ['@location', '[]', readLocation, null],
   ] as const)('%s holding %s counts as absent', async (key, raw, read, absent) => {
-    await AsyncStorage.setItem(key, raw);
+    await deviceStorage.setItem(key, raw);
     await expect(read()).resolves.toEqual(absent);
-    await expect(AsyncStorage.getItem(key)).resolves.toBeNull();
+    await expect(deviceStorage.getItem(key)).resolves.toBeNull();
   });
 
   test('the customer is kept without the sign-in code', async () => {
     await writeUser({ _id: 'c1', nome: 'Ana', token: '123456' });
-    expect(JSON.parse((await AsyncStorage.getItem('@user')) ?? 'null')).toEqual({
+    expect(JSON.parse((await deviceStorage.getItem('@user')) ?? 'null')).toEqual({
       _id: 'c1',
       nome: 'Ana',
     });
@@ -62,8 +63,23 @@ describe('values kept on the device', () => {
     ['{"broken', null, null],
     ['', null, null],
   ])('"@push-revoked" holding %j reads %j and keeps %j', async (raw, read, kept) => {
-    await AsyncStorage.setItem('@push-revoked', raw);
+    await deviceStorage.setItem('@push-revoked', raw);
     await expect(readPushRevoked()).resolves.toBe(read);
-    await expect(AsyncStorage.getItem('@push-revoked')).resolves.toBe(kept);
+    await expect(deviceStorage.getItem('@push-revoked')).resolves.toBe(kept);
+  });
+
+  test.each([
+    [null, false],
+    ['{"_id":"c1","nome":"Ana"}', true],
+    ['{"nome":"sem id"}', false],
+    ['{"quebrado', false],
+  ])('"@user" holding %j counts as signed in: %j', async (raw, signedIn) => {
+    if (raw !== null) await deviceStorage.setItem('@user', raw);
+    await expect(isSignedIn()).resolves.toBe(signedIn);
+  });
+
+  test('an unreadable store counts as signed out', async () => {
+    jest.spyOn(deviceStorage, 'getItem').mockRejectedValueOnce(new Error('indisponível'));
+    await expect(isSignedIn()).resolves.toBe(false);
   });
 });

@@ -1,5 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Cliente, LocationResult } from '../services/records';
+import type { Cliente, LocationResult } from './records';
+
+/**
+ * The device's key-value store itself, for the development inspector and for
+ * tests that set up or read what a device holds. App code goes through the
+ * typed readers and writers below.
+ */
+export const deviceStorage = AsyncStorage;
 
 /** Keys of the values the app keeps on the device. */
 export const STORAGE_KEYS = {
@@ -64,6 +71,15 @@ export function readUser(): Promise<Cliente | null> {
 export function writeUser(cliente: Cliente): Promise<void> {
   const { token: _token, ...kept } = cliente;
   return writeJson(STORAGE_KEYS.user, kept);
+}
+
+/** Whether a customer is signed in on this device; an unreadable store counts as signed out. */
+export async function isSignedIn(): Promise<boolean> {
+  try {
+    return (await readUser()) !== null;
+  } catch {
+    return false;
+  }
 }
 
 export function removeUser(): Promise<void> {
