@@ -104,7 +104,7 @@ describe('accessibility of the main web screens (axe, no critical or serious fin
     const context = await newContext();
     const page = await openApp(context, SALON);
     await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
-    const prompt = page.getByText('Por quanto, não...', { exact: true });
+    const prompt = page.getByText('Por enquanto, não...', { exact: true });
     await prompt.waitFor({ timeout: 10_000 });
     await page.waitForTimeout(600);
     await expectAccessible(page, 'salao-favorito');

@@ -29,7 +29,7 @@ type State = {
 
 /** The salon offers itself as a favourite a little after it loads, over whatever is shown. */
 async function declineFavoritePrompt(page: Page) {
-  await page.addLocatorHandler(page.getByText('Por quanto, não...', { exact: true }), (button) =>
+  await page.addLocatorHandler(page.getByText('Por enquanto, não...', { exact: true }), (button) =>
     button.click(),
   );
 }

@@ -25,7 +25,7 @@ async function salonShown(page: Page) {
 }
 
 /** A link-opened salon that is not a favourite offers itself about 2 s after loading. */
-async function answerFavoritePrompt(page: Page, answer: 'Siimmmm!' | 'Por quanto, não...') {
+async function answerFavoritePrompt(page: Page, answer: 'Siimmmm!' | 'Por enquanto, não...') {
   const button = page.getByText(answer, { exact: true });
   await button.waitFor({ timeout: 10_000 });
   await button.click();
@@ -37,7 +37,7 @@ describe('salon profile on the web', () => {
     const context = await newContext();
     const page = await openApp(context, LINK);
     await salonShown(page);
-    await answerFavoritePrompt(page, 'Por quanto, não...');
+    await answerFavoritePrompt(page, 'Por enquanto, não...');
     await page.getByTestId('conteudo-agende').waitFor();
     await screenshot(page, 'salao-agende');
 
@@ -79,7 +79,7 @@ describe('salon profile on the web', () => {
     const context = await newContext();
     const page = await openApp(context, LINK);
     await salonShown(page);
-    await answerFavoritePrompt(page, 'Por quanto, não...');
+    await answerFavoritePrompt(page, 'Por enquanto, não...');
 
     await page.getByRole('button', { name: 'Adicionar aos favoritos', exact: true }).click();
     await page.getByRole('button', { name: 'Remover dos favoritos', exact: true }).waitFor();

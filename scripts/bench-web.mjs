@@ -34,7 +34,7 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SALON_PATH = '/salao/salao-bela-vista';
 const SERVICE_BUTTON = '[aria-label^="Agendar Corte Feminino"]';
 const BOOKING_READY = '[aria-label="Confirmar meu agendamento"]';
-const DECLINE_FAVORITE = 'Por quanto, não...';
+const DECLINE_FAVORITE = 'Por enquanto, não...';
 
 const BUILT_FOR = join(DIST, 'bench-backend.json');
 

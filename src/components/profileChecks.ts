@@ -27,7 +27,7 @@ const AGE_REFUSAL: Refusal = {
 
 const ADDRESS_REFUSAL: Refusal = {
   title: 'Endereço Inválido',
-  message: 'Preencha todos os campos de endereço antes de continar :D',
+  message: 'Preencha todos os campos de endereço antes de continuar :D',
 };
 
 /** A complete masked mobile number, "(00) 00000-0000", is 15 characters long. */

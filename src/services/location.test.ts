@@ -29,7 +29,7 @@ describe('device position on phones', () => {
     expect(service.remembersPermission).toBe(false);
     await expect(service.requestPermission()).resolves.toBe('granted');
     expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
-      title: 'Acesso á sua localização',
+      title: 'Acesso à sua localização',
       message: 'Precisamos de sua permissão para acessar sua localização atual.',
       buttonNeutral: 'Decidir Depois...',
       buttonNegative: 'Cancelar',

@@ -11,7 +11,7 @@ async function askIos(): Promise<PermissionAnswer> {
 
 async function askAndroid(): Promise<PermissionAnswer> {
   return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.ACCESS_FINE_LOCATION, {
-    title: 'Acesso á sua localização',
+    title: 'Acesso à sua localização',
     message: 'Precisamos de sua permissão para acessar sua localização atual.',
     buttonNeutral: 'Decidir Depois...',
     buttonNegative: 'Cancelar',

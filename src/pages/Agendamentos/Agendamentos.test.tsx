@@ -147,7 +147,7 @@ describe('bookings lists', () => {
     ]);
 
     const corte = cardOf('Corte');
-    expect(textOf(corte, 'agendamento-data')).toBe('10/05/2030 (sexta-feira) ás 10:00');
+    expect(textOf(corte, 'agendamento-data')).toBe('10/05/2030 (sexta-feira) às 10:00');
     expect(textOf(corte, 'agendamento-preco')).toBe('R$ 80 (Dinheiro)  •  ');
     expect(textOf(corte, 'agendamento-duracao')).toBe(' 45 mins');
     expect(textOf(corte, 'agendamento-especialista')).toBe('Especialista Ana');

@@ -3,10 +3,10 @@ import { formatData, formatDuracao, primeiroNome } from './format';
 describe('booking card texts', () => {
   it.each([
     // 13:00 UTC is 10:00 in São Paulo, whatever the device zone.
-    ['2024-03-15T13:00:00.000Z', '15/03/2024 (sexta-feira) ás 10:00'],
+    ['2024-03-15T13:00:00.000Z', '15/03/2024 (sexta-feira) às 10:00'],
     // Late evening in São Paulo is already the next day in UTC and in Tokyo.
-    ['2024-03-16T01:30:00.000Z', '15/03/2024 (sexta-feira) ás 22:30'],
-    ['2024-03-17T09:05:00-03:00', '17/03/2024 (domingo) ás 09:05'],
+    ['2024-03-16T01:30:00.000Z', '15/03/2024 (sexta-feira) às 22:30'],
+    ['2024-03-17T09:05:00-03:00', '17/03/2024 (domingo) às 09:05'],
   ])('shows %s as %s in the salon zone', (data, expected) => {
     expect(formatData(data)).toBe(expected);
   });

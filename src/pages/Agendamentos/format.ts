@@ -1,11 +1,11 @@
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { formatHour } from '../../utils/formatHour';
 
-/** "DD/MM/YYYY (dddd) ás HH:mm" in the salon's zone, whatever the device's zone. */
+/** "DD/MM/YYYY (dddd) às HH:mm" in the salon's zone, whatever the device's zone. */
 export function formatData(data: string | undefined): string {
   if (!data) return '';
   const date = dayjs(data);
-  return date.isValid() ? date.tz(TIME_ZONE).format('DD/MM/YYYY (dddd) [ás] HH:mm') : '';
+  return date.isValid() ? date.tz(TIME_ZONE).format('DD/MM/YYYY (dddd) [às] HH:mm') : '';
 }
 
 /** The duration is the local time of day of `duracao`: "00:45" shows 45, "01:30" stays. */

@@ -84,7 +84,7 @@ export function Agendar() {
               testID="agendar-vazio"
               icon="calendar-alert"
               title="Nenhum horário disponível"
-              text="Sentimos muito, mas no momento não foi possivel trazer os melhores horários pra você. Tente novamente mais tarde."
+              text="Sentimos muito, mas no momento não foi possível trazer os melhores horários pra você. Tente novamente mais tarde."
               callbackButton={() => (
                 <Button
                   testID="agendar-vazio-voltar"

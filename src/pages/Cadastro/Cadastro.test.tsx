@@ -136,7 +136,7 @@ describe('registration completion', () => {
     pressNext();
     expect(lastAlert()).toEqual([
       'Endereço Inválido',
-      'Preencha todos os campos de endereço antes de continar :D',
+      'Preencha todos os campos de endereço antes de continuar :D',
     ]);
     expect(store.getState().cliente.cliente.endereco).toMatchObject({
       cep: '01310-100',

@@ -85,8 +85,8 @@ export function Conta() {
             <List.Item
               testID="conta-informacoes"
               accessibilityRole="button"
-              accessibilityLabel="Informações de Básicas"
-              title="Informações de Básicas"
+              accessibilityLabel="Informações Básicas"
+              title="Informações Básicas"
               description="Nome, E-mail e outras informações"
               left={(props) => <List.Icon {...props} icon="account" />}
               right={chevron}

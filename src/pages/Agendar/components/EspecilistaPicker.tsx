@@ -16,7 +16,7 @@ export function EspecilistaPicker({ colaboradores, agendamento }: EspecilistaPic
   return (
     <Box noflex flexDirection="column" hasPadding removePaddingBottom>
       <Text bold color="dark">
-        Gostaria de trocar o(a) especialistas?
+        Gostaria de trocar o(a) especialista?
       </Text>
       <Box noflex align="center" justify="space-between" spacing="15px 0 0 0">
         <Box align="center">

@@ -143,7 +143,6 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
             <Title small color="primary" underline>
               entrar em sua conta.
             </Title>
-            .
           </Title>
           <Spacer size={20} />
           {step === 1 ? (

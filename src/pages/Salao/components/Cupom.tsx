@@ -16,7 +16,7 @@ export type CupomProps = {
 };
 
 async function share(url: string) {
-  const message = `Olha ess cupom que achei no Zimbelo: ${url}`;
+  const message = `Olha esse cupom que achei no Zimbelo: ${url}`;
   try {
     await Share.share({ message });
   } catch {
@@ -29,7 +29,11 @@ async function share(url: string) {
 export function Cupom({ cupom, fluid = false, width = 0 }: CupomProps) {
   const url = salaoLinks.cupom(cupom.slug);
   const ends = cupom.dataLimite ? dayjs(cupom.dataLimite) : undefined;
-  const termina = ends?.isValid() ? `Termina ${ends.fromNow()}` : '';
+  const termina = !ends?.isValid()
+    ? ''
+    : ends.isAfter(dayjs())
+      ? `Termina ${ends.fromNow()}`
+      : 'Encerrado';
 
   return (
     <TouchableOpacity

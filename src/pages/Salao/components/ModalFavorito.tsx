@@ -52,7 +52,7 @@ export function ModalFavorito({ modalRef, toggleFavorite }: ModalFavoritoProps) 
         disabled={loading}
         onPress={close}
       >
-        Por quanto, não...
+        Por enquanto, não...
       </Button>
     </SalaoSheet>
   );

@@ -138,7 +138,7 @@ describe('SalaoHeader', () => {
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
   });
 
-  it('does not offer a favourite, offers it again once removed; "Por quanto, não..." only closes', async () => {
+  it('does not offer a favourite, offers it again once removed; "Por enquanto, não..." only closes', async () => {
     await deviceStorage.setItem('@favoritos', JSON.stringify(['salao-1']));
     backend = await startSalaoBackend();
     renderSalao(backend, { params: { deepLink: true }, cliente: clienteAna });
@@ -149,7 +149,7 @@ describe('SalaoHeader', () => {
     // Removing it makes it a candidate again.
     await act(async () => fireEvent.press(screen.getByTestId('salao-favorito')));
     await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
-    fireEvent.press(screen.getByText('Por quanto, não...'));
+    fireEvent.press(screen.getByText('Por enquanto, não...'));
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
     expect(JSON.parse((await deviceStorage.getItem('@favoritos')) ?? 'null')).toEqual([]);
   });

@@ -230,11 +230,11 @@ describe('TabCupons and Cupom', () => {
       .map((t) => t.props.children);
     expect(aheadText).toBe(`Termina ${dayjs(tomorrow).fromNow()}`);
     expect(aheadText).toBe('Termina em um dia');
-    expect(pastText).toBe('Termina há um dia');
+    expect(pastText).toBe('Encerrado');
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Compartilhar cupom' })[0]!);
     expect(share).toHaveBeenCalledWith({
-      message: `Olha ess cupom que achei no Zimbelo: ${config.bookingSiteUrl}/cupom/promo-verao`,
+      message: `Olha esse cupom que achei no Zimbelo: ${config.bookingSiteUrl}/cupom/promo-verao`,
     });
     expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('link', { name: 'Abrir cupom: Desconto promo-verao' }));
