@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEV_API_KEY } from '../server/src/config';
 import {
+  backendNow,
   closeBrowser,
   newContext,
   openApp,
@@ -82,7 +83,7 @@ describe('bookings tab', () => {
     await signInWithCode(page, { telefone: TELEFONE });
     const { agendamentos } = (await (await list).json()) as { agendamentos: Listado[] };
     const booking = agendamentos.find(
-      (a) => a.status === 'A' && new Date(a.data).getTime() > Date.now(),
+      (a) => a.status === 'A' && new Date(a.data).getTime() > backendNow(),
     );
     if (!booking) throw new Error('the seed has no future booking for the customer');
     const titulo = booking.servicoId.titulo;

@@ -10,7 +10,8 @@ import {
 } from './support/browser';
 
 afterAll(closeBrowser);
-beforeAll(reseed);
+// Both cases book the same customer on the same day and time: each starts from the seed.
+beforeEach(reseed);
 
 const LINK = '/salao/salao-bela-vista';
 const TELEFONE = '11987654321';

@@ -6,14 +6,28 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 const ROOT = resolve(__dirname, '../..');
 const SCREENSHOTS = join(ROOT, 'e2e/artifacts/screenshots');
 
-type Servers = { apiUrl: string; webUrl: string };
+type Servers = {
+  apiUrl: string;
+  webUrl: string;
+  /** How far the backend's clock is from this machine's, in milliseconds. */
+  clockOffset: number;
+};
 
 /** Addresses of the backend and of the served web export. */
 export function servers(): Servers {
   if (process.env.E2E_WEB_URL && process.env.E2E_API_URL) {
-    return { apiUrl: process.env.E2E_API_URL, webUrl: process.env.E2E_WEB_URL };
+    return {
+      apiUrl: process.env.E2E_API_URL,
+      webUrl: process.env.E2E_WEB_URL,
+      clockOffset: Number(process.env.E2E_CLOCK_OFFSET) || 0,
+    };
   }
   return JSON.parse(readFileSync(join(ROOT, 'e2e/artifacts/servers.json'), 'utf8')) as Servers;
+}
+
+/** "Now" on the backend's clock (see `E2E_CLOCK`), which the browser's clock follows too. */
+export function backendNow(): number {
+  return Date.now() + servers().clockOffset;
 }
 
 /**
@@ -57,15 +71,29 @@ export async function closeBrowser(): Promise<void> {
   browser = undefined;
 }
 
-/** A fresh context (empty storage) with a phone-sized window, Portuguese and São Paulo time. */
-export async function newContext(): Promise<BrowserContext> {
+export type ContextOptions = {
+  /** The device's time zone; São Paulo unless a test shows another zone changes nothing. */
+  timezoneId?: string;
+  viewport?: { width: number; height: number };
+};
+
+/**
+ * A fresh context (empty storage) with a phone-sized window and Portuguese, its
+ * clock running from the backend's "now", so "today" is the same day on both.
+ */
+export async function newContext({
+  timezoneId = 'America/Sao_Paulo',
+  viewport = { width: 390, height: 844 },
+}: ContextOptions = {}): Promise<BrowserContext> {
   const b = await launchBrowser();
-  return b.newContext({
-    viewport: { width: 390, height: 844 },
+  const context = await b.newContext({
+    viewport,
     locale: 'pt-BR',
-    timezoneId: 'America/Sao_Paulo',
+    timezoneId,
     deviceScaleFactor: 1,
   });
+  await context.clock.install({ time: backendNow() });
+  return context;
 }
 
 /** Opens a path of the web app in a new page of the context and waits for the first screen. */

@@ -8,6 +8,12 @@ const ROOT = resolve(__dirname, '../..');
 export const DIST = join(ROOT, 'dist-e2e');
 export const STATE_FILE = join(ROOT, 'e2e/artifacts/servers.json');
 
+/**
+ * The instant the backend's and the browser's clocks start at: `E2E_CLOCK`, or a
+ * fixed Wednesday morning in São Paulo, so no run depends on the day it happens.
+ */
+export const DEFAULT_CLOCK = '2026-12-16T10:00:00-03:00';
+
 declare global {
   var __E2E_SERVE__: ChildProcess | undefined;
 }
@@ -35,7 +41,15 @@ export default async function globalSetup(): Promise<void> {
 
   const child = spawn(
     process.execPath,
-    ['--import', 'tsx', 'e2e/support/serve.ts', 'dist-e2e', String(apiPort), String(webPort)],
+    [
+      '--import',
+      'tsx',
+      'e2e/support/serve.ts',
+      'dist-e2e',
+      String(apiPort),
+      String(webPort),
+      process.env.E2E_CLOCK || DEFAULT_CLOCK,
+    ],
     { cwd: ROOT, stdio: ['ignore', 'pipe', 'inherit'], detached: false },
   );
   globalThis.__E2E_SERVE__ = child;
@@ -48,8 +62,9 @@ export default async function globalSetup(): Promise<void> {
     });
     child.once('exit', (code) => reject(new Error(`e2e servers exited (${code})`)));
   });
-  const servers = JSON.parse(line) as { apiUrl: string; webUrl: string };
+  const servers = JSON.parse(line) as { apiUrl: string; webUrl: string; clockOffset: number };
   writeFileSync(STATE_FILE, JSON.stringify(servers));
   process.env.E2E_API_URL = servers.apiUrl;
   process.env.E2E_WEB_URL = servers.webUrl;
+  process.env.E2E_CLOCK_OFFSET = String(servers.clockOffset);
 }

@@ -3,7 +3,9 @@
  * backend on a temporary database, and the web export with the single-page
  * fallback. Prints one JSON line with the addresses once both listen.
  *
- * Run with tsx: `tsx e2e/support/serve.ts <distDir> <apiPort> <webPort>`.
+ * Run with tsx: `tsx e2e/support/serve.ts <distDir> <apiPort> <webPort> [clock]`.
+ * The backend's clock starts at `clock` (an instant, e.g. "2026-12-16T10:00:00-03:00")
+ * and runs on from there, so the seed's bookings and agendas are those of that day.
  */
 import { createReadStream, existsSync, mkdtempSync, statSync } from 'node:fs';
 import http from 'node:http';
@@ -27,7 +29,10 @@ const TYPES: Record<string, string> = {
 };
 
 async function main() {
-  const [distArg = 'dist-e2e', apiPort = '0', webPort = '0'] = process.argv.slice(2);
+  const [distArg = 'dist-e2e', apiPort = '0', webPort = '0', clockArg] = process.argv.slice(2);
+  const start = clockArg ? Date.parse(clockArg) : Date.now();
+  if (Number.isNaN(start)) throw new Error(`unreadable clock: ${clockArg}`);
+  const offset = start - Date.now();
   const dist = resolve(distArg);
   const dbDir = mkdtempSync(join(tmpdir(), 'zimbelo-e2e-'));
   const backend = await startServer({
@@ -35,6 +40,7 @@ async function main() {
     port: Number(apiPort),
     dbPath: join(dbDir, 'e2e.sqlite'),
     seed: true,
+    now: () => Date.now() + offset,
   });
 
   // Cuts the network for fault tests: while set, the backend's port refuses work.
@@ -73,7 +79,7 @@ async function main() {
   const address = web.address();
   const port = typeof address === 'object' && address ? address.port : Number(webPort);
   process.stdout.write(
-    `${JSON.stringify({ apiUrl: backend.url, webUrl: `http://127.0.0.1:${port}`, dbDir })}\n`,
+    `${JSON.stringify({ apiUrl: backend.url, webUrl: `http://127.0.0.1:${port}`, dbDir, clockOffset: offset })}\n`,
   );
 
   const stop = () => {

@@ -44,6 +44,9 @@ describe('address form', () => {
     cep.on('GET /ws/01310100/json', { json: PAULISTA });
     const { store } = renderWithProviders(Endereco);
     const focus = jest.spyOn(TextInput.prototype as { focus: () => void }, 'focus');
+    // The renderer's TextInput already has a mock `focus`, which spyOn returns as it is,
+    // with the calls of earlier tests.
+    focus.mockClear();
     typeIn('endereco-cep', '01310100');
     expect(endereco(store)?.cep).toBe('01310-100');
     await waitFor(() =>

@@ -51,16 +51,26 @@ async function nextEvent(capture: () => void): Promise<Event> {
   return recorder.events()[0]!;
 }
 
-beforeEach(() => feedbackPrompt.close());
+// Whether anything loaded the SDK before the app started reporting, taken before any case runs.
+let loadedBeforeStart = true;
+beforeAll(() => {
+  loadedBeforeStart = jest.mocked(loadBrowserSdk).mock.calls.length > 0;
+});
+
+// The SDK is one per page: every case runs with it started, whichever runs first.
+beforeEach(async () => {
+  startCrashReporting();
+  await waitFor(() => expect(Sentry.getClient()).toBeDefined());
+  feedbackPrompt.close();
+});
 
 afterAll(() => Sentry.close());
 
 describe('crash reporting on the web', () => {
   it('loads the SDK once, on demand, and starts it with tracing at rate 1 in production', async () => {
-    expect(loadBrowserSdk).not.toHaveBeenCalled();
+    expect(loadedBeforeStart).toBe(false);
     createAppStore();
     startCrashReporting();
-    await waitFor(() => expect(Sentry.getClient()).toBeDefined());
     const event = await nextEvent(() => Sentry.captureMessage('Início'));
     expect(loadBrowserSdk).toHaveBeenCalledTimes(1);
     expect(event.environment).toBe('production');

@@ -26,6 +26,8 @@ afterAll(() => server.close());
 let alert: jest.SpyInstance;
 beforeEach(async () => {
   await deviceStorage.clear();
+  // Each case registers the same seeded customer, so each starts from the seed.
+  server.reseed();
   server.clock.now += 2 * 60 * 60 * 1000;
   cepClient.defaults.baseURL = `${server.url}/cep`;
   spyOnServices();
