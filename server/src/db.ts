@@ -185,6 +185,41 @@ export const MIGRATIONS: string[] = [
     ordem INTEGER NOT NULL DEFAULT 0
   );
   `,
+  `
+  -- Free times: the pending bookings of a specialist that end after a moment, read from the index alone.
+  CREATE INDEX agendamento_agenda ON agendamento (colaborador_id, fim, inicio) WHERE status = 'A';
+  -- Counters bumped by every write that can change a remembered answer, so the answer knows it is
+  -- stale: 'agenda' for free times, 'salao' for a salon's record with its reviews, coupons and photos.
+  CREATE TABLE versao (nome TEXT PRIMARY KEY, n INTEGER NOT NULL) WITHOUT ROWID;
+  INSERT INTO versao (nome, n) VALUES ('agenda', 0), ('salao', 0);
+  CREATE TRIGGER versao_agenda_agendamento_ins AFTER INSERT ON agendamento BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_agendamento_upd AFTER UPDATE ON agendamento BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_agendamento_del AFTER DELETE ON agendamento BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_colaborador_ins AFTER INSERT ON colaborador BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_colaborador_upd AFTER UPDATE ON colaborador BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_colaborador_del AFTER DELETE ON colaborador BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_colaborador_servico_ins AFTER INSERT ON colaborador_servico BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_colaborador_servico_upd AFTER UPDATE ON colaborador_servico BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_colaborador_servico_del AFTER DELETE ON colaborador_servico BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_servico_ins AFTER INSERT ON servico BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_servico_upd AFTER UPDATE ON servico BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_servico_del AFTER DELETE ON servico BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_salao_ins AFTER INSERT ON salao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_salao_upd AFTER UPDATE ON salao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_agenda_salao_del AFTER DELETE ON salao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'agenda'; END;
+  CREATE TRIGGER versao_salao_salao_ins AFTER INSERT ON salao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_salao_upd AFTER UPDATE ON salao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_salao_del AFTER DELETE ON salao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_avaliacao_ins AFTER INSERT ON avaliacao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_avaliacao_upd AFTER UPDATE ON avaliacao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_avaliacao_del AFTER DELETE ON avaliacao BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_cupom_ins AFTER INSERT ON cupom BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_cupom_upd AFTER UPDATE ON cupom BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_cupom_del AFTER DELETE ON cupom BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_salao_foto_ins AFTER INSERT ON salao_foto BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_salao_foto_upd AFTER UPDATE ON salao_foto BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  CREATE TRIGGER versao_salao_salao_foto_del AFTER DELETE ON salao_foto BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
+  `,
 ];
 
 export function migrate(db: Db): void {

@@ -1,6 +1,7 @@
 /** Database rows turned into the records the app reads. */
 import type { WeeklyHours } from './availability';
 import type { Db } from './db';
+import { versionOf } from './versions';
 import { formatLocalIso, hhmm, localDay, localMinutes, localToEpoch, weekdayOf } from './tz';
 
 export type Ctx = {
@@ -123,36 +124,54 @@ export function salaoSummary(ctx: Ctx, s: SalaoRow): Record<string, unknown> {
   };
 }
 
+type RememberedSalao = {
+  version: number;
+  horarios: WeeklyHours;
+  record: Record<string, unknown>;
+};
+const remembered = new WeakMap<Db, Map<string, RememberedSalao>>();
+
+/**
+ * The full salon record with reviews, coupons and photos. Everything but
+ * "open now" is remembered per salon until one of those rows is written.
+ */
 export function salaoRecord(ctx: Ctx, s: SalaoRow): Record<string, unknown> {
   const { db } = ctx;
-  const avaliacoes = (
-    db
-      .prepare(
-        `SELECT id, nota, descricao, author_name, profile_photo_url, source, cliente_id, data_cadastro
+  let bySalao = remembered.get(db);
+  if (!bySalao) remembered.set(db, (bySalao = new Map()));
+  const key = `${s.id}\n${ctx.publicUrl()}`;
+  const version = versionOf(db, 'salao');
+  let entry = bySalao.get(key);
+  if (!entry || entry.version !== version) {
+    if (bySalao.size > 500) bySalao.clear();
+    entry = { version, horarios: JSON.parse(s.horarios) as WeeklyHours, record: readSalao(ctx, s) };
+    bySalao.set(key, entry);
+  }
+  return { ...entry.record, isOpened: isOpenAt(entry.horarios, ctx.now()) };
+}
+
+function readSalao(ctx: Ctx, s: SalaoRow): Record<string, unknown> {
+  const { db } = ctx;
+  // Rows as arrays: building one object per review costs twice as much.
+  const reviews = db
+    .prepare(
+      `SELECT id, nota, descricao, author_name, profile_photo_url, source, cliente_id, data_cadastro
          FROM avaliacao WHERE salao_id = ? ORDER BY data_cadastro DESC LIMIT 200`,
-      )
-      .all(s.id) as {
-      id: string;
-      nota: number;
-      descricao: string;
-      author_name: string;
-      profile_photo_url: string;
-      source: string;
-      cliente_id: string | null;
-      data_cadastro: number;
-    }[]
-  ).map((a) => ({
-    _id: a.id,
-    nota: a.nota,
-    descricao: a.descricao,
-    author_name: a.author_name,
-    profile_photo_url: a.profile_photo_url
-      ? mediaUrl(ctx, a.profile_photo_url)
-      : defaultAvatar(ctx),
-    source: a.source,
-    clienteId: a.cliente_id,
-    dataCadastro: formatLocalIso(a.data_cadastro),
-  }));
+    )
+    .raw()
+    .all(s.id) as [string, number, string, string, string, string, string | null, number][];
+  const avaliacoes = reviews.map(
+    ([id, nota, descricao, author, photo, source, clienteId, dataCadastro]) => ({
+      _id: id,
+      nota,
+      descricao,
+      author_name: author,
+      profile_photo_url: photo ? mediaUrl(ctx, photo) : defaultAvatar(ctx),
+      source,
+      clienteId,
+      dataCadastro: formatLocalIso(dataCadastro),
+    }),
+  );
   const cupons = (
     db
       .prepare(

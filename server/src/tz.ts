@@ -29,7 +29,7 @@ export type LocalParts = {
   second: number;
 };
 
-export function localParts(ms: number): LocalParts {
+function partsFromFormat(ms: number): LocalParts {
   const out: Record<string, number> = {};
   for (const p of partsFormat.formatToParts(new Date(ms))) {
     if (p.type !== 'literal') out[p.type] = Number(p.value);
@@ -44,11 +44,39 @@ export function localParts(ms: number): LocalParts {
   };
 }
 
-/** Local offset from UTC in minutes at the instant (São Paulo: -180). */
+const HOUR = 60 * MINUTE;
+const offsetByHour = new Map<number, number>();
+
+/**
+ * Local offset from UTC in minutes at the instant (São Paulo: -180). The zone's
+ * offset changes only on whole UTC hours, so one lookup per hour is remembered:
+ * formatting a list of dates asks the zone database once, not once per date.
+ */
 export function offsetMinutes(ms: number): number {
-  const p = localParts(ms);
-  const asUtc = Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second);
-  return Math.round((asUtc - Math.floor(ms / 1000) * 1000) / MINUTE);
+  const hour = Math.floor(ms / HOUR);
+  let off = offsetByHour.get(hour);
+  if (off === undefined) {
+    const at = hour * HOUR;
+    const p = partsFromFormat(at);
+    off = Math.round(
+      (Date.UTC(p.year, p.month - 1, p.day, p.hour, p.minute, p.second) - at) / MINUTE,
+    );
+    if (offsetByHour.size > 20_000) offsetByHour.clear();
+    offsetByHour.set(hour, off);
+  }
+  return off;
+}
+
+export function localParts(ms: number): LocalParts {
+  const t = new Date(Math.floor(ms / 1000) * 1000 + offsetMinutes(ms) * MINUTE);
+  return {
+    year: t.getUTCFullYear(),
+    month: t.getUTCMonth() + 1,
+    day: t.getUTCDate(),
+    hour: t.getUTCHours(),
+    minute: t.getUTCMinutes(),
+    second: t.getUTCSeconds(),
+  };
 }
 
 const pad = (n: number, w = 2): string => String(n).padStart(w, '0');
@@ -114,12 +142,13 @@ export function hhmm(minutes: number): string {
 
 /** ISO text with the local offset, e.g. "2026-12-28T09:30:00-03:00". */
 export function formatLocalIso(ms: number): string {
-  const p = localParts(ms);
   const off = offsetMinutes(ms);
+  const t = new Date(Math.floor(ms / 1000) * 1000 + off * MINUTE);
   const sign = off < 0 ? '-' : '+';
   const a = Math.abs(off);
   return (
-    `${p.year}-${pad(p.month)}-${pad(p.day)}T${pad(p.hour)}:${pad(p.minute)}:${pad(p.second)}` +
+    `${t.getUTCFullYear()}-${pad(t.getUTCMonth() + 1)}-${pad(t.getUTCDate())}` +
+    `T${pad(t.getUTCHours())}:${pad(t.getUTCMinutes())}:${pad(t.getUTCSeconds())}` +
     `${sign}${pad(Math.floor(a / 60))}:${pad(a % 60)}`
   );
 }

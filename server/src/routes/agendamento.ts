@@ -7,6 +7,7 @@ import {
   type SpecialistSchedule,
   type WeeklyHours,
 } from '../availability';
+import { createAgendaCache } from '../agendaCache';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { asObj, obj, refuse, text } from '../input';
@@ -53,19 +54,31 @@ function specialistsFor(db: Db, servicoId: string): ColaboradorRow[] {
     .all(servicoId) as ColaboradorRow[];
 }
 
+type BusyRow = { colaborador_id: string; inicio: number; fim: number };
+
+/**
+ * Working hours and pending bookings touching [from, to) of each specialist,
+ * in the order given; the bookings of all of them come from one query on the
+ * covering index.
+ */
 function schedules(
   db: Db,
   colabs: ColaboradorRow[],
   from: number,
   to: number,
 ): SpecialistSchedule[] {
-  const busyStmt = db.prepare(
-    "SELECT inicio, fim FROM agendamento WHERE colaborador_id = ? AND status = 'A' AND fim > ? AND inicio < ?",
-  );
+  const rows = db
+    .prepare(
+      `SELECT colaborador_id, inicio, fim FROM agendamento INDEXED BY agendamento_agenda
+       WHERE colaborador_id IN (SELECT value FROM json_each(?)) AND status = 'A' AND fim > ? AND inicio < ?`,
+    )
+    .all(JSON.stringify(colabs.map((c) => c.id)), from, to) as BusyRow[];
+  const busy = new Map<string, { inicio: number; fim: number }[]>(colabs.map((c) => [c.id, []]));
+  for (const r of rows) busy.get(r.colaborador_id)?.push({ inicio: r.inicio, fim: r.fim });
   return colabs.map((c) => ({
     id: c.id,
     horarios: JSON.parse(c.horarios) as WeeklyHours,
-    busy: busyStmt.all(c.id, from, to) as { inicio: number; fim: number }[],
+    busy: busy.get(c.id) ?? [],
   }));
 }
 
@@ -80,7 +93,9 @@ export const cardEntry = (c: { id: string; brand: string; last4: string }): Card
 export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
 
-  app.post('/agendamento/dias-disponiveis', async (req) => {
+  const agendas = createAgendaCache(db);
+
+  app.post('/agendamento/dias-disponiveis', async (req, reply) => {
     const b = asObj(req.body);
     const salaoId = text(b, 'salaoId', 64);
     const servicoId = text(b, 'servicoId', 64);
@@ -100,16 +115,26 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     if (day > addDays(today, 365)) return refuse('Escolha uma data dentro do próximo ano.');
     // A device with a clock behind still gets today's agenda, not past days.
     const firstDay = day < today ? today : day;
-    const colabs = specialistsFor(db, servico.id);
-    const from = localToEpoch(firstDay, 0);
-    const to = localToEpoch(addDays(firstDay, AGENDA_DAYS + 1), 0);
-    const agenda = computeAgenda({
-      firstDay,
-      now,
-      duracao: servico.duracao,
-      schedules: schedules(db, colabs, from, to),
-    });
-    return { error: false, agenda, colaboradores: colabs.map((c) => colaboradorRecord(ctx, c)) };
+    const key = `${salao.id}\n${servico.id}\n${firstDay}\n${ctx.publicUrl()}`;
+    let body = agendas.get(key, now);
+    if (body === undefined) {
+      const colabs = specialistsFor(db, servico.id);
+      const from = localToEpoch(firstDay, 0);
+      const to = localToEpoch(addDays(firstDay, AGENDA_DAYS + 1), 0);
+      const agenda = computeAgenda({
+        firstDay,
+        now,
+        duracao: servico.duracao,
+        schedules: schedules(db, colabs, from, to),
+      });
+      body = JSON.stringify({
+        error: false,
+        agenda,
+        colaboradores: colabs.map((c) => colaboradorRecord(ctx, c)),
+      });
+      agendas.set(key, now, body);
+    }
+    return reply.type('application/json; charset=utf-8').send(body);
   });
 
   app.post('/agendamento', async (req) => {
