@@ -109,7 +109,7 @@ export type AgendamentoListado = {
   _id?: string;
   status?: StatusAgendamento | string;
   data?: string;
-  valor?: number;
+  valor?: number | string;
   tipoPagamento?: string;
   servicoId?: Servico;
   colaboradorId?: Colaborador;

@@ -143,12 +143,19 @@ describe('bookings lists', () => {
         servicoId: { titulo: 'Escova', duracao: '2020-01-01T01:30:00-03:00' },
         colaboradorId: { nome: 'Bruno', foto: 'https://fotos.example/bruno.png' },
       }),
-      makeAgendamento({ valor: 50, tipoPagamento: 'pix', servicoId: { titulo: 'Manicure' } }),
+      makeAgendamento({ valor: 89.9, tipoPagamento: 'pix', servicoId: { titulo: 'Manicure' } }),
+      // Offset-less, as a backend may send it: São Paulo wall time, not the device's.
+      makeAgendamento({
+        data: '2026-12-28T09:30',
+        valor: '220,00',
+        tipoPagamento: 'boleto',
+        servicoId: { titulo: 'Pedicure' },
+      }),
     ]);
 
     const corte = cardOf('Corte');
     expect(textOf(corte, 'agendamento-data')).toBe('10/05/2030 (sexta-feira) às 10:00');
-    expect(textOf(corte, 'agendamento-preco')).toBe('R$ 80 (Dinheiro)  •  ');
+    expect(textOf(corte, 'agendamento-preco')).toBe('R$ 80,00 (Dinheiro)  •  ');
     expect(textOf(corte, 'agendamento-duracao')).toBe(' 45 mins');
     expect(textOf(corte, 'agendamento-especialista')).toBe('Especialista Ana');
     expect(within(corte).getByTestId('agendamento-foto-image').props.source).toEqual({
@@ -160,14 +167,17 @@ describe('bookings lists', () => {
     });
 
     const escova = cardOf('Escova');
-    expect(textOf(escova, 'agendamento-preco')).toBe('R$ 120 (Cartão de crédito)  •  ');
+    expect(textOf(escova, 'agendamento-preco')).toBe('R$ 120,00 (Cartão de crédito)  •  ');
     expect(textOf(escova, 'agendamento-duracao')).toBe(' 01:30 mins');
     expect(within(escova).getByTestId('agendamento-especialista-foto-image').props.source).toEqual({
       uri: 'https://fotos.example/bruno.png',
     });
 
-    // A payment value without a label leaves the parentheses empty.
-    expect(textOf(cardOf('Manicure'), 'agendamento-preco')).toBe('R$ 50 ()  •  ');
+    expect(textOf(cardOf('Manicure'), 'agendamento-preco')).toBe('R$ 89,90 (PIX)  •  ');
+    // A text amount as sent; a payment value without a label adds no empty parentheses.
+    const pedicure = cardOf('Pedicure');
+    expect(textOf(pedicure, 'agendamento-preco')).toBe('R$ 220,00  •  ');
+    expect(textOf(pedicure, 'agendamento-data')).toBe('28/12/2026 (segunda-feira) às 09:30');
   });
 
   it('shows both empty states after an empty answer, and the loading state before it', async () => {

@@ -18,7 +18,8 @@ describe('booking states', () => {
   it.each([
     ['cash', 'Dinheiro'],
     ['credit_card', 'Cartão de crédito'],
-    ['pix', ''],
+    ['pix', 'PIX'],
+    ['boleto', ''],
     [undefined, ''],
   ])('payment %p reads %p', (value, label) => {
     expect(pagamentoLabel(value)).toBe(label);

@@ -26,6 +26,7 @@ export function isPendente(status: string | undefined): boolean {
 const PAGAMENTO = new Map([
   ['cash', 'Dinheiro'],
   ['credit_card', 'Cartão de crédito'],
+  ['pix', 'PIX'],
 ]);
 
 /** Label of a payment value; other values have none. */

@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { config } from '../../../config';
 import type { AgendamentoListado } from '../../../services/records';
 import { Badge, Box, colors, Cover, Spacer, Text, TouchableOpacityStyled } from '../../../styles';
+import { formatPreco } from '../../../utils/formatPreco';
 import { formatData, formatDuracao, primeiroNome } from '../format';
 import { pagamentoLabel, statusInfo } from '../status';
 
@@ -10,6 +11,12 @@ export type AgendamentoProps = {
   /** Called with the record when the card is pressed. */
   onPress: (agendamento: AgendamentoListado) => void;
 };
+
+/** "R$ 89,90 (PIX)"; without a known payment label, the amount alone. */
+function valorComPagamento({ valor, tipoPagamento }: AgendamentoListado): string {
+  const pagamento = pagamentoLabel(tipoPagamento);
+  return pagamento ? `${formatPreco(valor)} (${pagamento})` : formatPreco(valor);
+}
 
 /** One booking: state, date, service, price with payment, duration and specialist. */
 export function Agendamento({ agendamento, onPress }: AgendamentoProps) {
@@ -54,7 +61,7 @@ export function Agendamento({ agendamento, onPress }: AgendamentoProps) {
           <Box flexDirection="row" align="center" noflex>
             <MaterialCommunityIcons name="currency-usd" size={13} color={colors.primary} />
             <Text small testID="agendamento-preco">
-              {`R$ ${agendamento.valor ?? ''} (${pagamentoLabel(agendamento.tipoPagamento)})  •  `}
+              {`${valorComPagamento(agendamento)}  •  `}
             </Text>
             <MaterialCommunityIcons name="alarm" size={13} color={colors.primary} />
             <Text small testID="agendamento-duracao">

@@ -7,7 +7,7 @@ import { updateAgendamento, updateForm } from '../../../store/salao/actions';
 import type { SalaoForm } from '../../../store/salao/types';
 import { Cover, Text, TouchableOpacityStyled, colors } from '../../../styles';
 import { colaboradoresLivres } from '../logic/colaboradoresLivres';
-import { formatSalonTime } from '../logic/draftDate';
+import { formatSalonTime } from '../../../utils/salonTime';
 
 export type EspecialistasModalProps = {
   form: SalaoForm;

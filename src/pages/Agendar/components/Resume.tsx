@@ -1,6 +1,7 @@
 import { config } from '../../../config';
 import type { Servico } from '../../../services/records';
 import { Box, Cover, Text, Title, colors } from '../../../styles';
+import { formatPreco } from '../../../utils/formatPreco';
 import { toAlpha } from '../../../utils/toAlpha';
 
 export type ResumeProps = { servico: Servico | undefined };
@@ -23,7 +24,7 @@ export function Resume({ servico }: ResumeProps) {
         <Text testID="agendar-servico-preco">
           Valor Total:{' '}
           <Text bold color="success">
-            R$ {servico?.preco ?? ''}
+            {formatPreco(servico?.preco)}
           </Text>
         </Text>
       </Box>

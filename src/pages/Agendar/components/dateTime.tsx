@@ -8,7 +8,7 @@ import { diasSemana } from '../../../utils/diasSemana';
 import { selectAgendamento } from '../../../utils/selectAgendamento';
 import { toAlpha } from '../../../utils/toAlpha';
 import { draftData } from '../logic/draftDate';
-import { duracaoLabel } from '../logic/duracao';
+import { formatDuracao } from '../../../utils/salonTime';
 
 export type DateTimeProps = {
   servico: Servico | undefined;
@@ -100,7 +100,7 @@ export function DateTime({
         <Text small>
           Duração aprox.{' '}
           <Text small underline testID="agendar-duracao">
-            {duracaoLabel(servico?.duracao)} mins.
+            {formatDuracao(servico?.duracao)} mins.
           </Text>
         </Text>
       </Text>

@@ -4,7 +4,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectSalaoSlice } from '../../../store/selectors';
 import type { SalaoState } from '../../../store/salao/types';
 import { selectAgendamento, type AgendaSelection } from '../../../utils/selectAgendamento';
-import { formatSalonTime } from '../logic/draftDate';
+import { formatSalonTime } from '../../../utils/salonTime';
 import { metodoAtual, metodosAceitos } from '../logic/metodos';
 
 export type AgendarView = {

@@ -1,42 +1,7 @@
 import { cardBrand, cardFromFields, maskCardNumber, maskExpiry } from './card';
 import { colaboradoresLivres } from './colaboradoresLivres';
-import { formatSalonTime } from './draftDate';
-import { duracaoLabel } from './duracao';
 import { metodoAtual, metodosAceitos } from './metodos';
 import { METODOS_PAGAMENTO_INICIAIS } from '../../../store/salao/reducer';
-
-describe('reading the draft date in the salon zone (device zone is irrelevant)', () => {
-  it.each([
-    ['the agenda request form', '2026-12-28T09:30:00-03:00', '2026-12-28', '09:30'],
-    ['a tap', '2026-12-28T09:30', '2026-12-28', '09:30'],
-    ['late evening, offset form', '2026-12-28T23:30:00-03:00', '2026-12-28', '23:30'],
-    ['late evening, tap form', '2026-12-28T23:30', '2026-12-28', '23:30'],
-    ['a UTC instant', '2026-12-29T01:00:00Z', '2026-12-28', '22:00'],
-    ['nothing', null, '', ''],
-    ['garbage', 'amanhã', '', ''],
-  ])('%s', (_name, data, dia, hora) => {
-    expect(formatSalonTime(data, 'YYYY-MM-DD')).toBe(dia);
-    expect(formatSalonTime(data, 'HH:mm')).toBe(hora);
-  });
-
-  it('formats the modal line', () => {
-    expect(formatSalonTime('2024-03-05T14:30', 'DD/MM/YYYY [às] HH:mm')).toBe(
-      '05/03/2024 às 14:30',
-    );
-  });
-});
-
-describe('service duration', () => {
-  it.each([
-    ['2020-01-01T00:45:00-03:00', '45'],
-    ['2020-01-01T00:30:00-03:00', '30'],
-    ['2020-01-01T01:30:00-03:00', '01:30'],
-    ['2020-01-01T02:00:00-03:00', '02:00'],
-    [undefined, ''],
-  ])('%s shows %s', (duracao, shown) => {
-    expect(duracaoLabel(duracao)).toBe(shown);
-  });
-});
 
 describe('card field', () => {
   it('stores the expiry without its slash and the number without blanks, keeping the holder', () => {

@@ -4,6 +4,7 @@ import { showAlert } from '../../../components/showAlert';
 import type { Cupom as CupomRecord } from '../../../services/records';
 import { Text, colors } from '../../../styles';
 import { dayjs } from '../../../utils/dayjs';
+import { readSalonTime } from '../../../utils/salonTime';
 import { toAlpha } from '../../../utils/toAlpha';
 import { openAddress } from '../utils/openAddress';
 import { salaoLinks } from '../utils/salaoLinks';
@@ -28,12 +29,8 @@ async function share(url: string) {
 /** A coupon card: opens the coupon's page; its button shares it. */
 export function Cupom({ cupom, fluid = false, width = 0 }: CupomProps) {
   const url = salaoLinks.cupom(cupom.slug);
-  const ends = cupom.dataLimite ? dayjs(cupom.dataLimite) : undefined;
-  const termina = !ends?.isValid()
-    ? ''
-    : ends.isAfter(dayjs())
-      ? `Termina ${ends.fromNow()}`
-      : 'Encerrado';
+  const ends = readSalonTime(cupom.dataLimite);
+  const termina = !ends ? '' : ends.isAfter(dayjs()) ? `Termina ${ends.fromNow()}` : 'Encerrado';
 
   return (
     <TouchableOpacity

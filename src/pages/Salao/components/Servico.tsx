@@ -6,6 +6,7 @@ import type { Servico as ServicoRecord } from '../../../services/records';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
 import { Cover, Small, Text, colors } from '../../../styles';
+import { formatPreco } from '../../../utils/formatPreco';
 import { duracaoText } from '../utils/duracaoText';
 import { salaoLinks } from '../utils/salaoLinks';
 
@@ -17,7 +18,7 @@ export function Servico({ servico }: { servico: ServicoRecord }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const duracao = `${duracaoText(servico.duracao)} mins`;
-  const preco = `R$ ${servico.preco ?? ''}`;
+  const preco = formatPreco(servico.preco);
 
   const book = () => {
     dispatch(updateAgendamento({ servicoId: servico._id ?? null }));

@@ -3,14 +3,14 @@ import { Empty } from '../../../components/Empty';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao } from '../../../store/selectors';
 import { Small, Spacer, Text } from '../../../styles';
-import { dayjs, setDefaultTimeZone, TIME_ZONE } from '../../../utils/dayjs';
+import { setDefaultTimeZone } from '../../../utils/dayjs';
+import { formatSalonTime } from '../../../utils/salonTime';
 import { StarsRow } from './StarsRow';
 
 setDefaultTimeZone();
 
 function sentAt(dataCadastro: string | undefined): string {
-  const date = dataCadastro ? dayjs(dataCadastro) : undefined;
-  return date?.isValid() ? date.tz(TIME_ZONE).format('DD/MM/YYYY [às] HH:mm') : '';
+  return formatSalonTime(dataCadastro, 'DD/MM/YYYY [às] HH:mm');
 }
 
 /** The salon's reviews, newest as the backend orders them. */
