@@ -158,6 +158,40 @@ describe('Salao: favourites', () => {
   });
 });
 
+describe('Salao: one review per press', () => {
+  const rate = async () => {
+    fireEvent.press(screen.getByText('Avaliações'));
+    fireEvent.press(screen.getByRole('button', { name: 'Avaliar Atendimento' }));
+    expect(await screen.findByTestId('modal-avaliacao')).toBeTruthy();
+  };
+
+  it.each([
+    ['taken: the sheet starts afresh', { error: false }, '', 'Tudo certo!'],
+    [
+      'refused: the draft stays for another try',
+      { error: true, message: 'Tente depois.' },
+      'Ótimo',
+      'O melhor do mundo!',
+    ],
+  ])('a review %s', async (_name, answer, comentario, palavra) => {
+    backend = await startSalaoBackend();
+    backend.server.on('POST /avaliacao', { json: answer });
+    renderSalao(backend, { cliente: clienteAna });
+    await loaded();
+    await rate();
+    fireEvent.press(screen.getByTestId('nota-5'));
+    fireEvent.changeText(screen.getByTestId('avaliacao-comentario'), 'Ótimo');
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
+    const [sent] = await backend.server.waitFor('POST /avaliacao');
+    expect(sent!.body).toMatchObject({ nota: 5, descricao: 'Ótimo' });
+    await loaded();
+
+    await rate();
+    expect(screen.getByTestId('avaliacao-comentario').props.value).toBe(comentario);
+    expect(screen.getByTestId('nota-palavra')).toHaveTextContent(palavra);
+  });
+});
+
 describe('Salao: sign-in gate', () => {
   it('sends a signed-out customer to Entrar and rates after sign-in as that customer', async () => {
     backend = await startSalaoBackend();

@@ -42,8 +42,8 @@ export function Salao() {
   const verifiedRef = useRef<BottomSheetModal>(null);
 
   const onReview = useCallback(
-    (review: Avaliacao) => {
-      dispatch(sendAvaliacao(review));
+    (review: Avaliacao, onSent: () => void) => {
+      dispatch(sendAvaliacao(review, onSent));
       ratingRef.current?.dismiss();
     },
     [dispatch],

@@ -67,5 +67,10 @@ export const setCancelamento = (payload: Partial<Cancelamento>) => ({
   payload,
 });
 export const requestCancelamento = () => ({ type: REQUEST_CANCELAMENTO });
-export const sendAvaliacao = (avaliacao: Avaliacao) => ({ type: SEND_AVALIACAO, avaliacao });
+/** `onSent` runs once the backend has taken the review (the sheet clears its draft). */
+export const sendAvaliacao = (avaliacao: Avaliacao, onSent: () => unknown = () => undefined) => ({
+  type: SEND_AVALIACAO,
+  avaliacao,
+  onSent,
+});
 export const setVisualizacao = (view: Omit<Visita, 'clienteId'>) => ({ type: SEND_VIEW, view });

@@ -291,7 +291,7 @@ export function* requestCancelamento() {
   }
 }
 
-export function* sendAvaliacao({ avaliacao }: ReturnType<typeof sendAvaliacaoAction>) {
+export function* sendAvaliacao({ avaliacao, onSent }: ReturnType<typeof sendAvaliacaoAction>) {
   try {
     yield put(updateForm({ loading: true }));
     const answer = yield* invoke(backend.sendAvaliacao, avaliacao);
@@ -300,6 +300,7 @@ export function* sendAvaliacao({ avaliacao }: ReturnType<typeof sendAvaliacaoAct
       return;
     }
     yield call(showAlert, { title: 'Tudo certo!', message: 'Avaliação enviada com sucesso!' });
+    if (typeof onSent === 'function') yield call(onSent);
     yield put(getSalao());
   } catch (error) {
     yield opsFailure(error);

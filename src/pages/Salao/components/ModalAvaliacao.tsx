@@ -4,41 +4,59 @@ import { useStore } from 'react-redux';
 import type { Avaliacao } from '../../../services/records';
 import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
-import { selectCliente, selectSalao, selectSalaoForm } from '../../../store/selectors';
+import {
+  selectCliente,
+  selectClienteForm,
+  selectSalao,
+  selectSalaoForm,
+} from '../../../store/selectors';
 import { Button, Spacer, Text, TextInput, Title } from '../../../styles';
 import { SalaoSheet } from './SalaoSheet';
 import { StarRating } from './StarRating';
 
 export type ModalAvaliacaoProps = {
   modalRef: Ref<BottomSheetModal>;
-  onReview?: (review: Avaliacao) => void;
+  /** Sends the review; `onSent` is called once the backend has taken it. */
+  onReview?: (review: Avaliacao, onSent: () => void) => void;
 };
 
 const doNothing = () => undefined;
+const NOTA_INICIAL = 3;
 
 /** The rating sheet; its draft lives as long as the salon screen. */
 export function ModalAvaliacao({ modalRef, onReview = doNothing }: ModalAvaliacaoProps) {
   const store = useStore<RootState>();
   const nome = useAppSelector(selectSalao).nome ?? '';
-  const loading = useAppSelector(selectSalaoForm)?.loading === true;
-  const [nota, setNota] = useState(3);
+  const salonLoading = useAppSelector(selectSalaoForm)?.loading === true;
+  // While a review is on its way a press would send it a second time.
+  const sending = useAppSelector(selectClienteForm)?.loading === true;
+  const loading = salonLoading || sending;
+  const [nota, setNota] = useState(NOTA_INICIAL);
   const [descricao, setDescricao] = useState('');
+  // A review the backend took is done with: the next one starts afresh.
+  const clear = () => {
+    setNota(NOTA_INICIAL);
+    setDescricao('');
+  };
 
   const send = () => {
     // Salon and customer as they are now: the customer may have just signed in.
     const state = store.getState();
     const salao = selectSalao(state);
     const cliente = selectCliente(state);
-    onReview({
-      descricao,
-      source: 'app',
-      itemModel: 'Salao',
-      itemId: salao._id,
-      nota,
-      author_name: cliente?.nome,
-      profile_photo_url: cliente?.foto,
-      clienteId: cliente?._id,
-    });
+    onReview(
+      {
+        descricao,
+        source: 'app',
+        itemModel: 'Salao',
+        itemId: salao._id,
+        nota,
+        author_name: cliente?.nome,
+        profile_photo_url: cliente?.foto,
+        clienteId: cliente?._id,
+      },
+      clear,
+    );
   };
 
   return (

@@ -39,12 +39,12 @@ describe('TabAgende', () => {
     makeServico({ _id: 's3', titulo: 'Só no balcão', integrado: false }),
   ];
 
-  it('lists only bookable services, with price as sent and the duration in minutes', () => {
+  it('lists only bookable services, with the price in Brazilian form and the duration in minutes', () => {
     renderWithSalao(<TabAgende setTab={jest.fn()} />, { salao: makeSalao(), servicos });
     expect(screen.getAllByText('Corte feminino')).toHaveLength(2);
     expect(screen.getAllByText('Escova')).toHaveLength(2);
     expect(screen.queryByText('Só no balcão')).toBeNull();
-    expect(screen.getAllByText('R$ 49.9')).toHaveLength(2);
+    expect(screen.getAllByText('R$ 49,90')).toHaveLength(2);
     expect(screen.getAllByText(/^ ?45 mins$/)).toHaveLength(2);
     expect(screen.getAllByText(/^ ?01:30 mins$/)).toHaveLength(2);
     expect(screen.getAllByTestId('servico-foto-image')[0]!.props.source).toEqual({
@@ -297,16 +297,19 @@ describe('ModalAvaliacao', () => {
     act(() => modalRef.current?.present());
     expect(screen.getByText('Tudo certo!')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
-    expect(onReview).toHaveBeenLastCalledWith({
-      descricao: '',
-      source: 'app',
-      itemModel: 'Salao',
-      itemId: 'salao-1',
-      nota: 3,
-      author_name: 'Ana Souza',
-      profile_photo_url: 'http://127.0.0.1/media/ana.png',
-      clienteId: 'cliente-ana',
-    });
+    expect(onReview).toHaveBeenLastCalledWith(
+      {
+        descricao: '',
+        source: 'app',
+        itemModel: 'Salao',
+        itemId: 'salao-1',
+        nota: 3,
+        author_name: 'Ana Souza',
+        profile_photo_url: 'http://127.0.0.1/media/ana.png',
+        clienteId: 'cliente-ana',
+      },
+      expect.any(Function),
+    );
 
     fireEvent.press(screen.getByRole('button', { name: 'Dar 5 estrelas' }));
     expect(screen.getByText('O melhor do mundo!')).toBeTruthy();
@@ -314,6 +317,7 @@ describe('ModalAvaliacao', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
     expect(onReview).toHaveBeenLastCalledWith(
       expect.objectContaining({ nota: 5, descricao: 'Amei' }),
+      expect.any(Function),
     );
   });
 });
