@@ -127,7 +127,7 @@ describe('Agendar, summary and states', () => {
   it('shows the service and records one visit of it', async () => {
     await openAgendar();
     expect(screen.getByTestId('agendar-servico-titulo')).toHaveTextContent('Corte feminino');
-    expect(screen.getByTestId('agendar-servico-preco')).toHaveTextContent('Valor Total: R$ 80');
+    expect(screen.getByTestId('agendar-servico-preco')).toHaveTextContent('Valor Total: R$ 80,00');
     expect(screen.getByTestId('agendar-duracao')).toHaveTextContent('45 mins.');
     const [visita] = await server.waitFor(VISITAS, 1);
     expect(visita?.body).toEqual({
@@ -274,18 +274,50 @@ describe('Agendar, payment', () => {
     expect(screen.queryByTestId('novo-cartao')).toBeNull();
   });
 
-  it('hides the card form when another method is chosen, keeping what was typed', async () => {
+  it('clears the typed card when another method is chosen, and shows an empty form on return', async () => {
     await openAgendar({ salao: { _id: 'salao-1', tipoPagamento: ['new_credit_card', 'cash'] } });
     fireEvent.changeText(screen.getByLabelText('Titular do cartão'), 'MARIA SILVA');
+    fireEvent.changeText(screen.getByLabelText('Número do cartão'), '4242424242424242');
     fireEvent.changeText(screen.getByLabelText('Validade do cartão'), '0327');
     fireEvent.press(screen.getByTestId('forma-pagamento'));
     await waitFor(() => expect(screen.getByTestId('metodo-cash')).toBeTruthy());
     fireEvent.press(screen.getByTestId('metodo-cash'));
     expect(screen.queryByTestId('novo-cartao')).toBeNull();
-    expect(draft().cartao).toMatchObject({
-      card_holder_name: 'MARIA SILVA',
-      card_expiration_date: '0327',
+    expect(draft().cartao).toEqual({
+      card_holder_name: '',
+      card_number: '',
+      card_expiration_date: '',
+      card_cvv: '',
     });
+
+    fireEvent.press(screen.getByTestId('forma-pagamento'));
+    await waitFor(() => expect(screen.getByTestId('metodo-new_credit_card')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('metodo-new_credit_card'));
+    expect(screen.getByLabelText('Titular do cartão').props.value).toBe('');
+    expect(screen.getByLabelText('Número do cartão').props.value).toBe('');
+    expect(screen.getByLabelText('Validade do cartão').props.value).toBe('');
+  });
+
+  it('a card form shown again shows the card the draft holds', async () => {
+    await openAgendar({ salao: { _id: 'salao-1', tipoPagamento: ['new_credit_card'] } });
+    act(() => {
+      store.dispatch(
+        updateAgendamento({
+          cartao: {
+            card_holder_name: 'MARIA SILVA',
+            card_number: '4111111111111111',
+            card_expiration_date: '0327',
+            card_cvv: '123',
+          },
+        }),
+      );
+    });
+    screen.unmount();
+    renderWithProviders(Agendar, { store, routeName: 'Agendar' });
+    await act(() => waitForState(store, (s) => s.salao.form.loading === false));
+    expect(screen.getByLabelText('Número do cartão').props.value).toBe('4111 1111 1111 1111');
+    expect(screen.getByLabelText('Validade do cartão').props.value).toBe('03/27');
+    expect(screen.getByLabelText('Código de segurança do cartão').props.value).toBe('123');
   });
 
   it.each([

@@ -159,6 +159,38 @@ describe('salao reducer', () => {
       expect(salao(withService, A.updateAgendamento({ data: 'x' })).agenda).toBe(agenda);
     });
 
+    it("another service drops the day, time and specialist chosen in the other's agenda", () => {
+      const chosen = salao(
+        withService,
+        A.updateAgendamento({ data: '2026-12-28T09:30', colaboradorId: 'k' }),
+      );
+      expect(salao(chosen, A.updateAgendamento({ servicoId: 'srv1' })).agendamento).toMatchObject({
+        data: '2026-12-28T09:30',
+        colaboradorId: 'k',
+      });
+      expect(salao(chosen, A.updateAgendamento({ servicoId: 'srv2' })).agendamento).toMatchObject({
+        servicoId: 'srv2',
+        data: null,
+        colaboradorId: null,
+      });
+    });
+
+    it.each([
+      ['cash', ''],
+      ['pix', ''],
+      ['card_c1', ''],
+      ['', ''],
+      ['new_credit_card', '4242424242424242'],
+    ])('choosing %p leaves the card number %p', (tipoPagamento, number) => {
+      const typed = salao(
+        withService,
+        A.updateAgendamento({ tipoPagamento: 'new_credit_card', cartao: card }),
+      );
+      const next = salao(typed, A.updateAgendamento({ tipoPagamento }));
+      expect(next.agendamento.cartao.card_number).toBe(number);
+      expect(next.agendamento.cartao.card_cvv).toBe(number ? card.card_cvv : '');
+    });
+
     it('replaces the whole card object', () => {
       const next = salao(withService, A.updateAgendamento({ cartao: { ...card, card_cvv: '' } }));
       expect(next.agendamento.cartao).toEqual({ ...card, card_cvv: '' });

@@ -16,6 +16,9 @@ import {
 } from './actions';
 import type { SalaoAction, SalaoState } from './types';
 
+/** The payment value of a card typed in for this booking. */
+export const NOVO_CARTAO = 'new_credit_card';
+
 export const METODOS_PAGAMENTO_INICIAIS: MetodoPagamento[] = [
   { value: 'cash', label: 'Dinheiro ou Pix no local', image: 'cash' },
   { value: 'pix', label: 'PIX Online', image: 'pix' },
@@ -83,13 +86,24 @@ export function salao(
     case UPDATE_AGENDA:
       return { ...state, agenda: action.agenda };
     case UPDATE_AGENDAMENTO: {
-      const { servicoId } = action.agendamento ?? {};
-      // Availability belongs to one service: picking another one drops it.
+      const changes = action.agendamento ?? {};
+      const { servicoId, tipoPagamento } = changes;
+      // Availability belongs to one service: picking another one drops it, and
+      // with it the day, time and specialist chosen in it.
       const otherService = !!servicoId && servicoId !== state.agendamento.servicoId;
+      // Card data lives only while the new card is the chosen method: a booking
+      // is never paid with a card the customer no longer sees on screen.
+      const cardDropped =
+        tipoPagamento !== undefined && tipoPagamento !== NOVO_CARTAO && !changes.cartao;
       return {
         ...state,
         agenda: otherService ? [] : state.agenda,
-        agendamento: { ...state.agendamento, ...action.agendamento },
+        agendamento: {
+          ...state.agendamento,
+          ...(otherService ? { data: null, colaboradorId: null } : {}),
+          ...changes,
+          ...(cardDropped ? { cartao: initialSalaoState.agendamento.cartao } : {}),
+        },
       };
     }
     case UPDATE_COLABORADORES:

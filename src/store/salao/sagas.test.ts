@@ -27,6 +27,7 @@ import {
   filterAgenda,
   getSalao,
   saveAgendamento,
+  setAllState,
   setSlug,
   updateAgenda,
   updateAgendamento,
@@ -364,14 +365,17 @@ describe('saveAgendamento', () => {
     });
   });
 
-  test('a cash booking is sent with the card fields as they stand', async () => {
-    const partial = { ...cartaoVazio, card_holder_name: 'ANA' };
-    store.dispatch(updateAgendamento({ cartao: partial }));
+  test('a booking paid otherwise never carries card data, even left in the draft', async () => {
+    const partial = { ...cartaoVazio, card_holder_name: 'ANA', card_number: '4242424242424242' };
+    // Set behind the screen's back: the reducer alone would have dropped it.
+    store.dispatch(
+      setAllState({ agendamento: { ...store.getState().salao.agendamento, cartao: partial } }),
+    );
     server.on('POST /agendamento', replies.ok(answer));
     store.dispatch(saveAgendamento());
     await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
     expect((server.received('POST /agendamento')[0]?.body as AgendamentoDraft).cartao).toEqual(
-      partial,
+      cartaoVazio,
     );
   });
 

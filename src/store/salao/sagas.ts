@@ -24,6 +24,7 @@ import {
   updateSalao,
   updateServicos,
 } from './actions';
+import { NOVO_CARTAO } from './reducer';
 
 /*
  * The salon, its services and the availability share the one `loading` flag.
@@ -155,7 +156,7 @@ export function* saveAgendamento() {
     const salao = yield* read(selectSalao);
 
     const cartao = agendamento.cartao ?? EMPTY_CARTAO;
-    if (agendamento.tipoPagamento === 'new_credit_card' && CARD_FIELDS.some((f) => !cartao[f])) {
+    if (agendamento.tipoPagamento === NOVO_CARTAO && CARD_FIELDS.some((f) => !cartao[f])) {
       yield call(showAlert, {
         title: 'Calma lá!',
         message: 'Preencha todos os campos do cartão de crédito!',
@@ -164,7 +165,13 @@ export function* saveAgendamento() {
       return;
     }
 
-    const answer = yield* invoke(sendBooking, { ...agendamento, salaoId: salao._id ?? null });
+    // Card data travels only with the new-card method it was typed for.
+    const enviado: AgendamentoDraft = {
+      ...agendamento,
+      cartao: agendamento.tipoPagamento === NOVO_CARTAO ? cartao : EMPTY_CARTAO,
+      salaoId: salao._id ?? null,
+    };
+    const answer = yield* invoke(sendBooking, enviado);
     if (isRefusal(answer)) {
       yield call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
       yield put(updateForm({ agendamentoLoading: false }));

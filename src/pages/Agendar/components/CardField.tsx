@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { View } from 'react-native';
+import type { Cartao } from '../../../services/records';
 import { TextInput } from '../../../styles';
 import {
   cardBrand,
@@ -15,16 +16,25 @@ import { BrandImage } from './BrandImage';
 const COMPACT = { paddingHorizontal: 8 };
 
 export type CardFieldProps = {
+  /** The draft's card: what the field shows when it appears. */
+  cartao: Cartao;
   /** Called with the three parts after every change. */
   onChange: (fields: CardFields) => void;
 };
 
+const fieldsOf = (cartao: Cartao): CardFields => ({
+  number: maskCardNumber(cartao.card_number),
+  expiry: maskExpiry(cartao.card_expiration_date),
+  cvc: maskCvc(cartao.card_cvv),
+});
+
 /**
  * One line with the card number, its "MM/YY" expiry and its security code.
- * It keeps what is typed itself; the code is always masked on screen.
+ * It starts from the draft's card (so it never hides card data the booking
+ * would be paid with) and then keeps what is typed; the code is always masked.
  */
-export function CardField({ onChange }: CardFieldProps) {
-  const [fields, setFields] = useState<CardFields>({ number: '', expiry: '', cvc: '' });
+export function CardField({ cartao, onChange }: CardFieldProps) {
+  const [fields, setFields] = useState<CardFields>(() => fieldsOf(cartao));
   const change = (part: Partial<CardFields>) => {
     const next = { ...fields, ...part };
     setFields(next);

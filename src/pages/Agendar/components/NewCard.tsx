@@ -27,6 +27,7 @@ export function NewCard() {
         />
       </Box>
       <CardField
+        cartao={cartao}
         onChange={(fields) =>
           dispatch(updateAgendamento({ cartao: cardFromFields(cartao, fields) }))
         }
