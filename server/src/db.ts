@@ -220,6 +220,8 @@ export const MIGRATIONS: string[] = [
   CREATE TRIGGER versao_salao_salao_foto_upd AFTER UPDATE ON salao_foto BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
   CREATE TRIGGER versao_salao_salao_foto_del AFTER DELETE ON salao_foto BEGIN UPDATE versao SET n = n + 1 WHERE nome = 'salao'; END;
   `,
+  // Services a salon puts forward, listed first by the app.
+  `ALTER TABLE servico ADD COLUMN destaque INTEGER NOT NULL DEFAULT 0;`,
 ];
 
 export function migrate(db: Db): void {

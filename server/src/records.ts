@@ -44,6 +44,7 @@ export type ServicoRow = {
   duracao: number;
   foto: string;
   integrado: number;
+  destaque: number;
   categorias: string;
 };
 
@@ -217,6 +218,7 @@ export function servicoRecord(s: ServicoRow): Record<string, unknown> {
     foto: s.foto,
     arquivos: [{ caminho: s.foto }],
     integrado: s.integrado === 1,
+    destaque: s.destaque === 1,
     categoriaId: JSON.parse(s.categorias) as unknown,
     status: 'A',
   };

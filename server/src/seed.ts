@@ -297,6 +297,31 @@ const SERVICOS: ServicoSeed[] = [
   [S.recifeBarba, SEED_IDS.salaoRecife, 'barba', 'Barba', 30, 30, ['Barba'], false],
 ];
 
+/** Short descriptions by service slug, shown under each service's title. */
+const DESCRICOES: Record<string, string> = {
+  'corte-feminino': 'Lavagem, corte no seu estilo e finalização com secador.',
+  'escova-modelada': 'Escova com modelagem e brilho que dura o dia todo.',
+  'manicure-e-pedicure': 'Cutilagem, esmaltação e hidratação das mãos e dos pés.',
+  'coloracao-completa': 'Coloração da raiz às pontas com produtos sem amônia.',
+  'barba-completa': 'Toalha quente, navalha e balm para uma barba alinhada.',
+  'hidratacao-capilar': 'Máscara de tratamento para fios macios e sem frizz.',
+  manicure: 'Cutilagem e esmaltação com a cor que você escolher.',
+  pedicure: 'Cuidado completo dos pés, com esfoliação e esmaltação.',
+  'alongamento-em-gel': 'Unhas alongadas em gel, no formato e tamanho que preferir.',
+  'corte-masculino': 'Corte na máquina ou na tesoura, com acabamento.',
+  barba: 'Barba feita com navalha e toalha quente.',
+};
+
+/** Two services each salon puts forward. */
+const DESTAQUES = new Set<string>([
+  S.corteFeminino,
+  S.coloracao,
+  S.rioManicure,
+  S.rioAlongamento,
+  S.recifeCorte,
+  S.recifeBarba,
+]);
+
 const C = SEED_IDS.colaboradores;
 type ColaboradorSeed = [
   id: string,
@@ -843,8 +868,9 @@ export function seed(db: Db, now: number = Date.now()): void {
       }
     }
     const insServico = db.prepare(
-      `INSERT INTO servico (id, salao_id, slug, titulo, descricao, preco, duracao, foto, integrado, categorias, ordem)
-       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+      `INSERT INTO servico (id, salao_id, slug, titulo, descricao, preco, duracao, foto, integrado, destaque,
+        categorias, ordem)
+       VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
     );
     SERVICOS.forEach(([id, salaoId, slug, titulo, preco, duracao, cats, integrado], i) => {
       const salaoSlug = SALOES.find((s) => s.id === salaoId)!.slug;
@@ -853,11 +879,12 @@ export function seed(db: Db, now: number = Date.now()): void {
         salaoId,
         slug,
         titulo,
-        `${titulo} com profissionais experientes.`,
+        DESCRICOES[slug] ?? '',
         preco,
         duracao,
         `servicos/${salaoSlug}/${slug}.png`,
         integrado ? 1 : 0,
+        DESTAQUES.has(id) ? 1 : 0,
         JSON.stringify(cats.map((nome) => ({ _id: CATEGORIAS[nome], nome }))),
         i,
       );

@@ -133,6 +133,18 @@ describe('GET /servico/salao/<slug>', () => {
       'a service the tab leaves out',
     );
   });
+
+  it('every salon puts two bookable services forward, and each service has a Portuguese description', async () => {
+    for (const slug of [SALAO_BELA_VISTA, SALAO_RIO_UNHAS]) {
+      const { body } = await s.api<Any>(`/servico/salao/${slug}`);
+      const destaques = body.servicos.filter((x: Any) => x.destaque === true && x.integrado);
+      assert.equal(destaques.length, 2, slug);
+      for (const x of body.servicos) {
+        assert.equal(typeof x.destaque, 'boolean', x.titulo);
+        assert.match(x.descricao, /^[A-ZÁÉÍÓÚÂÊÔÃÕÇ][^.]{10,80}\.$/u, x.titulo);
+      }
+    }
+  });
 });
 
 describe('POST /marketplace/favoritos', () => {

@@ -35,21 +35,18 @@ export function Accordion({
   children,
 }: AccordionProps) {
   const panels = panelsOf(children);
-  // Every panel starts open.
-  const [activePanelTitle, setActivePanelTitle] = useState<string[]>(() =>
-    panels.map((panel) => panel.props.title),
-  );
+  // Every panel starts open, also one that appears after the first drawing, so
+  // the closed ones are what is kept.
+  const [closedTitles, setClosedTitles] = useState<string[]>([]);
 
   const handleSetActive = (title: string, isOpen: boolean) =>
-    setActivePanelTitle((active) =>
-      isOpen ? active.filter((t) => t !== title) : [...active, title],
-    );
+    setClosedTitles((closed) => (isOpen ? [...closed, title] : closed.filter((t) => t !== title)));
 
   return (
     <View style={containerStyle}>
       {panels.map((panel, index) => {
         const { title } = panel.props;
-        const isOpen = activePanelTitle.includes(title);
+        const isOpen = !closedTitles.includes(title);
         return (
           <PanelContainer
             key={title}

@@ -60,6 +60,10 @@ export type Categoria = { _id?: string; nome?: string } & Loose;
 export type Servico = {
   _id?: string;
   titulo?: string;
+  /** Short description shown under the title. */
+  descricao?: string;
+  /** Listed under "Destaques" rather than "Outros serviços". */
+  destaque?: boolean;
   preco?: number | string;
   /** Date-time whose local time of day is the duration. */
   duracao?: string;

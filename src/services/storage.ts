@@ -14,6 +14,7 @@ export const STORAGE_KEYS = {
   favoritos: '@favoritos',
   location: '@location',
   pushRevoked: '@push-revoked',
+  favoritoRecusado: '@favorito-recusado',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -118,4 +119,15 @@ export async function readPushRevoked(): Promise<'YES' | null> {
 
 export async function writePushRevoked(): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.pushRevoked, 'YES');
+}
+
+/** Salons whose favourite prompt the customer answered "Por enquanto, não...". */
+export async function readFavoritoRecusado(): Promise<string[]> {
+  return (await readJson(STORAGE_KEYS.favoritoRecusado, isIdList)) ?? [];
+}
+
+/** Remembers that the favourite prompt of `salaoId` was declined, so it is not offered again. */
+export async function addFavoritoRecusado(salaoId: string): Promise<void> {
+  const ids = await readFavoritoRecusado();
+  if (!ids.includes(salaoId)) await writeJson(STORAGE_KEYS.favoritoRecusado, [salaoId, ...ids]);
 }

@@ -1,6 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
+import { addFavoritoRecusado } from '../../../services/storage';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao, selectSalaoForm } from '../../../store/selectors';
 import { Button, Spacer, Text, Title, colors } from '../../../styles';
@@ -15,7 +16,13 @@ export type ModalFavoritoProps = {
 export function ModalFavorito({ modalRef, toggleFavorite }: ModalFavoritoProps) {
   const nome = useAppSelector(selectSalao).nome ?? '';
   const loading = useAppSelector(selectSalaoForm)?.loading === true;
+  const salaoId = useAppSelector(selectSalao)._id;
   const close = () => modalRef.current?.dismiss();
+  const decline = () => {
+    close();
+    // Not offered again for this salon; a failed write only means it may be asked once more.
+    if (salaoId) addFavoritoRecusado(salaoId).catch(() => undefined);
+  };
   return (
     <SalaoSheet sheetRef={modalRef} testID="modal-favorito">
       <MaterialCommunityIcons name="star" size={70} color={colors.primary} />
@@ -50,7 +57,7 @@ export function ModalFavorito({ modalRef, toggleFavorite }: ModalFavoritoProps) 
         background="muted"
         block
         disabled={loading}
-        onPress={close}
+        onPress={decline}
       >
         Por enquanto, não...
       </Button>

@@ -7,10 +7,20 @@ import { selectSalao } from '../../../store/selectors';
 import { Text, Title, colors } from '../../../styles';
 import { SalaoSheet } from './SalaoSheet';
 
-const FILLER =
-  "Lorem Ipsum is simply dummy text of the printing and typesetting industry. Lorem Ipsum has been the industry's standard dummy text ever since the 1500s, when an unknown";
-
-const ROWS = ['star', 'heart', 'account'] as const;
+const ROWS = [
+  {
+    icon: 'star',
+    text: 'As avaliações são de clientes reais, que agendaram e foram atendidos neste salão.',
+  },
+  {
+    icon: 'heart',
+    text: 'O perfil foi revisado: fotos, serviços, preços e horários conferidos com o salão.',
+  },
+  {
+    icon: 'account',
+    text: 'Nossa equipe conversou com o salão e confirmou o endereço e os contatos.',
+  },
+] as const;
 
 /** Explains the header's "verified" row. */
 export function ModalSalaoVerificado({ modalRef }: { modalRef: Ref<BottomSheetModal> }) {
@@ -24,14 +34,14 @@ export function ModalSalaoVerificado({ modalRef }: { modalRef: Ref<BottomSheetMo
           </Text>
           {' foi avaliado por nossa equipe.'}
         </Title>
-        {ROWS.map((icon) => (
+        {ROWS.map(({ icon, text }) => (
           <View
             key={icon}
             style={{ flexDirection: 'row', alignItems: 'flex-start', marginTop: 15 }}
           >
             <MaterialCommunityIcons name={icon} size={30} color={colors.primary} />
             <Text small spacing="0 0 0 10px" style={{ flex: 1 }}>
-              {FILLER}
+              {text}
             </Text>
           </View>
         ))}

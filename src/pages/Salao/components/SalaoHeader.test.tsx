@@ -83,10 +83,8 @@ describe('SalaoHeader', () => {
   });
 
   it.each([
-    [350.4, '350 metros de você'],
-    [999.6, '1000 metros de você'],
-    [1000, '1 km de você'],
-    [1500, '1.5 km de você'],
+    [950, '950 m de você'],
+    [1500.25, '1,5 km de você'],
     [0, 'Rua das Flores, 10 - Pinheiros, São Paulo - SP'],
   ])('a distance of %p reads "%s"', async (distance, text) => {
     backend = await startSalaoBackend(makeSalao({ distance }));
@@ -138,7 +136,7 @@ describe('SalaoHeader', () => {
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
   });
 
-  it('does not offer a favourite, offers it again once removed; "Por enquanto, não..." only closes', async () => {
+  it('does not offer a favourite, offers it again once removed; "Por enquanto, não..." closes it', async () => {
     await deviceStorage.setItem('@favoritos', JSON.stringify(['salao-1']));
     backend = await startSalaoBackend();
     renderSalao(backend, { params: { deepLink: true }, cliente: clienteAna });
@@ -152,5 +150,33 @@ describe('SalaoHeader', () => {
     fireEvent.press(screen.getByText('Por enquanto, não...'));
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
     expect(JSON.parse((await deviceStorage.getItem('@favoritos')) ?? 'null')).toEqual([]);
+  });
+
+  it('after "Por enquanto, não..." that salon is not offered again on a new load; another salon is', async () => {
+    backend = await startSalaoBackend();
+    renderSalao(backend, { params: { deepLink: true } });
+    await loaded();
+    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
+    await act(async () => fireEvent.press(screen.getByText('Por enquanto, não...')));
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+    expect(JSON.parse((await deviceStorage.getItem('@favorito-recusado')) ?? 'null')).toEqual([
+      'salao-1',
+    ]);
+
+    // The same salon opened again from its link, as after a reload.
+    stopSalaoStores();
+    screen.unmount();
+    renderSalao(backend, { params: { deepLink: true } });
+    await loaded();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+
+    stopSalaoStores();
+    screen.unmount();
+    await backend.server.close();
+    backend = await startSalaoBackend(makeSalao({ _id: 'salao-2', nome: 'Outro Salão' }));
+    renderSalao(backend, { params: { deepLink: true } });
+    await loaded();
+    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, type RefObject } from 'react';
 import { TouchableOpacity, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { useStore } from 'react-redux';
+import { readFavoritoRecusado } from '../../../services/storage';
 import type { SheetHandle } from '../../../store/cliente/types';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
@@ -50,11 +51,23 @@ export function SalaoHeader({
     if (!Array.isArray(favoritos)) return undefined;
     const state = store.getState();
     const wasFavorite = favoriteIndex(selectHome(state)?.favoritos, selectSalao(state)) !== -1;
+    const salaoId = selectSalao(state)._id;
+    let cancelled = false;
     const timer = setTimeout(() => {
-      // Sheets open above every screen: never over the booking screen pushed meanwhile.
-      if (deepLink && !wasFavorite && navigation.isFocused()) favoriteModalRef.current?.present();
+      if (!deepLink || wasFavorite) return;
+      // A salon the customer declined once is not offered again.
+      readFavoritoRecusado()
+        .catch(() => [] as string[])
+        .then((declined) => {
+          if (cancelled || (salaoId && declined.includes(salaoId))) return;
+          // Sheets open above every screen: never over the booking screen pushed meanwhile.
+          if (navigation.isFocused()) favoriteModalRef.current?.present();
+        });
     }, FAVORITE_PROMPT_DELAY_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      cancelled = true;
+      clearTimeout(timer);
+    };
   }, [deepLink, favoritos, favoriteModalRef, store, navigation]);
 
   useEffect(() => {

@@ -10,7 +10,6 @@ import { formatPreco } from '../../../utils/formatPreco';
 import { duracaoText } from '../utils/duracaoText';
 import { salaoLinks } from '../utils/salaoLinks';
 
-const FILLER = 'Lorem Ipsum is simply dummy text of the printing and typesetting industry.';
 const SEPARATOR = '  •  ';
 
 /** One bookable service; pressing it starts a booking of it. */
@@ -52,7 +51,11 @@ export function Servico({ servico }: { servico: ServicoRecord }) {
         <Text bold color="dark">
           {servico.titulo}
         </Text>
-        <Text small>{FILLER}</Text>
+        {servico.descricao ? (
+          <Text small testID="servico-descricao">
+            {servico.descricao}
+          </Text>
+        ) : null}
         <View style={{ flexDirection: 'row' }}>
           <Tag iconName="star" color="primary" title="Primeiro agendamento grátis!" />
         </View>

@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { View } from 'react-native';
 import { Accordion } from '../../../components/Accordion';
 import { Panel } from '../../../components/Panel';
+import type { Servico as ServicoRecord } from '../../../services/records';
 import { getCards } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCliente, selectSalao, selectServicos } from '../../../store/selectors';
@@ -21,9 +22,24 @@ export function TabAgende({ setTab }: { setTab: (key: SalaoTabKey) => void }) {
     if (clienteId) dispatch(getCards());
   }, [clienteId, dispatch]);
 
-  // Nothing marks a highlighted service, so both panels list every bookable one.
+  // Each service once: flagged ones under "Destaques", the rest under "Outros serviços".
   const bookable = (Array.isArray(servicos) ? servicos : []).filter((s) => s.integrado === true);
-  const rows = bookable.map((servico, i) => <Servico key={servico._id ?? i} servico={servico} />);
+  const rows = (list: ServicoRecord[]) =>
+    list.map((servico, i) => <Servico key={servico._id ?? i} servico={servico} />);
+  const destaques = bookable.filter((s) => s.destaque === true);
+  const outros = bookable.filter((s) => s.destaque !== true);
+  const panels = [
+    destaques.length > 0 ? (
+      <Panel key="destaques" title="Destaques">
+        {rows(destaques)}
+      </Panel>
+    ) : null,
+    outros.length > 0 ? (
+      <Panel key="outros" title="Outros serviços">
+        {rows(outros)}
+      </Panel>
+    ) : null,
+  ].filter((panel) => panel !== null);
 
   return (
     <View>
@@ -31,8 +47,7 @@ export function TabAgende({ setTab }: { setTab: (key: SalaoTabKey) => void }) {
         expandMultiple
         containerStyle={{ backgroundColor: colors.light, paddingHorizontal: 20 }}
       >
-        <Panel title="Destaques">{rows}</Panel>
-        <Panel title="Outros serviços">{rows}</Panel>
+        {panels}
       </Accordion>
       <View style={{ alignItems: 'center', padding: 20 }}>
         <Text align="center">Não encontrou o que procurava?</Text>

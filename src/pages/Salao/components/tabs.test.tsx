@@ -39,25 +39,83 @@ describe('TabAgende', () => {
     makeServico({ _id: 's3', titulo: 'Só no balcão', integrado: false }),
   ];
 
-  it('lists only bookable services, with the price in Brazilian form and the duration in minutes', () => {
-    renderWithSalao(<TabAgende setTab={jest.fn()} />, { salao: makeSalao(), servicos });
-    expect(screen.getAllByText('Corte feminino')).toHaveLength(2);
-    expect(screen.getAllByText('Escova')).toHaveLength(2);
+  const panelOf = (servicoTitulo: string) =>
+    screen
+      .getAllByText(/^(Destaques|Outros serviços)$/)
+      .filter((header) => {
+        // The service's row follows its panel's header in reading order.
+        const all = screen.UNSAFE_root.findAll(() => true);
+        return all.indexOf(header) < all.indexOf(screen.getByText(servicoTitulo));
+      })
+      .pop()?.props.children;
+
+  it('lists each bookable service once, with the price in Brazilian form, the duration in minutes and its own description', () => {
+    renderWithSalao(<TabAgende setTab={jest.fn()} />, {
+      salao: makeSalao(),
+      servicos: [
+        makeServico({
+          _id: 's1',
+          titulo: 'Corte feminino',
+          preco: 49.9,
+          descricao: 'Lavagem e corte.',
+        }),
+        makeServico({
+          _id: 's2',
+          titulo: 'Escova',
+          preco: 80,
+          duracao: '2020-01-01T01:30:00-03:00',
+          descricao: '',
+        }),
+        makeServico({ _id: 's3', titulo: 'Só no balcão', integrado: false }),
+      ],
+    });
+    expect(screen.getAllByText('Corte feminino')).toHaveLength(1);
+    expect(screen.getAllByText('Escova')).toHaveLength(1);
     expect(screen.queryByText('Só no balcão')).toBeNull();
-    expect(screen.getAllByText('R$ 49,90')).toHaveLength(2);
-    expect(screen.getAllByText(/^ ?45 mins$/)).toHaveLength(2);
-    expect(screen.getAllByText(/^ ?01:30 mins$/)).toHaveLength(2);
+    expect(screen.getAllByText('R$ 49,90')).toHaveLength(1);
+    expect(screen.getAllByText(/^ ?45 mins$/)).toHaveLength(1);
+    expect(screen.getAllByText(/^ ?01:30 mins$/)).toHaveLength(1);
+    // Only the service that carries a description shows one.
+    expect(screen.getAllByTestId('servico-descricao').map((t) => t.props.children)).toEqual([
+      'Lavagem e corte.',
+    ]);
     expect(screen.getAllByTestId('servico-foto-image')[0]!.props.source).toEqual({
       uri: `${config.mediaUrl}servicos/corte.png`,
     });
   });
+
+  it.each([
+    ['no flag at all', [undefined, undefined, undefined], [], ['A', 'B', 'C']],
+    ['one flagged', [undefined, true, false], ['B'], ['A', 'C']],
+    ['all flagged', [true, true, true], ['A', 'B', 'C'], []],
+  ])(
+    'with %s, "Destaques" holds the flagged and "Outros serviços" the rest',
+    (_, flags, destaques, outros) => {
+      renderWithSalao(<TabAgende setTab={jest.fn()} />, {
+        salao: makeSalao(),
+        servicos: ['A', 'B', 'C'].map((titulo, i) =>
+          makeServico({ _id: titulo, titulo, destaque: flags[i] }),
+        ),
+      });
+      const headers = screen
+        .queryAllByText(/^(Destaques|Outros serviços)$/)
+        .map((h) => h.props.children);
+      expect(headers).toEqual([
+        ...(destaques.length ? ['Destaques'] : []),
+        ...(outros.length ? ['Outros serviços'] : []),
+      ]);
+      for (const titulo of destaques) expect(panelOf(titulo)).toBe('Destaques');
+      for (const titulo of outros) expect(panelOf(titulo)).toBe('Outros serviços');
+      expect(screen.getAllByTestId('servico')).toHaveLength(3);
+    },
+  );
 
   it('a pressed service goes into the draft and opens the booking screen, signed out too', () => {
     const { store } = renderWithSalao(<TabAgende setTab={jest.fn()} />, {
       salao: makeSalao(),
       servicos,
     });
-    fireEvent.press(screen.getAllByRole('button', { name: /^Agendar Escova/ })[0]!);
+    fireEvent.press(screen.getByRole('button', { name: /^Agendar Escova/ }));
     expect(store.getState().salao.agendamento.servicoId).toBe('s2');
     expect(currentRouteName()).toBe('Agendar');
   });
