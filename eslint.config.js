@@ -19,12 +19,13 @@ module.exports = defineConfig([
       'server/data/**',
       'e2e/artifacts/**',
       '.expo/**',
+      // Only code is linted (the platform globs would otherwise take tsconfig.web.json).
+      '**/*.json',
     ],
   },
   {
     files: ['**/*.{ts,tsx}'],
     rules: {
-      'import/no-cycle': 'error',
       'import/no-named-as-default-member': 'off',
       '@typescript-eslint/no-unused-vars': [
         'error',

@@ -12,9 +12,10 @@ const step = (name, cmd, args, env = {}) => {
 
 step('dependencies', 'node', ['scripts/ensure-deps.mjs']);
 step('lint', 'npm', ['run', '-s', 'lint']);
+step('import cycles', 'npm', ['run', '-s', 'deps:check']);
+// The app per platform, the browser tests and the backend.
 step('typecheck', 'npm', ['run', '-s', 'typecheck']);
 step('format', 'npm', ['run', '-s', 'format:check']);
-step('server typecheck', 'npx', ['tsc', '-p', 'server/tsconfig.json', '--noEmit']);
 step('server tests', 'npm', ['run', '-s', 'test:server']);
 step('app tests', 'npm', ['run', '-s', 'test:unit']);
 step('browser tests', 'npm', ['run', '-s', 'test:e2e']);

@@ -1,6 +1,6 @@
 import type { FlexStyle, ViewStyle } from 'react-native';
 import { colorOf } from './colors';
-import { borderOf, marginOf, toLength, type Length } from './length';
+import { borderOf, marginOf, toLength, type Length, type Sides } from './length';
 
 /** Properties shared by the layout primitives. */
 export type LayoutProps = {
@@ -26,7 +26,7 @@ export type LayoutProps = {
 export const PADDING = 20;
 
 /** Padding of 20, optionally without the bottom one (forms over a footer). */
-export function boxPadding(hasPadding?: boolean, removePaddingBottom?: boolean): ViewStyle {
+export function boxPadding(hasPadding?: boolean, removePaddingBottom?: boolean): Sides<'padding'> {
   if (!hasPadding) return {};
   return {
     paddingTop: PADDING,

@@ -16,7 +16,8 @@ export function toLength(value: Length | undefined): DimensionValue | undefined 
   return undefined;
 }
 
-type Sides<K extends string> = Partial<
+/** Lengths of the four sides of a margin or padding: fits both view and text styles. */
+export type Sides<K extends string> = Partial<
   Record<`${K}Top` | `${K}Right` | `${K}Bottom` | `${K}Left`, DimensionValue>
 >;
 
@@ -33,12 +34,12 @@ function sides<K extends 'margin' | 'padding'>(prefix: K, value: Length | undefi
 }
 
 /** CSS-like margin shorthand: one to four lengths, top right bottom left. */
-export function marginOf(value: Length | undefined): ViewStyle {
+export function marginOf(value: Length | undefined): Sides<'margin'> {
   return sides('margin', value);
 }
 
 /** CSS-like padding shorthand: one to four lengths, top right bottom left. */
-export function paddingOf(value: Length | undefined): ViewStyle {
+export function paddingOf(value: Length | undefined): Sides<'padding'> {
   return sides('padding', value);
 }
 
