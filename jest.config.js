@@ -1,9 +1,8 @@
 /** App tests: reducers, utilities, effects against loopback servers, screens. */
 module.exports = {
   preset: 'jest-expo',
+  testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
   setupFiles: ['./jest.setup.ts'],
-  // The browser build of axios has no Node transport; tests talk to real loopback servers.
-  moduleNameMapper: { '^axios$': '<rootDir>/node_modules/axios/dist/node/axios.cjs' },
   testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
   transformIgnorePatterns: [
     'node_modules/(?!((jest-)?react-native|@react-native(-community)?|@react-native/.*|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|expo-.*|@react-navigation/.*|@gorhom/.*|@sentry/.*|immer|@reduxjs/toolkit|react-redux|redux|redux-saga|@redux-saga/.*|mixpanel-react-native|cpf-cnpj-validator|react-native-.*|@react-native-async-storage/.*|@react-native-google-signin/.*|reactotron-.*))',

@@ -1,9 +1,11 @@
 /* Stand-ins for native modules that do not exist under Jest. */
 import 'react-native-gesture-handler/jestSetup';
-import axios from 'axios';
 
-// React Native's test environment fakes XMLHttpRequest; real HTTP goes through Node.
-axios.defaults.adapter = 'http';
+// Tests talk to real loopback servers through Node's fetch (kept by
+// src/testing/jestEnvironment.js), not expo's native one.
+jest.mock('expo/src/winter/fetch', () => ({
+  fetch: (globalThis as unknown as { nodeFetch: typeof fetch }).nodeFetch,
+}));
 
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),

@@ -28,11 +28,17 @@ const env = {
   REACTOTRON_HOST: process.env.EXPO_PUBLIC_REACTOTRON_HOST,
   GOOGLE_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL,
   WHATSAPP_SEND_URL: process.env.EXPO_PUBLIC_WHATSAPP_SEND_URL,
+  REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   E2E: process.env.EXPO_PUBLIC_E2E,
 };
 
 const read = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
+
+const positiveNumber = (value: string | undefined, fallback: number): number => {
+  const parsed = Number(read(value, ''));
+  return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
+};
 
 const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
@@ -74,6 +80,8 @@ export type Config = {
   googleMapsDirectionsUrl: string;
   /** WhatsApp click-to-chat address. */
   whatsappSendUrl: string;
+  /** Milliseconds a backend or postal-code call waits for its answer before giving up. */
+  requestTimeoutMs: number;
   /** Builds made for the browser tests expose the store on `window.__store`. Never set in releases. */
   exposeStoreForTests: boolean;
 };
@@ -98,6 +106,7 @@ export const config: Config = {
   reactotronHost: read(env.REACTOTRON_HOST, ''),
   googleMapsDirectionsUrl: read(env.GOOGLE_MAPS_DIRECTIONS_URL, 'https://www.google.com/maps/dir/'),
   whatsappSendUrl: read(env.WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
+  requestTimeoutMs: positiveNumber(env.REQUEST_TIMEOUT_MS, 20000),
   exposeStoreForTests: read(env.E2E, '') === '1',
 };
 

@@ -84,6 +84,36 @@ describe('backend client', () => {
     await expect(backend.getSalao('bela')).rejects.toThrow(message);
   });
 
+  it('gives up on a request the server holds open after the time-out, with the connection text', async () => {
+    const held = server.hold('GET /salao/*');
+    const timeout = api.defaults.timeout;
+    api.defaults.timeout = 150;
+    try {
+      const started = Date.now();
+      const outcome = backend.getSalao('bela').then(
+        () => 'answered',
+        (error: Error) => error.message,
+      );
+      await held.call(0);
+      await expect(outcome).resolves.toBe(
+        'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
+      );
+      expect(Date.now() - started).toBeGreaterThanOrEqual(140);
+    } finally {
+      api.defaults.timeout = timeout;
+    }
+    expect(timeout).toBe(20000);
+  });
+
+  it("passes the caller's own abort through instead of reporting a connection failure", async () => {
+    server.hold('GET /salao/*');
+    const controller = new AbortController();
+    const pending = api.get('/salao/bela', { signal: controller.signal });
+    await server.waitFor('GET /salao/*');
+    controller.abort();
+    await expect(pending).rejects.toMatchObject({ name: 'AbortError' });
+  });
+
   it('raises a refused connection in Portuguese, the same text as a dropped one', async () => {
     const closed = http.createServer();
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));

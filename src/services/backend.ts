@@ -1,5 +1,4 @@
-import type { AxiosInstance } from 'axios';
-import { api, path } from './api';
+import { api, path, type ApiClient } from './api';
 import type {
   AddressResult,
   AgendamentoDraft,
@@ -28,12 +27,10 @@ export function refusalMessage(answer: ApiAnswer<object> | undefined): string {
 }
 
 /** The backend's endpoints, one function each. Each resolves to the answer body. */
-export function createBackend(client: AxiosInstance = api) {
-  const get = async <T>(url: string) => (await client.get<ApiAnswer<T>>(url)).data;
-  const post = async <T>(url: string, body: unknown) =>
-    (await client.post<ApiAnswer<T>>(url, body)).data;
-  const put = async <T>(url: string, body: unknown) =>
-    (await client.put<ApiAnswer<T>>(url, body)).data;
+export function createBackend(client: ApiClient = api) {
+  const get = <T>(url: string) => client.get<ApiAnswer<T>>(url);
+  const post = <T>(url: string, body: unknown) => client.post<ApiAnswer<T>>(url, body);
+  const put = <T>(url: string, body: unknown) => client.put<ApiAnswer<T>>(url, body);
 
   return {
     getSalao: (slug: string) => get<{ salao?: Salao }>(path`/salao/${slug}`),

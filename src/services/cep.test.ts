@@ -49,7 +49,19 @@ describe('postal-code lookup', () => {
     await expect(lookupCep('01310-10')).rejects.toThrow('CEP incompleto.');
   });
 
-  it('drops an answer that arrives after a newer code was typed, ', async () => {
+  it('gives up on a service that never answers', async () => {
+    const timeout = cepClient.defaults.timeout;
+    cepClient.defaults.timeout = 150;
+    try {
+      const answer = lookupCep('01310-100');
+      await lookupsSeen.call(0);
+      await expect(answer).rejects.toThrow();
+    } finally {
+      cepClient.defaults.timeout = timeout;
+    }
+  });
+
+  it('drops an answer that arrives after a newer code was typed', async () => {
     const lookups = createLatestCepLookup();
     const first = lookups.lookup('01310-100');
     const firstRequest = await lookupsSeen.call(0);

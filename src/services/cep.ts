@@ -1,5 +1,5 @@
-import axios from 'axios';
 import { config } from '../config';
+import { createHttpClient } from './api';
 
 /** What the postal-code service answers (ViaCEP form); unknown codes come back with `erro`. */
 type CepAnswer = { logradouro?: unknown; localidade?: unknown; uf?: unknown; erro?: unknown };
@@ -9,9 +9,10 @@ export type CepAddress = { logradouro: string; cidade: string; uf: string };
 
 /**
  * Client of the postal-code service. It is not the backend client: it has its
- * own base address and sends no backend key.
+ * own base address and sends no backend key. It gives up after the same
+ * time-out as the backend client.
  */
-export const cepClient = axios.create({ baseURL: config.cepUrl });
+export const cepClient = createHttpClient({ baseURL: config.cepUrl });
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
@@ -19,10 +20,15 @@ const text = (value: unknown): string => (typeof value === 'string' ? value : ''
 export async function lookupCep(cep: string, signal?: AbortSignal): Promise<CepAddress> {
   const digits = cep.replace(/\D/g, '');
   if (digits.length !== 8) throw new Error('CEP incompleto.');
-  const { data } = await cepClient.get<CepAnswer>(`/ws/${digits}/json`, { signal });
+  const { data } = await cepClient.request('GET', `/ws/${digits}/json`, undefined, { signal });
   if (data === null || typeof data !== 'object')
     throw new Error('Resposta inválida do serviço de CEP.');
-  return { logradouro: text(data.logradouro), cidade: text(data.localidade), uf: text(data.uf) };
+  const answer = data as CepAnswer;
+  return {
+    logradouro: text(answer.logradouro),
+    cidade: text(answer.localidade),
+    uf: text(answer.uf),
+  };
 }
 
 /** A run of lookups where only the newest one counts. */

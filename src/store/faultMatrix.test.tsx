@@ -1,7 +1,8 @@
 /**
  * Every backend call of the app (and the postal-code lookup) against every way
  * the network lets the customer down: a refusal, an HTTP 500, a dropped
- * connection and an answer that is not JSON. Each case checks what the customer
+ * connection, an answer that is not JSON and a request the server holds open
+ * past the client's time-out. Each case checks what the customer
  * is shown, that no spinner is left on, that nothing else in the store moved and
  * that the effects survive. The outcome of the whole grid is printed at the end.
  */
@@ -12,6 +13,7 @@ import { Provider } from 'react-redux';
 import { goBack, navigate, replace } from '../app/navigationService';
 import { EnderecoForm } from '../components/EnderecoForm';
 import { showAlert } from '../components/showAlert';
+import { api } from '../services/api';
 import { cepClient, lookupCep } from '../services/cep';
 import type { Cliente, Salao, Servico } from '../services/records';
 import {
@@ -26,6 +28,7 @@ import {
 import {
   failureCases,
   replies,
+  type Handler,
   type ScriptedReply,
   type ScriptedServer,
   startScriptedServer,
@@ -76,17 +79,33 @@ const nav = {
 
 // ---- the faults ----------------------------------------------------------------------------
 
-type FaultName = 'refusal' | 'HTTP 500' | 'dropped connection' | 'not JSON';
+type FaultName = 'refusal' | 'HTTP 500' | 'dropped connection' | 'not JSON' | 'time-out';
 const REFUSAL = 'Recusado pelo servidor.';
 
 const failure = (name: string) => failureCases.find((c) => c.name === name)!.message;
 
-const FAULTS: { name: FaultName; reply: ScriptedReply; failure: string }[] = [
+/** A server that takes the request and never answers. */
+const neverAnswers: Handler = () => new Promise<ScriptedReply>(() => undefined);
+
+/** Short enough to keep the grid fast, long enough for a loopback answer on a busy machine. */
+const SHORT_TIMEOUT_MS = 300;
+
+const FAULTS: { name: FaultName; reply: Handler; failure: string }[] = [
   { name: 'refusal', reply: replies.refusal(REFUSAL), failure: REFUSAL },
   { name: 'HTTP 500', reply: replies.serverError, failure: failure('HTTP 500') },
   { name: 'dropped connection', reply: replies.dropped, failure: failure('dropped connection') },
   { name: 'not JSON', reply: replies.notJson, failure: failure('answer that is not JSON') },
+  // The same text as a dropped connection: the customer cannot tell them apart either.
+  { name: 'time-out', reply: neverAnswers, failure: failure('dropped connection') },
 ];
+
+/** Gives the time-out case a short time-out; every other case keeps the app's own. */
+function useTimeoutFor(fault: FaultName) {
+  if (fault !== 'time-out') return;
+  api.defaults.timeout = SHORT_TIMEOUT_MS;
+  cepClient.defaults.timeout = SHORT_TIMEOUT_MS;
+}
+const appTimeouts = { api: api.defaults.timeout, cep: cepClient.defaults.timeout };
 
 type Alert = { title: string; message: string } | null;
 
@@ -351,6 +370,8 @@ beforeEach(async () => {
 
 afterEach(async () => {
   store?.effectsTask.cancel();
+  api.defaults.timeout = appTimeouts.api;
+  cepClient.defaults.timeout = appTimeouts.cep;
   jest.restoreAllMocks();
   alertMock.mockReset();
   Object.values(nav).forEach((fn) => fn.mockReset());
@@ -376,6 +397,7 @@ describe.each(CALLS)('$name', (call) => {
     await arrange(store);
     answerSiblings(server);
     server.on(call.route, fault.reply);
+    useTimeoutFor(fault.name);
     const storedBefore = await storedValues();
     const expected = withoutFlags(store.getState(), call.flags);
     call.changes?.[fault.name]?.(expected);
@@ -407,11 +429,12 @@ describe.each(CALLS)('$name', (call) => {
 // ---- the postal-code lookup, as the address form shows it -------------------------------------
 
 /** ViaCEP refuses an unknown code with `erro`, not `error`. */
-const CEP_FAULTS: Record<FaultName, ScriptedReply> = {
+const CEP_FAULTS: Record<FaultName, Handler> = {
   refusal: { json: { erro: true } },
   'HTTP 500': replies.serverError,
   'dropped connection': replies.dropped,
   'not JSON': replies.notJson,
+  'time-out': neverAnswers,
 };
 
 function Endereco() {
@@ -441,6 +464,7 @@ describe(CEP_ROW, () => {
 
   test.each(FAULTS)('$name', async (fault) => {
     server.on('GET /ws/01310100/json', CEP_FAULTS[fault.name]);
+    useTimeoutFor(fault.name);
 
     // The lookup itself: an unknown code reads as an empty address, the failures reject.
     const outcome = await lookupCep('01310-100').then(

@@ -6,7 +6,7 @@ import { push } from '../services/push';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
 
-/** Sends the backend client to a loopback server (jest.setup.ts already picks Node's HTTP stack). */
+/** Sends the backend client to a loopback server. */
 export function pointApiAt(url: string): void {
   api.defaults.baseURL = url;
 }
