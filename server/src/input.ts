@@ -44,5 +44,13 @@ export function num(o: Obj, key: string): number | undefined {
   return v;
 }
 
-export type Refusal = { error: true; message: string };
-export const refuse = (message: string): Refusal => ({ error: true, message });
+/**
+ * A refusal: `message` is for the customer; `codigo`, when present, names the
+ * reason for the app to act on (for example a time taken meanwhile).
+ */
+export type Refusal = { error: true; message: string; codigo?: string };
+export const refuse = (message: string, codigo?: string): Refusal =>
+  codigo ? { error: true, message, codigo } : { error: true, message };
+
+/** The refusal code of a booking whose time is no longer free. */
+export const HORARIO_INDISPONIVEL = 'HORARIO_INDISPONIVEL';

@@ -245,6 +245,18 @@ describe('booking (POST /agendamento)', () => {
     assert.equal((await book()).error, false);
     const again = await book({ colaboradorId: C.bruno, data: '2030-03-12T10:00' });
     assert.equal(again.error, true);
+    assert.equal(again.codigo, undefined);
+  });
+
+  it('a time another customer took is refused with the lost-time code', async () => {
+    assert.equal((await book()).error, false);
+    const other = insertCliente(s, 'Outra Cliente');
+    const taken = await book({ clienteId: other });
+    assert.equal(taken.error, true);
+    assert.equal(taken.message, 'Esse horário não está mais disponível. Escolha outro horário.');
+    assert.equal(taken.codigo, 'HORARIO_INDISPONIVEL');
+    const past = await book({ clienteId: other, data: '2020-03-12T09:30' });
+    assert.equal(past.codigo, 'HORARIO_INDISPONIVEL');
   });
 
   it('50 simultaneous requests for one slot give exactly one success', async () => {
@@ -253,7 +265,11 @@ describe('booking (POST /agendamento)', () => {
       clientes.map((clienteId) => book({ clienteId, data: '2030-03-13T15:00' })),
     );
     assert.equal(answers.filter((a) => a.error === false).length, 1);
-    for (const a of answers.filter((x) => x.error)) assert.match(a.message, /horário/);
+    for (const a of answers.filter((x) => x.error)) {
+      assert.match(a.message, /horário/);
+      // The app tells a lost time from other refusals by this code.
+      assert.equal(a.codigo, 'HORARIO_INDISPONIVEL');
+    }
     const n = s.db
       .prepare("SELECT COUNT(*) AS n FROM agendamento WHERE colaborador_id = ? AND status = 'A'")
       .get(C.ana) as Any;

@@ -26,6 +26,14 @@ export function refusalMessage(answer: ApiAnswer<object> | undefined): string {
   return typeof answer?.message === 'string' ? answer.message : '';
 }
 
+/** The refusal code of a booking whose time was taken meanwhile (or has passed). */
+export const HORARIO_INDISPONIVEL = 'HORARIO_INDISPONIVEL';
+
+/** The reason code a refusal names, for the app to act on; "" when there is none. */
+export function refusalCode(answer: ApiAnswer<object> | undefined): string {
+  return typeof answer?.codigo === 'string' ? answer.codigo : '';
+}
+
 /** The backend's endpoints, one function each. Each resolves to the answer body. */
 export function createBackend(client: ApiClient = api) {
   const get = <T>(url: string) => client.get<ApiAnswer<T>>(url);

@@ -10,7 +10,7 @@ import {
 import { createAgendaCache } from '../agendaCache';
 import type { Db } from '../db';
 import { newId } from '../ids';
-import { asObj, obj, refuse, text } from '../input';
+import { asObj, HORARIO_INDISPONIVEL, obj, refuse, text } from '../input';
 import {
   agendamentoRecord,
   type AgendamentoRow,
@@ -81,6 +81,9 @@ function schedules(
     busy: busy.get(c.id) ?? [],
   }));
 }
+
+const HORARIO_PERDIDO = 'Esse horário não está mais disponível. Escolha outro horário.';
+const HORARIO_TOMADO = 'Esse horário acabou de ser reservado. Escolha outro horário.';
 
 export type CardEntry = { value: string; label: string; image: string };
 
@@ -212,7 +215,7 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     const day = localDay(inicio);
     const today = localDay(now);
     if (day < today || day >= addDays(today, AGENDA_DAYS))
-      return refuse('Escolha um horário disponível na agenda.');
+      return refuse('Escolha um horário disponível na agenda.', HORARIO_INDISPONIVEL);
     const fim = inicio + servico.duracao * MINUTE;
     const id = newId();
     const extratoId = newId();
@@ -231,7 +234,7 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
         !schedule ||
         !freeStartsOnDay(day, schedule, servico.duracao, now).includes(localMinutes(inicio))
       ) {
-        return 'Esse horário não está mais disponível. Escolha outro horário.';
+        return HORARIO_PERDIDO;
       }
       const clash = db
         .prepare(
@@ -283,8 +286,11 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
       problem = book.immediate();
     } catch (e) {
       if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        problem = 'Esse horário acabou de ser reservado. Escolha outro horário.';
+        problem = HORARIO_TOMADO;
       } else throw e;
+    }
+    if (problem === HORARIO_PERDIDO || problem === HORARIO_TOMADO) {
+      return refuse(problem, HORARIO_INDISPONIVEL);
     }
     if (problem) return refuse(problem);
     const row = db.prepare('SELECT * FROM agendamento WHERE id = ?').get(id) as AgendamentoRow;

@@ -5,7 +5,12 @@ import { navigationRef } from '../../app/navigationService';
 import type { Agenda, Colaborador, Salao, Servico } from '../../services/records';
 import { updateCliente } from '../../store/cliente/actions';
 import type { AppStore } from '../../store/createAppStore';
-import { updateAgendamento, updateSalao, updateServicos } from '../../store/salao/actions';
+import {
+  updateAgendamento,
+  updateMetodosPagamento,
+  updateSalao,
+  updateServicos,
+} from '../../store/salao/actions';
 import { colors } from '../../styles';
 import { freshStore, pointApiAt, waitForState } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
@@ -102,24 +107,53 @@ const selected = (testID: string) =>
 const shownTimes = () =>
   screen.queryAllByTestId(/^horario-/).map((node) => node.props.accessibilityLabel as string);
 
+const PERDIDO = 'O horário escolhido não está mais disponível. Escolha outro horário.';
+const alerts = () =>
+  (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
+
 describe('Agendar, signed out', () => {
-  it('hides the payment row, sends the confirm bar to sign-in and reloads the agenda on return', async () => {
+  async function chooseThenSignIn() {
     await openAgendar({ signedIn: false });
     expect(draft().data).toBe('2026-12-28T09:00:00-03:00');
     expect(screen.queryByTestId('forma-pagamento')).toBeNull();
 
-    // The customer moves away from the preselected time, then signs in.
-    fireEvent.press(screen.getByTestId('horario-10-30'));
+    // The customer picks Tuesday with Bia at 14:30, then signs in.
+    fireEvent.press(screen.getByTestId('dia-2026-12-29'));
+    fireEvent.press(screen.getByTestId('horario-14-30'));
     fireEvent.press(screen.getByLabelText('Confirmar meu agendamento'));
     await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
     expect(server.received(AGENDAMENTO)).toHaveLength(0);
+  }
 
+  async function comeBack() {
     act(() => navigationRef.goBack());
     await server.waitFor(DIAS, 2);
     await act(() => waitForState(store, (s) => s.salao.form.loading === false));
     expect(currentRouteName()).toBe('Agendar');
-    expect(draft().data).toBe('2026-12-28T09:00:00-03:00');
-    expect(selected('horario-09-00')).toBe(true);
+  }
+
+  it('keeps the day, time and specialist chosen before sign-in when they are still free', async () => {
+    await chooseThenSignIn();
+    await comeBack();
+    expect(draft()).toMatchObject({ data: '2026-12-29T14:30', colaboradorId: 'bia' });
+    expect(selected('dia-2026-12-29')).toBe(true);
+    expect(selected('horario-14-30')).toBe(true);
+    expect(screen.getByTestId('especialista-atual')).toHaveTextContent('Bia');
+    expect(alerts()).toEqual([]);
+  });
+
+  it('says so when the chosen time went meanwhile, and preselects another', async () => {
+    await chooseThenSignIn();
+    const semAs1430: Agenda = [
+      AGENDA[0]!,
+      { '2026-12-29': { bia: [['14:00']], cris: [['15:00']] } },
+    ];
+    server.on(DIAS, replies.ok({ agenda: semAs1430, colaboradores: COLABORADORES }));
+    await comeBack();
+    // Bia's next free time that day.
+    expect(draft()).toMatchObject({ data: '2026-12-29T14:00:00-03:00', colaboradorId: 'bia' });
+    expect(selected('horario-14-00')).toBe(true);
+    expect(alerts()).toEqual([['Ops...', PERDIDO]]);
   });
 });
 
@@ -208,23 +242,20 @@ describe('Agendar, day and time', () => {
     expect(selected('dia-2026-12-28')).toBe(true);
   });
 
-  it("on a day the draft's specialist does not work, empties the grid until a specialist is picked", async () => {
+  it("on a day the draft's specialist does not work, picks the day's first free specialist", async () => {
     await openAgendar();
+    expect(screen.getByTestId('especialista-atual')).toHaveTextContent('Ana');
     fireEvent.press(screen.getByTestId('dia-2026-12-29'));
-    expect(draft()).toMatchObject({ data: '2026-12-29T14:00', colaboradorId: 'ana' });
-    expect(selected('dia-2026-12-29')).toBe(true);
-    expect(shownTimes()).toEqual([]);
-
-    fireEvent.press(screen.getByText('Trocar Especialista'));
-    await waitFor(() => expect(screen.getByTestId('especialista-bia')).toBeTruthy());
-    expect(screen.queryByTestId('especialista-ana')).toBeNull();
-    expect(screen.queryByTestId('especialista-cris')).toBeNull();
-    fireEvent.press(screen.getByTestId('especialista-bia'));
-
     expect(draft()).toMatchObject({ data: '2026-12-29T14:00', colaboradorId: 'bia' });
-    expect(store.getState().salao.form.modalEspecialista).toBe(false);
+    expect(selected('dia-2026-12-29')).toBe(true);
     expect(shownTimes()).toEqual(['Horário 14:00', 'Horário 14:30']);
     expect(selected('horario-14-00')).toBe(true);
+    expect(screen.getByTestId('especialista-atual')).toHaveTextContent('Bia');
+
+    // Back on Monday Bia works too: she stays, at her first free time.
+    fireEvent.press(screen.getByTestId('dia-2026-12-28'));
+    expect(draft()).toMatchObject({ data: '2026-12-28T09:00', colaboradorId: 'bia' });
+    expect(shownTimes()).toEqual(['Horário 09:00', 'Horário 11:00']);
   });
 });
 
@@ -355,7 +386,74 @@ describe('Agendar, payment', () => {
   });
 });
 
+describe('Agendar, stored cards', () => {
+  it('offers them before a new card and pays with one, sending no card data', async () => {
+    await openAgendar({ salao: { _id: 'salao-1', tipoPagamento: ['cash', 'new_credit_card'] } });
+    act(() => {
+      store.dispatch(
+        updateMetodosPagamento([{ value: 'card_c1', label: 'Visa final 1111', image: 'visa' }]),
+      );
+    });
+    fireEvent.press(screen.getByTestId('forma-pagamento'));
+    await waitFor(() => expect(screen.getByTestId('metodo-card_c1')).toBeTruthy());
+    expect(screen.getAllByRole('radio').map((row) => row.props.accessibilityLabel)).toEqual([
+      'Visa final 1111',
+      'Dinheiro ou Pix no local',
+      'Novo cartão de crédito',
+    ]);
+    fireEvent.press(screen.getByTestId('metodo-card_c1'));
+    expect(screen.getByTestId('forma-pagamento-nome')).toHaveTextContent('Visa final 1111');
+    expect(screen.getByTestId('forma-pagamento-imagem').props.accessibilityLabel).toBe('visa');
+    expect(screen.queryByTestId('novo-cartao')).toBeNull();
+
+    server.on(AGENDAMENTO, replies.ok({ agendamento: { _id: 'novo' }, extrato: { valor: 80 } }));
+    server.on('GET /cliente/credit-cards/cliente-1', replies.ok({ cards: [] }));
+    server.on('GET /agendamento/cliente/cliente-1', replies.ok({ agendamentos: [] }));
+    fireEvent.press(screen.getByLabelText('Confirmar meu agendamento'));
+    const [sent] = await server.waitFor(AGENDAMENTO, 1);
+    expect(sent?.body).toMatchObject({
+      tipoPagamento: 'card_c1',
+      cartao: { card_number: '', card_cvv: '', card_expiration_date: '', card_holder_name: '' },
+    });
+  });
+});
+
 describe('Agendar, confirming', () => {
+  it('a time taken meanwhile is never offered again; service, specialist and payment stay', async () => {
+    await openAgendar({ salao: { _id: 'salao-1', tipoPagamento: ['cash', 'pix'] } });
+    fireEvent.press(screen.getByTestId('forma-pagamento'));
+    await waitFor(() => expect(screen.getByTestId('metodo-pix')).toBeTruthy());
+    fireEvent.press(screen.getByTestId('metodo-pix'));
+    fireEvent.press(screen.getByTestId('horario-10-00'));
+    server.on(AGENDAMENTO, {
+      json: {
+        error: true,
+        message: 'Esse horário não está mais disponível. Escolha outro horário.',
+        codigo: 'HORARIO_INDISPONIVEL',
+      },
+    });
+    // Even an agenda that still lists the refused time does not bring it back.
+    fireEvent.press(screen.getByLabelText('Confirmar meu agendamento'));
+    await server.waitFor(DIAS, 2);
+    await act(() =>
+      waitForState(
+        store,
+        (s) => s.salao.form.loading === false && !s.salao.form.agendamentoLoading,
+      ),
+    );
+    expect(alerts()).toEqual([
+      ['Ops!!', 'Esse horário não está mais disponível. Escolha outro horário.'],
+    ]);
+    expect(currentRouteName()).toBe('Agendar');
+    expect(shownTimes()).toEqual(['Horário 09:00', 'Horário 09:30', 'Horário 10:30']);
+    expect(draft()).toMatchObject({
+      servicoId: 'serv-corte',
+      colaboradorId: 'ana',
+      tipoPagamento: 'pix',
+      data: '2026-12-28T09:00:00-03:00',
+    });
+  });
+
   it('sends one booking however often the bar is pressed while saving', async () => {
     await openAgendar();
     const held = server.hold(AGENDAMENTO);

@@ -74,6 +74,7 @@ export function Agendar() {
                 dataSelecionada={view.dataSelecionada}
                 horaSelecionada={view.horaSelecionada}
                 horariosDisponiveis={view.horariosDisponiveis}
+                colaboradorId={agendamento.colaboradorId}
               />
               <EspecilistaPicker colaboradores={salao.colaboradores} agendamento={agendamento} />
               {signedIn ? <PaymentPicker metodo={view.metodo} /> : null}

@@ -6,6 +6,7 @@ import type {
   Salao,
   Servico,
 } from '../../services/records';
+import type { Escolha } from '../../utils/escolhaAgenda';
 import type { SalaoForm, SalaoState } from './types';
 
 export const SET_ALL_STATE = '@salao/SET_ALL_STATE' as const;
@@ -25,10 +26,17 @@ export const RESET_AGENDAMENTO = '@salao/RESET_AGENDAMENTO' as const;
 export const RESET_FORM = '@salao/RESET_FORM' as const;
 export const LOGOFF = '@salao/LOGOFF' as const;
 export const SET_SLUG = '@salao/SET_SLUG' as const;
+export const RECUSAR_HORARIO = '@salao/RECUSAR_HORARIO' as const;
 
 export const getSalao = () => ({ type: GET_SALAO });
 export const allServicos = () => ({ type: ALL_SERVICOS });
-export const filterAgenda = () => ({ type: FILTER_AGENDA });
+/** `avisar` false: a lost choice is replaced without a notice (one was shown already). */
+export const filterAgenda = ({ avisar = true }: { avisar?: boolean } = {}) => ({
+  type: FILTER_AGENDA,
+  avisar,
+});
+/** The backend refused this time as taken: it leaves the agenda for good. */
+export const recusarHorario = (escolha: Escolha) => ({ type: RECUSAR_HORARIO, escolha });
 export const saveAgendamento = () => ({ type: SAVE_AGENDAMENTO });
 export const logoffSalao = () => ({ type: LOGOFF });
 export const resetAgendamento = () => ({ type: RESET_AGENDAMENTO });

@@ -38,7 +38,34 @@ describe('salao reducer', () => {
         tipoPagamento: '',
         cartao: { card_number: '', card_cvv: '', card_expiration_date: '', card_holder_name: '' },
       },
+      horariosRecusados: [],
       form: { modalEspecialista: false, modalPayment: false, agendamentoLoading: false },
+    });
+  });
+
+  describe('a time the backend refused as taken', () => {
+    const dia = {
+      '2026-12-28': {
+        c1: [
+          ['09:00', '09:30'],
+          ['10:00', '09:30'],
+        ],
+        c2: [['09:30']],
+      },
+    };
+    const recusado = { dia: '2026-12-28', hora: '09:30', colaboradorId: 'c1' };
+
+    it('leaves the agenda at once and stays out of every later agenda of the service', () => {
+      const state = salao(
+        fresh({ agenda: [dia], agendamento: { ...initialSalaoState.agendamento, servicoId: 's' } }),
+        A.recusarHorario(recusado),
+      );
+      const semEle = [{ '2026-12-28': { c1: [['09:00'], ['10:00']], c2: [['09:30']] } }];
+      expect(state.agenda).toEqual(semEle);
+      expect(salao(state, A.updateAgenda([dia])).agenda).toEqual(semEle);
+      // Another service starts with nothing refused.
+      const outro = salao(state, A.updateAgendamento({ servicoId: 'outro' }));
+      expect(salao(outro, A.updateAgenda([dia])).agenda).toEqual([dia]);
     });
   });
 

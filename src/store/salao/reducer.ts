@@ -1,7 +1,9 @@
 import type { UnknownAction } from 'redux';
-import type { MetodoPagamento } from '../../services/records';
+import type { Agenda, MetodoPagamento } from '../../services/records';
+import { semHorario, type Escolha } from '../../utils/escolhaAgenda';
 import {
   LOGOFF,
+  RECUSAR_HORARIO,
   RESET_AGENDAMENTO,
   RESET_FORM,
   SET_ALL_STATE,
@@ -46,12 +48,16 @@ export const initialSalaoState: SalaoState = {
       card_holder_name: '',
     },
   },
+  horariosRecusados: [],
   form: {
     modalEspecialista: false,
     modalPayment: false,
     agendamentoLoading: false,
   },
 };
+
+const semRecusados = (agenda: Agenda, recusados: Escolha[]): Agenda =>
+  recusados.reduce(semHorario, agenda);
 
 export function salao(
   state: SalaoState = initialSalaoState,
@@ -84,7 +90,19 @@ export function salao(
     case UPDATE_FORM:
       return { ...state, form: { ...state.form, ...action.form } };
     case UPDATE_AGENDA:
-      return { ...state, agenda: action.agenda };
+      return {
+        ...state,
+        agenda:
+          state.horariosRecusados.length > 0
+            ? semRecusados(action.agenda, state.horariosRecusados)
+            : action.agenda,
+      };
+    case RECUSAR_HORARIO:
+      return {
+        ...state,
+        agenda: semHorario(state.agenda, action.escolha),
+        horariosRecusados: [...state.horariosRecusados, action.escolha],
+      };
     case UPDATE_AGENDAMENTO: {
       const changes = action.agendamento ?? {};
       const { servicoId, tipoPagamento } = changes;
@@ -98,6 +116,7 @@ export function salao(
       return {
         ...state,
         agenda: otherService ? [] : state.agenda,
+        horariosRecusados: otherService ? [] : state.horariosRecusados,
         agendamento: {
           ...state.agendamento,
           ...(otherService ? { data: null, colaboradorId: null } : {}),
@@ -113,6 +132,7 @@ export function salao(
         ...state,
         metodosPagamento: initialSalaoState.metodosPagamento,
         agendamento: initialSalaoState.agendamento,
+        horariosRecusados: [],
         form: initialSalaoState.form,
       };
     default:

@@ -20,6 +20,8 @@ import {
   type ScriptedServer,
   startScriptedServer,
 } from '../../testing/scriptedServer';
+import { horariosDe } from '../../utils/escolhaAgenda';
+import { formatSalonTime } from '../../utils/salonTime';
 import { loginCliente, updateCliente } from '../cliente/actions';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
@@ -260,6 +262,60 @@ describe('filterAgenda', () => {
       });
     },
   );
+
+  test.each([
+    [
+      'a choice still offered is kept as it was, silently',
+      { data: '2030-03-13T08:00', colaboradorId: 'c1' },
+      { data: '2030-03-13T08:00', colaboradorId: 'c1' },
+      false,
+    ],
+    [
+      "a lost time gives way to the same specialist's first free time that day",
+      { data: '2030-03-12T10:30:00-03:00', colaboradorId: 'c2' },
+      { data: '2030-03-12T09:30:00-03:00', colaboradorId: 'c2' },
+      true,
+    ],
+    [
+      'a day the specialist is off gives way to the first time of the first day',
+      { data: '2030-03-13T09:00', colaboradorId: 'c2' },
+      { data: '2030-03-12T09:30:00-03:00', colaboradorId: 'c2' },
+      true,
+    ],
+    [
+      'a day no longer in the agenda gives way to the first time of the first day',
+      { data: '2030-03-14T08:00', colaboradorId: 'c1' },
+      { data: '2030-03-12T09:30:00-03:00', colaboradorId: 'c2' },
+      true,
+    ],
+  ])('on a new agenda, %s', async (_name, chosen, expected, told) => {
+    store.dispatch(updateAgendamento(chosen));
+    server.on('POST /agendamento/dias-disponiveis', replies.ok({ agenda, colaboradores }));
+    store.dispatch(filterAgenda());
+    const state = await waitForState(store, (s) => loadEnded(s) && s.salao.agenda.length > 0);
+    expect(state.salao.agendamento).toMatchObject(expected);
+    expect(alertMock.mock.calls).toEqual(
+      told
+        ? [
+            [
+              {
+                title: 'Ops...',
+                message: 'O horário escolhido não está mais disponível. Escolha outro horário.',
+              },
+            ],
+          ]
+        : [],
+    );
+  });
+
+  test('without a notice when asked so (the lost time was announced already)', async () => {
+    store.dispatch(updateAgendamento({ data: '2030-03-12T10:30', colaboradorId: 'c2' }));
+    server.on('POST /agendamento/dias-disponiveis', replies.ok({ agenda, colaboradores }));
+    store.dispatch(filterAgenda({ avisar: false }));
+    const state = await waitForState(store, (s) => loadEnded(s) && s.salao.agenda.length > 0);
+    expect(state.salao.agendamento.data).toBe('2030-03-12T09:30:00-03:00');
+    expect(alertMock).not.toHaveBeenCalled();
+  });
 
   test('a refusal shows "Ops..." with its message and keeps the agenda', async () => {
     store.dispatch(updateAgenda(agenda));
@@ -552,10 +608,13 @@ describe('the booking road against the development backend', () => {
     expect(stored['@user']).not.toHaveProperty('token');
   });
 
-  test('a slot taken meanwhile by someone else shows the backend refusal', async () => {
+  test('a time taken meanwhile: the refusal shows, only the time goes, and fresh times come', async () => {
     await signIn();
     const state = await loadAndPick();
     const picked = state.salao.agendamento;
+    const dia = formatSalonTime(picked.data, 'YYYY-MM-DD');
+    const hora = formatSalonTime(picked.data, 'HH:mm');
+    const colaboradorId = picked.colaboradorId as string;
 
     const other = await backend.loginCliente({ nome: 'Outra Pessoa', telefone: '31 998887766' });
     const taken = await backend.saveAgendamento({
@@ -565,15 +624,32 @@ describe('the booking road against the development backend', () => {
     });
     expect(taken.error).not.toBe(true);
 
+    const asked = jest.spyOn(backend, 'getDiasDisponiveis');
     store.dispatch(saveAgendamento());
-    await waitForExpect(() =>
-      expect(alertMock).toHaveBeenCalledWith({
-        title: 'Ops!!',
-        message: expect.stringMatching(/não está mais disponível|acabou de ser reservado/),
-      }),
+    await waitForExpect(() => expect(asked).toHaveBeenCalledTimes(1));
+    const after = await waitForState(
+      store,
+      (s) => s.salao.form.agendamentoLoading === false && loadEnded(s),
     );
-    const after = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
-    expect(after.salao.agendamento).toBe(picked);
+    // One alert: the backend's refusal, not a second notice about the lost time.
+    expect(alertMock.mock.calls).toEqual([
+      [
+        {
+          title: 'Ops!!',
+          message: 'Esse horário não está mais disponível. Escolha outro horário.',
+        },
+      ],
+    ]);
     expect(navigateMock).not.toHaveBeenCalled();
+    expect(after.salao.agendamento).toMatchObject({
+      servicoId: picked.servicoId,
+      tipoPagamento: 'cash',
+      colaboradorId,
+    });
+    // The next free time of the same specialist that day, which the fresh agenda offers.
+    const horas = horariosDe(after.salao.agenda, dia, colaboradorId);
+    expect(horas).not.toContain(hora);
+    expect(formatSalonTime(after.salao.agendamento.data, 'YYYY-MM-DD')).toBe(dia);
+    expect(formatSalonTime(after.salao.agendamento.data, 'HH:mm')).toBe(horas[0]);
   });
 });

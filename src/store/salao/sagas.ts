@@ -2,18 +2,32 @@ import { all, call, getContext, put, setContext, takeLatest } from 'redux-saga/e
 import { navigate } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
-import { backend, isRefusal, refusalMessage } from '../../services/backend';
+import {
+  backend,
+  HORARIO_INDISPONIVEL,
+  isRefusal,
+  refusalCode,
+  refusalMessage,
+} from '../../services/backend';
 import type { AgendamentoDraft, Cartao } from '../../services/records';
-import { selectAgendamento } from '../../utils/selectAgendamento';
+import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolhaAgenda';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
 import { failureMessage, invoke, read, refusalText } from '../effectSteps';
-import { selectAgendamentoDraft, selectHome, selectSalao, selectSlug } from '../selectors';
+import {
+  selectAgendamentoDraft,
+  selectHome,
+  selectSalao,
+  selectSalaoSlice,
+  selectSlug,
+} from '../selectors';
 import { readFavoritos } from '../../services/storage';
 import {
   ALL_SERVICOS,
   FILTER_AGENDA,
+  filterAgenda as filterAgendaAction,
   GET_SALAO,
+  recusarHorario,
   resetAgendamento,
   resetForm,
   SAVE_AGENDAMENTO,
@@ -84,7 +98,32 @@ export function* allServicos() {
 /** Today's date in the salons' zone, whatever the device's zone. */
 const today = () => dayjs().tz(TIME_ZONE).format('YYYY-MM-DD');
 
-export function* filterAgenda() {
+/** The choice as the draft keeps it: the full date-time with its offset. */
+const dataDaEscolha = ({ dia, hora }: Escolha) =>
+  dayjs.tz(`${dia}T${hora}`, 'YYYY-MM-DDTHH:mm', TIME_ZONE).format();
+
+export const HORARIO_PERDIDO =
+  'O horário escolhido não está mais disponível. Escolha outro horário.';
+
+/**
+ * Fits the draft to the agenda now stored: a choice still offered stays as it
+ * is; otherwise another time is preselected and, when the customer had chosen
+ * one, they are told so.
+ */
+function* ajustarEscolha(avisar: boolean) {
+  const { agenda, agendamento } = yield* read(selectSalaoSlice);
+  const { escolha, perdida } = preselecao(
+    agenda,
+    escolhaDoRascunho(agendamento.data, agendamento.colaboradorId),
+  );
+  if (!escolha) return;
+  yield put(
+    updateAgendamento({ data: dataDaEscolha(escolha), colaboradorId: escolha.colaboradorId }),
+  );
+  if (perdida && avisar) yield call(showAlert, { title: 'Ops...', message: HORARIO_PERDIDO });
+}
+
+export function* filterAgenda({ avisar = true }: { avisar?: boolean } = {}) {
   try {
     yield* beginLoad();
     const agendamento = yield* read(selectAgendamentoDraft);
@@ -98,16 +137,9 @@ export function* filterAgenda() {
       yield call(showAlert, { title: 'Ops...', message: refusalText(refusalMessage(answer)) });
       return;
     }
-    const agenda = Array.isArray(answer.agenda) ? answer.agenda : [];
-    yield put(updateAgenda(agenda));
+    yield put(updateAgenda(Array.isArray(answer.agenda) ? answer.agenda : []));
     yield put(updateColaboradores(Array.isArray(answer.colaboradores) ? answer.colaboradores : []));
-
-    const { data, colaboradorId, horariosDisponiveis } = selectAgendamento(agenda);
-    const first = horariosDisponiveis[0]?.[0];
-    if (data && colaboradorId && first) {
-      const inicio = dayjs.tz(`${data}T${first}`, 'YYYY-MM-DDTHH:mm', TIME_ZONE);
-      yield put(updateAgendamento({ data: inicio.format(), colaboradorId }));
-    }
+    yield* ajustarEscolha(avisar);
   } catch (error) {
     yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
   } finally {
@@ -174,7 +206,18 @@ export function* saveAgendamento() {
     const answer = yield* invoke(sendBooking, enviado);
     if (isRefusal(answer)) {
       yield call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
+      // The time was taken meanwhile: only it goes. Service, specialist and
+      // payment stay; another time is preselected and the agenda asked again.
+      const perdida =
+        refusalCode(answer) === HORARIO_INDISPONIVEL
+          ? escolhaDoRascunho(agendamento.data, agendamento.colaboradorId)
+          : undefined;
+      if (perdida) {
+        yield put(recusarHorario(perdida));
+        yield* ajustarEscolha(false);
+      }
       yield put(updateForm({ agendamentoLoading: false }));
+      if (perdida) yield put(filterAgendaAction({ avisar: false }));
       return;
     }
 

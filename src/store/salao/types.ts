@@ -6,6 +6,7 @@ import type {
   Salao,
   Servico,
 } from '../../services/records';
+import type { Escolha } from '../../utils/escolhaAgenda';
 import type * as creators from './actions';
 
 export type SalaoForm = {
@@ -24,6 +25,8 @@ export type SalaoState = {
   metodosPagamento: MetodoPagamento[];
   colaboradores: Colaborador[];
   agendamento: AgendamentoDraft;
+  /** Times the backend refused as taken: never offered again for this service. */
+  horariosRecusados: Escolha[];
   form: SalaoForm;
 };
 

@@ -5,6 +5,7 @@ import { updateAgendamento } from '../../../store/salao/actions';
 import { Box, Text, Title, TouchableOpacityStyled, colors } from '../../../styles';
 import { dayjs, TIME_ZONE } from '../../../utils/dayjs';
 import { diasSemana } from '../../../utils/diasSemana';
+import { escolhaDoDia } from '../../../utils/escolhaAgenda';
 import { selectAgendamento } from '../../../utils/selectAgendamento';
 import { toAlpha } from '../../../utils/toAlpha';
 import { draftData } from '../logic/draftDate';
@@ -19,23 +20,36 @@ export type DateTimeProps = {
   horaSelecionada: string;
   /** Free times of the draft's specialist on the chosen day, in columns. */
   horariosDisponiveis?: Horarios;
+  /** The draft's specialist. */
+  colaboradorId?: string | null;
 };
 
 const idOf = (text: string) => text.replace(/[^0-9a-zA-Z]+/g, '-');
 
-/** Day strip and times grid; a tap changes the draft's date, never its specialist. */
+/** Day strip and times grid; a tap changes the draft's date (and, on a day they are off, its specialist). */
 export function DateTime({
   servico,
   agenda,
   dataSelecionada,
   horaSelecionada,
   horariosDisponiveis = [],
+  colaboradorId,
 }: DateTimeProps) {
   const dispatch = useAppDispatch();
 
+  // Never a day without a time the chosen specialist is free at: when they do
+  // not work that day, the day's first free specialist comes with the time.
   const escolherDia = (dia: string) => {
-    const first = selectAgendamento(agenda, dia).horariosDisponiveis[0]?.[0];
-    if (first) dispatch(updateAgendamento({ data: draftData(dia, first) }));
+    const escolha = escolhaDoDia(agenda, dia, colaboradorId);
+    if (!escolha) return;
+    dispatch(
+      updateAgendamento({
+        data: draftData(dia, escolha.hora),
+        ...(escolha.colaboradorId !== colaboradorId
+          ? { colaboradorId: escolha.colaboradorId }
+          : {}),
+      }),
+    );
   };
 
   const escolherHora = (hora: string) => {

@@ -74,11 +74,18 @@ describe('payment methods', () => {
     ['empty draft: first accepted value', ['pix', 'cash'], ['cash', 'pix'], '', 'pix'],
     ['draft value wins', ['pix', 'cash'], ['cash', 'pix'], 'cash', 'cash'],
     [
-      'a stored card not accepted is not offered',
-      ['new_credit_card'],
-      ['new_credit_card'],
+      'a salon taking cards offers the stored ones before a new one',
+      ['cash', 'new_credit_card'],
+      ['card_1', 'cash', 'new_credit_card'],
+      'card_1',
+      'card_1',
+    ],
+    [
+      'a salon not taking cards offers no stored card',
+      ['cash', 'pix'],
+      ['cash', 'pix'],
       '',
-      'new_credit_card',
+      'cash',
     ],
     ['draft value not accepted', ['cash'], ['cash'], 'card_1', undefined],
   ])('%s', (_name, aceitos, offered, tipoPagamento, current) => {

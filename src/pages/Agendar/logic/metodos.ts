@@ -1,12 +1,22 @@
 import type { MetodoPagamento } from '../../../services/records';
+import { METODOS_PAGAMENTO_INICIAIS, NOVO_CARTAO } from '../../../store/salao/reducer';
 
-/** The methods the salon accepts, in the order of the full list; none without a list. */
+const FIXOS = new Set(METODOS_PAGAMENTO_INICIAIS.map((metodo) => metodo.value));
+
+/**
+ * The methods the salon accepts, in the order of the full list (stored cards
+ * first); none without a list. A stored card is a credit card like a new one,
+ * so a salon taking "new_credit_card" takes the customer's stored cards too.
+ */
 export function metodosAceitos(
   metodosPagamento: MetodoPagamento[],
   aceitos: string[] | undefined,
 ): MetodoPagamento[] {
   if (!Array.isArray(aceitos)) return [];
-  return metodosPagamento.filter((metodo) => aceitos.includes(metodo.value));
+  const cartoes = aceitos.includes(NOVO_CARTAO);
+  return metodosPagamento.filter(
+    (metodo) => aceitos.includes(metodo.value) || (cartoes && !FIXOS.has(metodo.value)),
+  );
 }
 
 /**
