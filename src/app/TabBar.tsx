@@ -7,6 +7,7 @@ import { isSignedIn } from '../services/storage';
 import { colors, Text } from '../styles';
 import { toAlpha } from '../utils/toAlpha';
 import { navigate } from './navigationService';
+import { isTabRoute } from './routeNames';
 import type { AppTabOptions } from './tabOptions';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -48,7 +49,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
           });
           if (isFocused || event.defaultPrevented) return;
           const signedIn = await isSignedIn();
-          navigate(options.verifySession && !signedIn ? 'Entrar' : route.name);
+          if (options.verifySession && !signedIn) navigate('Entrar');
+          else if (isTabRoute(route.name)) navigate('Home', { screen: route.name });
         };
 
         const onLongPress = () => navigation.emit({ type: 'tabLongPress', target: route.key });

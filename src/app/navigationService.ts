@@ -1,15 +1,30 @@
-import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+} from '@react-navigation/native';
+import type { RootStackParamList } from './navigationTypes';
 
 /** The one reference to the navigator, set by the navigation container. */
-export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
+export const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** A route of the stack with its parameters, which may be left out where none are needed. */
+export type RouteArgs<Name extends keyof RootStackParamList = keyof RootStackParamList> =
+  Name extends unknown
+    ? undefined extends RootStackParamList[Name]
+      ? [name: Name, params?: RootStackParamList[Name]]
+      : [name: Name, params: RootStackParamList[Name]]
+    : never;
 
 // Until the navigator is ready every call is a no-op, so effects may navigate at any time.
 
-export function navigate(name: string, params?: object): void {
-  if (navigationRef.isReady()) navigationRef.navigate(name, params);
+export function navigate<Name extends keyof RootStackParamList>(
+  ...[name, params]: RouteArgs<Name>
+) {
+  if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate(name, params));
 }
 
-export function replace(name: string, params?: object): void {
+export function replace<Name extends keyof RootStackParamList>(...[name, params]: RouteArgs<Name>) {
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
 

@@ -18,3 +18,8 @@ export const TAB_ROUTES = ['Agendamentos', 'Conta'] as const;
 
 export type StackRouteName = (typeof STACK_ROUTES)[number];
 export type TabRouteName = (typeof TAB_ROUTES)[number];
+
+/** Whether a name is one of `Home`'s tabs (reached through `Home`, not the stack). */
+export function isTabRoute(name: string): name is TabRouteName {
+  return (TAB_ROUTES as readonly string[]).includes(name);
+}

@@ -220,13 +220,13 @@ describe('bookings lists', () => {
     expect(cardOf('Corte')).toBeTruthy();
     expect(listRequests()).toHaveLength(1);
 
-    act(() => navigation.navigate('Conta'));
+    act(() => navigation.navigate('Home', { screen: 'Conta' }));
     act(() => navigation.goBack());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() => expect(cardOf('Corte')).toBeTruthy());
     // The chosen list survives the focus change.
     showFinalizados();
-    act(() => navigation.navigate('Conta'));
+    act(() => navigation.navigate('Home', { screen: 'Conta' }));
     act(() => navigation.goBack());
     await waitFor(() => expect(listRequests()).toHaveLength(3));
     await waitFor(() => expect(cardOf('Escova')).toBeTruthy());

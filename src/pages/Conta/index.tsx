@@ -36,7 +36,7 @@ export function Conta() {
   useEffect(
     () =>
       navigation.addListener('focus', () => {
-        if (!cliente._id) navigation.navigate('Entrar' as never);
+        if (!cliente._id) navigation.navigate('Entrar');
       }),
     [cliente, navigation],
   );

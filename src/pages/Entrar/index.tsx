@@ -1,9 +1,9 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Linking, ScrollView, useWindowDimensions } from 'react-native';
+import type { RootRoute } from '../../app/navigationTypes';
 import { config } from '../../config';
-import type { Cliente } from '../../services/records';
 import { configureGoogleSignin } from '../../services/googleSignin';
 import { useAppSelector } from '../../store/hooks';
 import { selectClienteForm } from '../../store/selectors';
@@ -11,20 +11,13 @@ import { Box, Button, Cover, Small, Spacer, Text, Title } from '../../styles';
 import { appCover } from '../../assets';
 import { ModalLogin } from './components/ModalLogin';
 
-export type EntrarParams = {
-  /** Runs after a successful sign-in (the salon screen carries on with it). */
-  onSuccess?: (cliente: Cliente) => unknown;
-  /** Name of the calling screen. */
-  key?: string;
-};
-
 const openPage = (page: string) => {
   void Linking.openURL(`${config.institutionalSiteUrl}/${page}`);
 };
 
 /** Sign-in screen: a cover, a short text and the button that opens the sign-in sheet. */
 export function Entrar() {
-  const route = useRoute<RouteProp<{ Entrar: EntrarParams | undefined }, 'Entrar'>>();
+  const route = useRoute<RootRoute<'Entrar'>>();
   const { height } = useWindowDimensions();
   const { loadingCadastro } = useAppSelector(selectClienteForm);
   const modalLoginRef = useRef<BottomSheetModal>(null);

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackNavigation } from '../../app/navigationTypes';
 import { useEffect, useRef } from 'react';
 import { Platform } from 'react-native';
 import { Empty } from '../../components/Empty';
@@ -14,7 +14,7 @@ import { shouldAskForPush } from './startDecision';
 
 /** Start-up router: push permission first, then the location, then the tabs. */
 export function Loading() {
-  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const dispatch = useAppDispatch();
   const cliente = useAppSelector(selectCliente);
   // The customer as it was when the screen first showed.

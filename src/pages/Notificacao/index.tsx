@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import type { RootStackNavigation } from '../../app/navigationTypes';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
@@ -13,7 +13,7 @@ export const SETTLED_DELAY_MS = 2000;
 
 /** Asks for the push permission once; a customer who already decided moves on. */
 export function Notificacao() {
-  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
+  const navigation = useNavigation<RootStackNavigation>();
   const [deciding, setDeciding] = useState(true);
 
   useEffect(() => {

@@ -73,7 +73,7 @@ export function Salao() {
               mode="contained"
               background="primary"
               uppercase={false}
-              onPress={() => (navigation.navigate as (name: string) => void)('Loading')}
+              onPress={() => navigation.navigate('Loading')}
             >
               Voltar para o Início
             </Button>

@@ -1,5 +1,5 @@
-import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import type { StackNavigationProp } from '@react-navigation/stack';
+import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RootRoute, RootStackNavigation } from '../../app/navigationTypes';
 import { useEffect } from 'react';
 import { Empty } from '../../components/Empty';
 import { setSlug } from '../../store/salao/actions';
@@ -9,12 +9,10 @@ import { Box, colors } from '../../styles';
 /** Time the link screen shows before the salon opens. */
 export const OPEN_SALON_DELAY_MS = 1000;
 
-type Params = { SalaoLinking: { slug?: string } | undefined };
-
 /** Receives a salon link: keeps the slug, then opens the salon in its place. */
 export function SalaoLinking() {
-  const navigation = useNavigation<StackNavigationProp<Record<string, object | undefined>>>();
-  const route = useRoute<RouteProp<Params, 'SalaoLinking'>>();
+  const navigation = useNavigation<RootStackNavigation>();
+  const route = useRoute<RootRoute<'SalaoLinking'>>();
   const dispatch = useAppDispatch();
   const slug = route.params?.slug?.trim();
 

@@ -1,21 +1,15 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { CommonActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useRef, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { TAB_ROUTES } from '../../app/routeNames';
+import type { RootRoute } from '../../app/navigationTypes';
+import { isTabRoute } from '../../app/routeNames';
 import { Empty } from '../../components/Empty';
 import { Box, Text, TouchableOpacityStyled, colors } from '../../styles';
 import { isWebAddress, messageType } from './components/pageAddress';
 import { PageView } from './components/PageView';
 import type { PageState, PageViewHandle } from './components/PageView.types';
-
-export type WebviewPageParams = {
-  /** Address of the page to load. */
-  uri: string;
-  /** Route opened when the page reports a booking or the close button is pressed. */
-  returnScreen: string;
-};
 
 const BAR_HEIGHT = 60;
 /** What the page posts once a booking was made on it. */
@@ -23,7 +17,7 @@ const BOOKING_DONE = 'scheduled-successfuly';
 
 /** An outside web page under a bar of the app's own. */
 export function WebviewPage() {
-  const { params } = useRoute<RouteProp<{ WebviewPage: WebviewPageParams }, 'WebviewPage'>>();
+  const { params } = useRoute<RootRoute<'WebviewPage'>>();
   const navigation = useNavigation();
   const { top } = useSafeAreaInsets();
   const { width, height } = useWindowDimensions();
@@ -35,7 +29,7 @@ export function WebviewPage() {
   const leave = useCallback(() => {
     if (!returnScreen) navigation.goBack();
     // A tab is reached through the tab navigator that holds it.
-    else if ((TAB_ROUTES as readonly string[]).includes(returnScreen)) {
+    else if (isTabRoute(returnScreen)) {
       navigation.dispatch(CommonActions.navigate('Home', { screen: returnScreen }));
     } else navigation.dispatch(CommonActions.navigate(returnScreen));
   }, [navigation, returnScreen]);

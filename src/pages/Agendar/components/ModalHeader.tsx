@@ -31,7 +31,7 @@ export function ModalHeader(_props: ModalHeaderProps) {
           align="center"
           height={height}
           padding="0 20px"
-          onPress={() => navigation.navigate('Salao' as never)}
+          onPress={() => navigation.navigate('Salao')}
         >
           <MaterialCommunityIcons name="chevron-left" size={30} color={colors.light} />
           <Box flexDirection="column" justify="center" spacing="0 0 0 10px">

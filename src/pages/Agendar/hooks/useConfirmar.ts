@@ -18,7 +18,7 @@ export function useConfirmar(): () => void {
     const { salao, cliente } = store.getState();
     if (salao.form.agendamentoLoading) return;
     if (!cliente.cliente._id) {
-      navigation.navigate('Entrar' as never);
+      navigation.navigate('Entrar');
       return;
     }
     dispatch(saveAgendamento());

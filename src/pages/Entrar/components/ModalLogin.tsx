@@ -2,6 +2,7 @@ import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import type { EntrarParams } from '../../../app/navigationTypes';
 import { showAlert } from '../../../components/showAlert';
 import type { Cliente } from '../../../services/records';
 import { loginCliente, updateCliente } from '../../../store/cliente/actions';
@@ -19,7 +20,7 @@ export type ModalLoginProps = {
   /** Handle through which the sign-in screen opens the sheet. */
   modalLoginRef: RefObject<BottomSheetModal | null>;
   /** Runs once after a successful sign-in, before the sign-in screen closes. */
-  onSuccess?: (cliente: Cliente) => unknown;
+  onSuccess?: EntrarParams['onSuccess'];
 };
 
 const doNothing = () => undefined;

@@ -76,9 +76,9 @@ export function SalaoHeader({
   }, [dispatch]);
 
   const goBack = () => {
-    if (deepLink) (navigation.navigate as (name: string) => void)('Loading');
+    if (deepLink) navigation.navigate('Loading');
     else if (navigation.canGoBack()) navigation.goBack();
-    else (navigation.navigate as (name: string) => void)('Loading');
+    else navigation.navigate('Loading');
   };
 
   const avaliacoes = Array.isArray(salao.avaliacoes) ? salao.avaliacoes : [];

@@ -21,7 +21,7 @@ export function Servico({ servico }: { servico: ServicoRecord }) {
 
   const book = () => {
     dispatch(updateAgendamento({ servicoId: servico._id ?? null }));
-    (navigation.navigate as (name: string) => void)('Agendar');
+    navigation.navigate('Agendar');
   };
 
   return (

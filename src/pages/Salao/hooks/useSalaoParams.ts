@@ -1,15 +1,9 @@
 import { useRoute } from '@react-navigation/native';
-
-export type SalaoParams = {
-  /** Opened from a salon link. */
-  deepLink?: boolean | string;
-  /** Salon to show; when absent, the one the store already holds. */
-  slug?: string;
-};
+import type { RootRoute } from '../../../app/navigationTypes';
 
 /** The screen's route parameters; from a web address they arrive as texts. */
 export function useSalaoParams(): { deepLink: boolean; slug: string | undefined } {
-  const params = (useRoute().params ?? {}) as SalaoParams;
+  const params = useRoute<RootRoute<'Salao'>>().params ?? {};
   const slug =
     typeof params.slug === 'string' && params.slug.trim() !== '' ? params.slug.trim() : undefined;
   return { deepLink: params.deepLink === true || params.deepLink === 'true', slug };

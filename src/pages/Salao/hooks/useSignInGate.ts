@@ -19,10 +19,7 @@ export function useSignInGate(): NextIfLogged {
         return;
       }
       // The sign-in screen runs onSuccess once the customer is stored and merged.
-      (navigation.navigate as (name: string, params: object) => void)('Entrar', {
-        key: 'Salao',
-        onSuccess,
-      });
+      navigation.navigate('Entrar', { key: 'Salao', onSuccess });
     },
     [navigation, store],
   );

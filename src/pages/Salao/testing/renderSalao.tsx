@@ -1,5 +1,6 @@
 import { deviceStorage } from '../../../services/storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
+import type { RootRoute } from '../../../app/navigationTypes';
 import { screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
@@ -58,18 +59,17 @@ export async function startSalaoBackend(
 /** Stand-in sign-in screen that signs `cliente` in the way the real one does, then returns. */
 export function fakeEntrar(cliente: Cliente): ComponentType {
   return function FakeEntrar() {
-    const route = useRoute();
+    const { onSuccess, key } = useRoute<RootRoute<'Entrar'>>().params ?? {};
     const navigation = useNavigation();
     const dispatch = useAppDispatch();
-    const { onSuccess } = (route.params ?? {}) as { onSuccess?: () => unknown };
     return (
       <View testID="route-Entrar">
-        <Text testID="entrar-key">{String((route.params as { key?: string })?.key)}</Text>
+        <Text testID="entrar-key">{String(key)}</Text>
         <Button
           onPress={async () => {
             await deviceStorage.setItem('@user', JSON.stringify(cliente));
             dispatch(updateCliente(cliente));
-            await onSuccess?.();
+            await onSuccess?.(cliente);
             navigation.goBack();
           }}
         >

@@ -1,0 +1,67 @@
+import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import type { Cliente } from '../services/records';
+import type { StackRouteName, TabRouteName } from './routeNames';
+
+/** Tabs of `Home`: neither takes parameters. */
+export type HomeTabParamList = { [Name in TabRouteName]: undefined };
+
+export type EntrarParams = {
+  /** Runs after a successful sign-in, before the sign-in screen closes. */
+  onSuccess?: (cliente: Cliente) => unknown;
+  /** Name of the calling screen. */
+  key?: string;
+};
+
+export type SalaoParams = {
+  /** Opened from a salon link; from a web address it arrives as "true". */
+  deepLink?: boolean | string;
+  /** Salon to show; when absent, the one the store already holds. */
+  slug?: string;
+};
+
+export type SalaoLinkingParams = {
+  /** Salon of the link. */
+  slug?: string;
+};
+
+export type WebviewPageParams = {
+  /** Address of the page to load. */
+  uri: string;
+  /** Route opened when the page reports a booking or the close button is pressed. */
+  returnScreen?: StackRouteName | TabRouteName;
+};
+
+/** Parameters of every screen of the stack; screens opened by a web address get texts. */
+export type RootStackParamList = {
+  Localizacao: undefined;
+  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
+  Agendar: undefined;
+  Entrar: EntrarParams | undefined;
+  Cadastro: undefined;
+  Notificacao: undefined;
+  NaoEncontrado: undefined;
+  Loading: undefined;
+  SalaoLinking: SalaoLinkingParams | undefined;
+  Salao: SalaoParams | undefined;
+  WebviewPage: WebviewPageParams;
+};
+
+/** The stack's navigation object, as screens of the stack see it. */
+export type RootStackNavigation = StackNavigationProp<RootStackParamList>;
+
+/** The route of one screen of the stack, with its parameters. */
+export type RootRoute<Name extends StackRouteName> = RouteProp<RootStackParamList, Name>;
+
+// Every registered route has parameters here, and nothing else does.
+type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
+type Holds<T extends true> = T;
+type _EveryRouteHasParams = Holds<SameKeys<StackRouteName, keyof RootStackParamList>>;
+
+declare global {
+  // `useNavigation()` and links are typed on the stack without a parameter.
+  namespace ReactNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface RootParamList extends RootStackParamList {}
+  }
+}
