@@ -16,6 +16,7 @@ step('import cycles', 'npm', ['run', '-s', 'deps:check']);
 // The app per platform, the browser tests and the backend.
 step('typecheck', 'npm', ['run', '-s', 'typecheck']);
 step('format', 'npm', ['run', '-s', 'format:check']);
+step('pictures', 'node', ['scripts/assets.mjs', '--check']);
 step('server tests', 'npm', ['run', '-s', 'test:server']);
 step('app tests', 'npm', ['run', '-s', 'test:unit']);
 step('browser tests', 'npm', ['run', '-s', 'test:e2e']);

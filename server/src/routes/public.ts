@@ -4,7 +4,7 @@
  * and the postal-code lookup (called by the app without the key).
  */
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { drawMedia } from '../png';
+import { drawMedia } from '../media';
 import { type Ctx, getSalaoBySlug, type ServicoRow } from '../records';
 import { formatLocalIso } from '../tz';
 
