@@ -1,6 +1,6 @@
 /** The HTTP server: API key check, CORS, uniform JSON errors and the routes. */
 import cors from '@fastify/cors';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
 import { DEV_API_KEY } from './config';
 import { type Db, isEmpty, openDb } from './db';
@@ -13,6 +13,9 @@ import { salaoRoutes } from './routes/salao';
 import { refreshDemoData, seed } from './seed';
 
 export const BODY_LIMIT = 64 * 1024;
+
+/** Longest path parameter the router accepts (longer ones get a 414). */
+export const MAX_PARAM_LENGTH = 500;
 
 /** Paths loaded by image tags, browsers and the postal-code client, which send no key. */
 const PUBLIC_PREFIXES = ['/media/', '/site', '/institucional', '/cep/', '/health'];
@@ -43,7 +46,25 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
   const app = Fastify({
     logger: false,
     bodyLimit: BODY_LIMIT,
-    routerOptions: { maxParamLength: 500 },
+    routerOptions: { maxParamLength: MAX_PARAM_LENGTH },
+    // Addresses the router rejects before any route runs (a malformed percent
+    // escape, a path parameter over the length limit) get the protocol's JSON
+    // refusal; no hook has run, so a local page is granted CORS here too.
+    frameworkErrors: (err, req, reply) => {
+      const tooLong = err.code === 'FST_ERR_MAX_PARAM_LENGTH';
+      const origin = req.headers.origin;
+      if (typeof origin === 'string' && LOCAL_ORIGIN.test(origin)) {
+        void reply.header('Access-Control-Allow-Origin', origin).header('Vary', 'Origin');
+      }
+      const body = {
+        error: true,
+        message: tooLong
+          ? 'Parâmetro do endereço longo demais.'
+          : 'Endereço da requisição malformado.',
+      };
+      // The option's reply type is generic over no route; a plain reply is what it is.
+      void (reply as FastifyReply).code(tooLong ? 414 : 400).send(body);
+    },
     // Requests the HTTP parser rejects get the same JSON shape as every other refusal.
     clientErrorHandler: (err, socket) => {
       if (!socket.writable) return;

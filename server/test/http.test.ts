@@ -209,6 +209,38 @@ describe('malformed requests get a 4xx JSON answer', () => {
     );
   });
 
+  for (const [label, path, status, message] of [
+    ['a malformed percent escape', '/salao/%E0%A4%A', 400, 'Endereço da requisição malformado.'],
+    ['a lone percent sign', '/cliente/%', 400, 'Endereço da requisição malformado.'],
+    ['an escape that is not hex', '/salao/address/x%ZZ', 400, 'Endereço da requisição malformado.'],
+    [
+      'a path parameter over 500 characters',
+      `/salao/${'a'.repeat(501)}`,
+      414,
+      'Parâmetro do endereço longo demais.',
+    ],
+    [
+      'a long id of a booking list',
+      `/agendamento/cliente/${'b'.repeat(2000)}`,
+      414,
+      'Parâmetro do endereço longo demais.',
+    ],
+  ] as const) {
+    it(`${label}: ${status} with the JSON refusal, readable by a local page`, async () => {
+      const res = await s.api(path, { headers: { origin: 'http://localhost:8081' } });
+      assert.equal(res.status, status);
+      assert.deepEqual(res.body, { error: true, message });
+      assert.match(res.headers.get('content-type') ?? '', /^application\/json/);
+      assert.equal(res.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    });
+  }
+
+  it('a parameter of exactly 500 characters still reaches its route', async () => {
+    const res = await s.api(`/salao/${'a'.repeat(500)}`);
+    assert.notEqual(res.status, 414);
+    assert.equal((res.body as { error?: unknown }).error, true);
+  });
+
   it('odd path segments never give a 5xx', async () => {
     for (const seg of ['%00', '..%2F..%2Fetc', '%E0%A4%A', 'a'.repeat(600), '%2F', 'Rua%20A%2FB']) {
       for (const base of [
