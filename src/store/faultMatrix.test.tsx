@@ -172,6 +172,8 @@ type Call = {
   /** Flags the effect raises and must lower again. */
   flags: Flag[];
   shown: Shown;
+  /** A failure is written to the log instead of being shown (the test waits for that line). */
+  logs?: string;
   /** Parts of the state a fault legitimately changes, by fault. */
   changes?: Partial<Record<FaultName, (state: RootState) => void>>;
   note?: Partial<Record<FaultName, string>>;
@@ -315,9 +317,10 @@ const CALLS: Call[] = [
     name: 'sendView · POST /visitas',
     route: 'POST /visitas',
     act: (s) => s.dispatch(setVisualizacao({ referenciaId: 's1', model: 'Salao' })),
-    flags: [['cliente', 'loading']],
-    // The visit is a statistic: its refusal is not the customer's business.
-    shown: { refusal: null, failure: titled('Ops!!').failure },
+    flags: [],
+    // The visit is a statistic: neither its refusal nor its failure is the customer's business.
+    shown: { refusal: null, failure: () => null },
+    logs: 'Visit not recorded:',
   },
 ];
 
@@ -330,6 +333,8 @@ const describeAlert = (alert: Alert) =>
   alert
     ? `"${alert.title.length > 24 ? `${alert.title.slice(0, 23)}…` : alert.title}"`
     : 'no alert';
+const describeOutcome = (alert: Alert, logged: boolean) =>
+  logged ? 'logged, no alert' : describeAlert(alert);
 
 afterAll(() => {
   const rows = [...CALLS.map((c) => c.name), CEP_ROW];
@@ -403,10 +408,14 @@ describe.each(CALLS)('$name', (call) => {
     call.changes?.[fault.name]?.(expected);
     const alert = fault.name === 'refusal' ? call.shown.refusal : call.shown.failure(fault.failure);
 
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+
     call.act(store);
     await server.waitFor(call.route);
     const after = await waitForState(store, flagsDown(call.flags));
     if (alert) await waitFor(() => expect(alertMock).toHaveBeenCalled());
+    const logged = call.logs && fault.name !== 'refusal';
+    if (logged) await waitFor(() => expect(warn).toHaveBeenCalled(), { timeout: 2000 });
     await flush(10);
 
     expect(alertMock.mock.calls).toEqual(alert ? [[alert]] : []);
@@ -417,11 +426,12 @@ describe.each(CALLS)('$name', (call) => {
     expect(callLog({ ...nav, ...services })).toEqual([]);
     expect(unhandled).toEqual([]);
     expect(store.effectsTask.isRunning()).toBe(true);
+    expect(warn.mock.calls.map(([line]) => line)).toEqual(logged ? [call.logs] : []);
 
     const note = call.note?.[fault.name];
     cells.set(
       cellKey(call.name, fault.name),
-      `✓ ${describeAlert(alert)}${note ? `, ${note}` : ''}`,
+      `✓ ${describeOutcome(alert, !!logged)}${note ? `, ${note}` : ''}`,
     );
   });
 });

@@ -70,6 +70,7 @@ export function spyOnServices() {
     setExternalUserId: jest.spyOn(push, 'setExternalUserId').mockResolvedValue(undefined),
     setEmail: jest.spyOn(push, 'setEmail').mockResolvedValue(undefined),
     setSMSNumber: jest.spyOn(push, 'setSMSNumber').mockResolvedValue(undefined),
+    removeExternalUserId: jest.spyOn(push, 'removeExternalUserId').mockResolvedValue(undefined),
   };
   return spies;
 }

@@ -23,10 +23,11 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let alert: jest.SpyInstance;
+let services: ReturnType<typeof spyOnServices>;
 beforeEach(async () => {
   await deviceStorage.clear();
   server.clock.now += 2 * 60 * 60 * 1000;
-  spyOnServices();
+  services = spyOnServices();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -140,6 +141,7 @@ describe('account screen', () => {
     act(() => buttonsOfLastAlert()[1]?.onPress?.());
     expect(currentRouteName()).toBe('Conta');
     expect(await deviceStorage.getItem('@user')).not.toBeNull();
+    expect(services.removeExternalUserId).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('conta-sair'));
     act(() => buttonsOfLastAlert()[0]?.onPress?.());
@@ -149,5 +151,7 @@ describe('account screen', () => {
     expect(store.getState().cliente.cliente._id).toBeUndefined();
     expect(store.getState().salao.agendamento.clienteId).toBeNull();
     expect(GoogleSignin.signOut).toHaveBeenCalled();
+    // The push identity goes with the customer.
+    expect(services.removeExternalUserId).toHaveBeenCalledTimes(1);
   });
 });

@@ -11,6 +11,7 @@ export const loggingPush: PushService = {
   setExternalUserId: async (id) => log('external user id', id),
   setEmail: async (email) => log('e-mail', email),
   setSMSNumber: async (number) => log('sms number', number),
+  removeExternalUserId: async () => log('unlink the customer'),
   getDeviceState: async () => null,
   promptForPermission: async () => false,
 };

@@ -15,6 +15,7 @@ export function createOneSignalPush(appId: string): PushService {
     setExternalUserId: async (id) => OneSignal.login(id),
     setEmail: async (email) => OneSignal.User.addEmail(email),
     setSMSNumber: async (number) => OneSignal.User.addSms(number),
+    removeExternalUserId: async () => OneSignal.logout(),
     getDeviceState: async () => {
       try {
         const [hasNotificationPermission, pushToken] = await Promise.all([

@@ -24,6 +24,11 @@ describe('OneSignal push', () => {
     expect(OneSignal.User.addSms).toHaveBeenCalledWith('+5511987654321');
   });
 
+  it('unlinks the device from the customer on sign-out', async () => {
+    await createOneSignalPush(APP_ID).removeExternalUserId();
+    expect(OneSignal.logout).toHaveBeenCalledTimes(1);
+  });
+
   it('reads the device state from the permission and the subscription token', async () => {
     jest.mocked(OneSignal.Notifications.getPermissionAsync).mockResolvedValueOnce(true);
     jest.mocked(OneSignal.User.pushSubscription.getTokenAsync).mockResolvedValueOnce('tok');

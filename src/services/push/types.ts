@@ -13,6 +13,8 @@ export type PushService = {
   setEmail: (email: string) => Promise<void>;
   /** `number` is "+55" followed by the phone's digits. */
   setSMSNumber: (number: string) => Promise<void>;
+  /** Unlinks this device from the customer, so it no longer gets their notifications. */
+  removeExternalUserId: () => Promise<void>;
   /** Null when the service cannot tell. */
   getDeviceState: () => Promise<PushDeviceState | null>;
   /** Asks the customer; resolves true when permission was granted. */

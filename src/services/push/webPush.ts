@@ -12,6 +12,7 @@ export const webPush: PushService = {
   setExternalUserId: async () => undefined,
   setEmail: async () => undefined,
   setSMSNumber: async () => undefined,
+  removeExternalUserId: async () => undefined,
   getDeviceState: async () => {
     const api = notifications();
     if (!api) return null;

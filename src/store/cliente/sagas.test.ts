@@ -178,15 +178,20 @@ describe('refusals and failures leave the store as it was, apart from the flags'
   });
 
   test.each(failureCases)(
-    'sendView on $name: "Ops!!", loading cleared',
-    async ({ reply, message }) => {
+    'sendView on $name: logged, no alert, the loading flag left to its owner',
+    async ({ reply }) => {
+      const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
       server.on('POST /visitas', reply);
+      // Another effect's spinner is on while the visit fails.
       store.dispatch(updateForm({ loading: true }));
       store.dispatch(setVisualizacao({ referenciaId: 's1', model: 'Salao' }));
+      await server.waitFor('POST /visitas');
       await waitForExpect(() =>
-        expect(alertMock).toHaveBeenCalledWith({ title: 'Ops!!', message }),
+        expect(warn).toHaveBeenCalledWith('Visit not recorded:', expect.any(Error)),
       );
-      await waitForState(store, (s) => s.cliente.form.loading === false);
+      await flush();
+      expect(alertMock).not.toHaveBeenCalled();
+      expect(store.getState().cliente.form.loading).toBe(true);
     },
   );
 });
@@ -435,7 +440,7 @@ describe('getAgendamentos', () => {
 });
 
 describe('logoffCliente', () => {
-  test('resets analytics, forgets the customer and opens sign-in', async () => {
+  test('resets analytics, forgets the customer, unlinks push and opens sign-in', async () => {
     await signIn();
     await deviceStorage.setItem('@location', JSON.stringify({ avaliable: true }));
     let userAtReset: string | null | undefined;
@@ -446,7 +451,11 @@ describe('logoffCliente', () => {
     });
     store.dispatch(logoffCliente());
     await waitForExpect(() => expect(nav.navigate).toHaveBeenCalledWith('Entrar'));
-    expect(callLog({ ...services, ...nav })).toEqual([['reset'], ['navigate', 'Entrar']]);
+    expect(callLog({ ...services, ...nav })).toEqual([
+      ['reset'],
+      ['removeExternalUserId'],
+      ['navigate', 'Entrar'],
+    ]);
     expect(userAtReset).toBe(JSON.stringify(signedIn));
     expect(await storedValues()).toEqual({ '@location': { avaliable: true } });
     expect(store.getState().cliente.cliente).toMatchObject({ nome: '', email: '' });
@@ -603,7 +612,8 @@ describe('sendView', () => {
     store.dispatch(updateCliente(cliente));
     server.on('POST /visitas', replies.refusal('ignorado'));
     store.dispatch(setVisualizacao({ referenciaId: 's1', model: 'Salao' }));
-    await waitForState(store, (s) => s.cliente.form.loading === false);
+    await server.waitFor('POST /visitas');
+    await flush();
     expect(server.received('POST /visitas')[0]?.body).toEqual(
       clienteId
         ? { referenciaId: 's1', model: 'Salao', clienteId }

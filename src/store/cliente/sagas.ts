@@ -213,6 +213,12 @@ export function* logoffCliente() {
   } catch (error) {
     yield opsFailure(error);
   }
+  try {
+    // The device must stop getting the previous customer's notifications.
+    yield call(push.removeExternalUserId);
+  } catch (error) {
+    console.warn('Push sign-out failed:', error);
+  }
   yield call(navigate, 'Entrar');
 }
 
@@ -309,14 +315,16 @@ export function* sendAvaliacao({ avaliacao, onSent }: ReturnType<typeof sendAval
   }
 }
 
+/*
+ * A visit is a statistic the customer never asked for: its failure is only
+ * logged, and it touches no loading flag (another effect may own `loading`).
+ */
 export function* sendView({ view }: ReturnType<typeof setVisualizacaoAction>) {
   try {
     const cliente = yield* read(selectCliente);
     yield* invoke(backend.sendVisita, { ...view, clienteId: cliente._id });
   } catch (error) {
-    yield opsFailure(error);
-  } finally {
-    yield put(updateForm({ loading: false }));
+    console.warn('Visit not recorded:', error);
   }
 }
 
