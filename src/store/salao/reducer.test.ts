@@ -79,10 +79,28 @@ describe('salao reducer', () => {
       { salao: { _id: 's2' }, slug: 'x' },
     ],
     [
-      'UPDATE_SALAO merges and keeps keys the new record lacks',
-      { salao: { _id: 'a', nome: 'A', website: 'http://a' } },
+      'UPDATE_SALAO of the same salon merges and keeps keys the new record lacks',
+      { salao: { _id: 'a', slug: 'sa', nome: 'A', website: 'http://a' } },
+      A.updateSalao({ _id: 'a', nome: 'A2' }),
+      { salao: { _id: 'a', slug: 'sa', nome: 'A2', website: 'http://a' } },
+    ],
+    [
+      'UPDATE_SALAO of another id replaces the record: none of the old salon shows',
+      { salao: { _id: 'a', nome: 'A', website: 'http://a', cupons: [{ _id: 'c' }] } },
       A.updateSalao({ _id: 'b', nome: 'B' }),
-      { salao: { _id: 'b', nome: 'B', website: 'http://a' } },
+      { salao: { _id: 'b', nome: 'B' } },
+    ],
+    [
+      'UPDATE_SALAO of another slug replaces the record',
+      { salao: { slug: 'sa', nome: 'A', tipoPagamento: ['pix'] } },
+      A.updateSalao({ slug: 'sb', nome: 'B' }),
+      { salao: { slug: 'sb', nome: 'B' } },
+    ],
+    [
+      'UPDATE_SALAO over an empty record takes the new one',
+      { salao: {} },
+      A.updateSalao({ _id: 'b', nome: 'B' }),
+      { salao: { _id: 'b', nome: 'B' } },
     ],
     [
       'UPDATE_SALAO with no payload leaves the record',

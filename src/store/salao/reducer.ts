@@ -1,5 +1,5 @@
 import type { UnknownAction } from 'redux';
-import type { Agenda, MetodoPagamento } from '../../services/records';
+import type { Agenda, MetodoPagamento, Salao } from '../../services/records';
 import { semHorario, type Escolha } from '../../utils/escolhaAgenda';
 import {
   LOGOFF,
@@ -59,6 +59,14 @@ export const initialSalaoState: SalaoState = {
 const semRecusados = (agenda: Agenda, recusados: Escolha[]): Agenda =>
   recusados.reduce(semHorario, agenda);
 
+const differs = (held: string | undefined, incoming: string | undefined) =>
+  incoming !== undefined && held !== undefined && held !== incoming;
+
+/** True when `incoming` names another salon than `held` by id or by slug. */
+function isOtherSalao(held: Salao, incoming: Salao): boolean {
+  return differs(held._id, incoming._id) || differs(held.slug, incoming.slug);
+}
+
 export function salao(
   state: SalaoState = initialSalaoState,
   incoming: UnknownAction | SalaoAction,
@@ -84,7 +92,15 @@ export function salao(
         metodosPagamento: [...(action.metodos ?? []), ...METODOS_PAGAMENTO_INICIAIS],
       };
     case UPDATE_SALAO:
-      return { ...state, salao: { ...state.salao, ...action.salao } };
+      // Another salon's record replaces this one whole: none of its fields may
+      // show under the new salon. Only a record of the same salon is merged.
+      return {
+        ...state,
+        salao:
+          action.salao && isOtherSalao(state.salao, action.salao)
+            ? action.salao
+            : { ...state.salao, ...action.salao },
+      };
     case UPDATE_SERVICOS:
       return { ...state, servicos: action.servicos ?? [] };
     case UPDATE_FORM:
