@@ -27,6 +27,9 @@ const LOCATION_TEXT =
   'O zimbelo usa sua localização para mostrar os salões da sua cidade e traçar a rota até o salão.';
 const NOTIFICATIONS_TEXT =
   'O zimbelo envia notificações sobre seus agendamentos: confirmações, lembretes e cancelamentos.';
+const CALENDAR_TEXT =
+  'O zimbelo adiciona seus agendamentos ao seu calendário e os remove quando você cancela.';
+const REMINDERS_TEXT = 'O zimbelo usa seus lembretes apenas para avisar dos seus agendamentos.';
 
 const config: ExpoConfig = {
   name: 'zimbeloMarketplace',
@@ -43,6 +46,8 @@ const config: ExpoConfig = {
     infoPlist: {
       // iOS shows no text of its own for the push prompt; the push screen explains it first.
       NSUserNotificationsUsageDescription: NOTIFICATIONS_TEXT,
+      NSCalendarsUsageDescription: CALENDAR_TEXT,
+      NSCalendarsFullAccessUsageDescription: CALENDAR_TEXT,
     },
   },
   android: {
@@ -51,6 +56,8 @@ const config: ExpoConfig = {
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
       'android.permission.POST_NOTIFICATIONS',
+      'android.permission.READ_CALENDAR',
+      'android.permission.WRITE_CALENDAR',
     ],
     adaptiveIcon: {
       backgroundColor: '#7B2CBF',
@@ -72,6 +79,12 @@ const config: ExpoConfig = {
   plugins: [
     'expo-font',
     ['expo-location', { locationWhenInUsePermission: LOCATION_TEXT }],
+    ['expo-calendar', { calendarPermission: CALENDAR_TEXT, remindersPermission: REMINDERS_TEXT }],
+    // Local reminders only: the push messages themselves come through the push service.
+    [
+      'expo-notifications',
+      { color: '#7B2CBF', mode: isDevelopmentBuild ? 'development' : 'production' },
+    ],
     ['@sentry/react-native/expo', sentryPlugin],
     ['onesignal-expo-plugin', { mode: isDevelopmentBuild ? 'development' : 'production' }],
     [

@@ -25,6 +25,10 @@ jest.mock('react-native-webview', () => require('./src/testing/webviewMock'));
 
 jest.mock('react-native-maps', () => require('./src/testing/mapsMock'));
 
+// Native modules: stand-ins that keep what a device would (scheduled reminders, calendar events).
+jest.mock('expo-notifications', () => require('./src/testing/notificationsMock'));
+jest.mock('expo-calendar', () => require('./src/testing/calendarMock'));
+
 jest.mock('mixpanel-react-native', () => ({
   Mixpanel: jest.fn().mockImplementation(() => ({
     init: jest.fn(async () => undefined),

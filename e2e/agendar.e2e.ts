@@ -164,8 +164,7 @@ describe('booking on the web, from a salon link to the bookings tab', () => {
     expect(answer).toMatchObject({ error: false });
     await page.getByText('O agendamento foi realizado com sucesso!').waitFor();
     await screenshot(page, `agendar-sucesso-${pagamento}`);
-    await page.keyboard.press('Escape');
-    await page.mouse.click(5, 5);
+    await page.getByRole('button', { name: 'OK', exact: true }).click();
     await page.getByText('O agendamento foi realizado com sucesso!').waitFor({ state: 'hidden' });
 
     // The bookings tab lists the new booking at the chosen day and time.

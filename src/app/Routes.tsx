@@ -3,10 +3,11 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { reminders } from '../services/reminders';
 import { getCliente } from '../store/cliente/actions';
 import { useAppDispatch } from '../store/hooks';
 import { linking } from './linking';
-import { navigationRef } from './navigationService';
+import { navigate, navigationRef } from './navigationService';
 import { STACK_ROUTES, type StackRouteName } from './routeNames';
 import { screens } from './screens';
 
@@ -40,6 +41,9 @@ export function Routes() {
     loaded.current = true;
     dispatch(getCliente());
   }, [dispatch]);
+
+  // A tapped booking reminder opens the bookings tab.
+  useEffect(() => reminders.onOpen(() => navigate('Home', { screen: 'Agendamentos' })), []);
 
   return (
     <SafeAreaProvider>

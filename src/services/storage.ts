@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { Cliente, LocationResult } from './records';
+import type { AgendamentoListado, Cliente, LocationResult } from './records';
 
 /**
  * The device's key-value store itself, for the development inspector and for
@@ -15,6 +15,8 @@ export const STORAGE_KEYS = {
   location: '@location',
   pushRevoked: '@push-revoked',
   favoritoRecusado: '@favorito-recusado',
+  agendamentos: '@agendamentos',
+  calendario: '@calendario',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -130,4 +132,70 @@ export async function readFavoritoRecusado(): Promise<string[]> {
 export async function addFavoritoRecusado(salaoId: string): Promise<void> {
   const ids = await readFavoritoRecusado();
   if (!ids.includes(salaoId)) await writeJson(STORAGE_KEYS.favoritoRecusado, [salaoId, ...ids]);
+}
+
+/** The last bookings list loaded, kept for a start without a connection. */
+export type AgendamentosGuardados = {
+  /** Whose list it is: another customer signing in on the device never sees it. */
+  clienteId: string;
+  agendamentos: AgendamentoListado[];
+};
+
+const isAgendamentosGuardados = (value: unknown): value is AgendamentosGuardados =>
+  isRecord(value) &&
+  typeof value.clienteId === 'string' &&
+  Array.isArray(value.agendamentos) &&
+  value.agendamentos.every(isRecord);
+
+const pick = (record: unknown, fields: readonly string[]): Record<string, unknown> | undefined => {
+  if (!isRecord(record)) return undefined;
+  const out: Record<string, unknown> = {};
+  for (const field of fields) if (record[field] !== undefined) out[field] = record[field];
+  return out;
+};
+
+/**
+ * Only what the bookings tab shows and its actions use is kept: a listed
+ * booking may carry payment details (card ids and the like), which never
+ * reach the device's storage.
+ */
+export function slimAgendamento(agendamento: AgendamentoListado): AgendamentoListado {
+  return {
+    ...pick(agendamento, ['_id', 'status', 'data', 'valor', 'tipoPagamento']),
+    servicoId: pick(agendamento.servicoId, ['_id', 'titulo', 'foto', 'duracao', 'slug']),
+    colaboradorId: pick(agendamento.colaboradorId, ['_id', 'nome', 'foto']),
+    salaoId: pick(agendamento.salaoId, ['_id', 'nome', 'slug', 'telefone', 'geo', 'endereco']),
+  };
+}
+
+/** The list kept for this customer, or null when none is (or it is someone else's). */
+export async function readAgendamentos(clienteId: string): Promise<AgendamentoListado[] | null> {
+  const kept = await readJson(STORAGE_KEYS.agendamentos, isAgendamentosGuardados);
+  return kept && kept.clienteId === clienteId ? kept.agendamentos : null;
+}
+
+export function writeAgendamentos(
+  clienteId: string,
+  agendamentos: AgendamentoListado[],
+): Promise<void> {
+  return writeJson(STORAGE_KEYS.agendamentos, {
+    clienteId,
+    agendamentos: agendamentos.map(slimAgendamento),
+  });
+}
+
+export function removeAgendamentos(): Promise<void> {
+  return removeKey(STORAGE_KEYS.agendamentos);
+}
+
+const isTextMap = (value: unknown): value is Record<string, string> =>
+  isRecord(value) && Object.values(value).every((id) => typeof id === 'string');
+
+/** Calendar event ids of the bookings the app put into the device's calendar, by booking id. */
+export async function readCalendarEvents(): Promise<Record<string, string>> {
+  return (await readJson(STORAGE_KEYS.calendario, isTextMap)) ?? {};
+}
+
+export function writeCalendarEvents(events: Record<string, string>): Promise<void> {
+  return writeJson(STORAGE_KEYS.calendario, events);
 }

@@ -252,7 +252,7 @@ describe('booking actions', () => {
     });
   });
 
-  it('a pending booking offers the six actions, cancelling marked destructive', async () => {
+  it('a pending booking offers the seven actions, cancelling marked destructive', async () => {
     const { store } = await showScreen([makeAgendamento({ servicoId: { titulo: 'Corte' } })]);
     const options = await chooseAction('Corte', 'Voltar');
     expect(options).toMatchObject({
@@ -262,11 +262,12 @@ describe('booking actions', () => {
         'Ligar pro salão',
         'Perfil do Salão',
         'Agendar Novamente',
+        'Adicionar ao calendário',
         'Cancelar Agendamento',
         'Voltar',
       ],
-      cancelButtonIndex: 5,
-      destructiveButtonIndex: 4,
+      cancelButtonIndex: 6,
+      destructiveButtonIndex: 5,
     });
     expect(store.getState().cliente.form.agendamento.servicoId?.titulo).toBe('Corte');
   });

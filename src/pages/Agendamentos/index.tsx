@@ -2,7 +2,8 @@ import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
-import { colors } from '../../styles';
+import { useAppSelector } from '../../store/hooks';
+import { Small, colors } from '../../styles';
 import { Finalizados } from './components/Finalizados';
 import { HeaderTabs, type Lista } from './components/HeaderTabs';
 import { ModalCancelamento } from './components/ModalCancelamento';
@@ -15,6 +16,7 @@ export function Agendamentos() {
   const [lista, setLista] = useState<Lista>('marcados');
   const [menuVisible, setMenuVisible] = useState(false);
   const cancelSheet = useRef<BottomSheetModal>(null);
+  const offline = useAppSelector((state) => state.cliente.form.offline === true);
 
   useFocusReload(cancelSheet);
   const { openMenu } = useAgendamentoMenu(cancelSheet);
@@ -27,6 +29,17 @@ export function Agendamentos() {
         edges={['top', 'left', 'right']}
       >
         <HeaderTabs active={lista} onChange={setLista} />
+        {offline ? (
+          <Small
+            testID="agendamentos-offline"
+            accessibilityRole="alert"
+            color="dark"
+            spacing="6px 20px"
+            style={{ textAlign: 'center' }}
+          >
+            Sem conexão — mostrando seus últimos agendamentos
+          </Small>
+        ) : null}
         {lista === 'marcados' ? (
           <Pendentes onPress={openMenu} />
         ) : (

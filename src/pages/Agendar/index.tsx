@@ -17,6 +17,7 @@ import { EspecilistaPicker } from './components/EspecilistaPicker';
 import { ModalHeader } from './components/ModalHeader';
 import { PaymentModal } from './components/PaymentModal';
 import { PaymentPicker } from './components/PaymentPicker';
+import { PrimeiroHorarioChip } from './components/PrimeiroHorarioChip';
 import { Resume } from './components/Resume';
 import { useAgendarFocus } from './hooks/useAgendarFocus';
 import { useAgendarView } from './hooks/useAgendarView';
@@ -68,6 +69,12 @@ export function Agendar() {
           ) : content ? (
             <>
               <Resume servico={view.servico} />
+              <PrimeiroHorarioChip
+                agenda={agenda}
+                dataSelecionada={view.dataSelecionada}
+                horaSelecionada={view.horaSelecionada}
+                colaboradorId={agendamento.colaboradorId}
+              />
               <DateTime
                 servico={view.servico}
                 agenda={agenda}

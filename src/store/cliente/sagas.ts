@@ -4,7 +4,10 @@ import { showAlert } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
 import { backend, isRefusal, refusalMessage } from '../../services/backend';
 import type { ApiAnswer, Cliente, LocationResult } from '../../services/records';
+import { BackendUnavailableError } from '../../services/api';
+import { calendar } from '../../services/calendar';
 import { push } from '../../services/push';
+import { reminders } from '../../services/reminders';
 import { failureMessage, invoke, read, refusalText } from '../effectSteps';
 import { redactSecrets } from '../redact';
 import { getSalao, updateAgendamento, updateMetodosPagamento } from '../salao/actions';
@@ -15,7 +18,15 @@ import {
   selectClienteForm,
   selectSalao,
 } from '../selectors';
-import { readUser, removeUser, writeLocation, writeUser } from '../../services/storage';
+import {
+  readAgendamentos,
+  readUser,
+  removeAgendamentos,
+  removeUser,
+  writeAgendamentos,
+  writeLocation,
+  writeUser,
+} from '../../services/storage';
 import {
   GET_ADDRESS,
   GET_ADDRESS_GEOCODE,
@@ -158,6 +169,31 @@ export function* loginCliente({
   }
 }
 
+/** No answer at all: the connection failed or the backend is down. */
+const isUnreachable = (error: unknown) => error instanceof BackendUnavailableError;
+
+/**
+ * Device-side extras (the kept list, reminders, calendar) never turn a load or
+ * a cancellation into a failure the customer sees: a full disk or a refused
+ * permission only means the extra is missing.
+ */
+async function quietly(task: () => Promise<unknown>): Promise<void> {
+  try {
+    await task();
+  } catch {
+    // Nothing to tell the customer.
+  }
+}
+
+async function readKeptAgendamentos(clienteId: string | undefined) {
+  if (!clienteId) return null;
+  try {
+    return await readAgendamentos(clienteId);
+  } catch {
+    return null;
+  }
+}
+
 export function* getAgendamentos() {
   try {
     yield put(updateForm({ loadingAgendamentos: true }));
@@ -169,15 +205,34 @@ export function* getAgendamentos() {
       yield call(navigate, 'Entrar');
       return;
     }
-    const answer = yield* invoke(backend.getAgendamentos, stored._id);
+    // The list kept from the last load shows at once, while the backend is asked.
+    const kept = yield* invoke(readKeptAgendamentos, stored._id);
+    if (kept) yield put(updateAgendamentos(kept));
+    let answer: Awaited<ReturnType<typeof backend.getAgendamentos>>;
+    try {
+      answer = yield* invoke(backend.getAgendamentos, stored._id);
+    } catch (error) {
+      if (!kept || !isUnreachable(error)) throw error;
+      yield put(updateForm({ loadingAgendamentos: false, offline: true }));
+      return;
+    }
     yield put(updateForm({ loadingAgendamentos: false }));
+    // The backend answered: whatever is shown from now on is not the kept list.
+    if ((yield* read(selectClienteForm)).offline) yield put(updateForm({ offline: false }));
     if (isRefusal(answer)) {
       yield opsRefusal(answer);
       return;
     }
-    yield put(updateAgendamentos(Array.isArray(answer.agendamentos) ? answer.agendamentos : []));
+    const agendamentos = Array.isArray(answer.agendamentos) ? answer.agendamentos : [];
+    yield put(updateAgendamentos(agendamentos));
+    if (stored._id) {
+      const clienteId = stored._id;
+      yield call(quietly, () => writeAgendamentos(clienteId, agendamentos));
+    }
+    yield call(quietly, () => reminders.sync(agendamentos));
   } catch (error) {
     yield put(updateForm({ loadingAgendamentos: false }));
+    if ((yield* read(selectClienteForm)).offline) yield put(updateForm({ offline: false }));
     yield opsFailure(error);
   } finally {
     if ((yield cancelled()) as boolean) yield put(updateForm({ loadingAgendamentos: false }));
@@ -210,6 +265,9 @@ export function* logoffCliente() {
   try {
     analytics.reset();
     yield call(removeUser);
+    // Nothing of this customer's bookings stays on the device.
+    yield call(quietly, removeAgendamentos);
+    yield call(quietly, () => reminders.clear());
   } catch (error) {
     yield opsFailure(error);
   }
@@ -287,6 +345,11 @@ export function* requestCancelamento() {
     });
     const { modalRef } = yield* read(selectClienteForm);
     if (modalRef) yield call([modalRef, modalRef.dismiss]);
+    const cancelado = agendamento._id;
+    if (cancelado) {
+      yield call(quietly, () => reminders.remove(cancelado));
+      yield call(quietly, () => calendar.remove(cancelado));
+    }
     yield put(getAgendamentosAction());
     if (typeof agendamento.valor === 'number') analytics.trackCharge(agendamento.valor * -1);
     analytics.track(actions.CLIENT.REFUND, { agendamento, cancelamento });

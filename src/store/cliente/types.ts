@@ -22,6 +22,8 @@ export type ClienteForm = {
   agendamento: AgendamentoListado;
   /** Added by effects; absent counts as false. */
   loading?: boolean;
+  /** The bookings shown are the ones kept on the device: the backend could not be reached. */
+  offline?: boolean;
 };
 
 export type ClienteHome = { favoritos?: Salao[] } & { [key: string]: unknown };

@@ -1,6 +1,8 @@
 import { deviceStorage } from '../../services/storage';
 import { navigate } from '../../app/navigationService';
-import { showAlert } from '../../components/showAlert';
+import { showAlert, type ShowAlertArgs } from '../../components/showAlert';
+import { duracaoMinutos } from '../../services/calendar/bookingEvent';
+import { calendarTesting } from '../../testing/calendarMock';
 import { backend } from '../../services/backend';
 import type { Agenda, AgendamentoDraft, Salao } from '../../services/records';
 import { DEV_SEED, type DevBackend, startDevBackend } from '../../testing/devBackend';
@@ -56,6 +58,7 @@ let services: ReturnType<typeof spyOnServices>;
 
 beforeEach(async () => {
   await deviceStorage.clear();
+  calendarTesting.reset();
   server = await startScriptedServer();
   pointApiAt(server.url);
   services = spyOnServices();
@@ -595,9 +598,27 @@ describe('the booking road against the development backend', () => {
       icon: 'success',
       title: 'Tudo certo!!!',
       message: 'O agendamento foi realizado com sucesso!',
+      buttons: [
+        { text: 'Adicionar ao calendário', onPress: expect.any(Function) },
+        { text: 'OK', style: 'cancel', mode: 'outlined' },
+      ],
     });
     expect(navigateMock).toHaveBeenCalledWith('Home', { screen: 'Agendamentos' });
     const booked = after.cliente.agendamentos.find(isTheBooking);
+
+    // The alert's calendar option writes the booking into the device's calendar.
+    const [{ buttons }] = alertMock.mock.calls.at(-1) as [ShowAlertArgs];
+    buttons?.[0]?.onPress?.();
+    await waitForExpect(() => expect(calendarTesting.events()).toHaveLength(1));
+    const servico = state.salao.servicos.find((s) => s._id === booked?.servicoId?._id);
+    expect(calendarTesting.events()[0]).toMatchObject({
+      title: `${servico?.titulo} — ${state.salao.salao.nome}`,
+      location: state.salao.salao.endereco?.completo,
+      startDate: new Date(start),
+      endDate: new Date(start + duracaoMinutos(servico?.duracao) * 60_000),
+      timeZone: 'America/Sao_Paulo',
+      alarms: [{ relativeOffset: -60 }],
+    });
     expect(booked).toMatchObject({ status: 'A', tipoPagamento: 'cash' });
     expect(booked?.colaboradorId?._id).toBe(colaboradorId);
     expect(after.salao.agendamento).toMatchObject({ clienteId, servicoId: null });

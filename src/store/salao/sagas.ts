@@ -1,6 +1,7 @@
 import { all, call, getContext, put, setContext, takeLatest } from 'redux-saga/effects';
 import { navigate } from '../../app/navigationService';
-import { showAlert } from '../../components/showAlert';
+import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../components/addToCalendar';
+import { showAlert, type AlertButton } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
 import {
   backend,
@@ -9,7 +10,8 @@ import {
   refusalCode,
   refusalMessage,
 } from '../../services/backend';
-import type { AgendamentoDraft, Cartao } from '../../services/records';
+import { eventoDoAgendamento } from '../../services/calendar/bookingEvent';
+import type { AgendamentoDraft, Cartao, Salao, Servico } from '../../services/records';
 import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolhaAgenda';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
@@ -181,6 +183,28 @@ function sendBooking(draft: AgendamentoDraft): ReturnType<typeof backend.saveAge
   return answer;
 }
 
+type SavedBooking = { _id?: unknown; data?: unknown };
+
+/** The success alert's way into the calendar, when the answer tells when and where. */
+function calendarButtons(
+  salvo: unknown,
+  servico: Servico | undefined,
+  salao: Salao | undefined,
+): AlertButton[] | undefined {
+  const booking = (salvo && typeof salvo === 'object' ? salvo : {}) as SavedBooking;
+  const evento = eventoDoAgendamento({
+    _id: typeof booking._id === 'string' ? booking._id : undefined,
+    data: typeof booking.data === 'string' ? booking.data : undefined,
+    servico,
+    salao,
+  });
+  if (!evento) return undefined;
+  return [
+    { text: ADICIONAR_AO_CALENDARIO, onPress: () => void addToCalendar(evento) },
+    { text: 'OK', style: 'cancel', mode: 'outlined' },
+  ];
+}
+
 export function* saveAgendamento() {
   try {
     yield put(updateForm({ agendamentoLoading: true }));
@@ -221,11 +245,6 @@ export function* saveAgendamento() {
       return;
     }
 
-    yield call(showAlert, {
-      icon: 'success',
-      title: 'Tudo certo!!!',
-      message: 'O agendamento foi realizado com sucesso!',
-    });
     const {
       agendamento: salvo,
       extrato,
@@ -234,6 +253,12 @@ export function* saveAgendamento() {
       salao: salaoAnswer,
       cliente,
     } = answer;
+    yield call(showAlert, {
+      icon: 'success',
+      title: 'Tudo certo!!!',
+      message: 'O agendamento foi realizado com sucesso!',
+      buttons: calendarButtons(salvo, servico, salaoAnswer ?? salao),
+    });
     analytics.track(actions.CLIENT.AGENDAMENTO, {
       agendamento: salvo,
       extrato,

@@ -1,9 +1,12 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
+import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../../components/addToCalendar';
+import { showAlert } from '../../../components/showAlert';
+import { eventoDoAgendamento } from '../../../services/calendar/bookingEvent';
 import type { AgendamentoListado } from '../../../services/records';
 import { setCancelamento, updateForm } from '../../../store/cliente/actions';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { agendarNovamenteUrl, callUrl, directionsUrl, salaoUrl } from '../links';
 import { isPendente } from '../status';
 import { openAddress } from './openAddress';
@@ -14,6 +17,7 @@ export const OPCOES_PENDENTE = [
   'Ligar pro salão',
   'Perfil do Salão',
   'Agendar Novamente',
+  ADICIONAR_AO_CALENDARIO,
   'Cancelar Agendamento',
   'Voltar',
 ];
@@ -25,6 +29,7 @@ const MENU_DELAY_MS = 100;
 /** The actions sheet of a booking: `openMenu` stores the booking and then shows the sheet. */
 export function useAgendamentoMenu(cancelSheet: RefObject<BottomSheetModal | null>) {
   const dispatch = useAppDispatch();
+  const offline = useAppSelector((state) => state.cliente.form.offline === true);
   const { showActionSheetWithOptions } = useActionSheet();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
@@ -53,7 +58,24 @@ export function useAgendamentoMenu(cancelSheet: RefObject<BottomSheetModal | nul
         case 'Agendar Novamente':
           openAddress(agendarNovamenteUrl(agendamento));
           break;
+        case ADICIONAR_AO_CALENDARIO: {
+          const evento = eventoDoAgendamento({
+            ...agendamento,
+            servico: agendamento.servicoId,
+            salao: agendamento.salaoId,
+          });
+          if (evento) void addToCalendar(evento);
+          break;
+        }
         case 'Cancelar Agendamento':
+          if (offline) {
+            // The list on show is the one kept on the device: the backend is out of reach.
+            showAlert({
+              title: 'Sem conexão',
+              message: 'Para cancelar o agendamento, conecte-se à internet e tente novamente.',
+            });
+            break;
+          }
           // Every cancellation starts without a reason.
           dispatch(setCancelamento({ motivoCancelamento: '' }));
           cancelSheet.current?.present();
@@ -63,7 +85,7 @@ export function useAgendamentoMenu(cancelSheet: RefObject<BottomSheetModal | nul
           break;
       }
     },
-    [cancelSheet, dispatch],
+    [cancelSheet, dispatch, offline],
   );
 
   const openMenu = useCallback(

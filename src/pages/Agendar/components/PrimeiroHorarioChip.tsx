@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { Agenda } from '../../../services/records';
+import { useAppDispatch } from '../../../store/hooks';
+import { updateAgendamento } from '../../../store/salao/actions';
+import { Text, TouchableOpacityStyled, colors } from '../../../styles';
+import { toAlpha } from '../../../utils/toAlpha';
+import { draftData } from '../logic/draftDate';
+import { primeiroHorarioLivre, primeiroHorarioTexto } from '../logic/primeiroHorario';
+
+export type PrimeiroHorarioChipProps = {
+  agenda: Agenda;
+  dataSelecionada: string;
+  horaSelecionada: string;
+  colaboradorId: string | null | undefined;
+};
+
+/** A shortcut to the earliest free time of any specialist; picks day, time and specialist. */
+export function PrimeiroHorarioChip({
+  agenda,
+  dataSelecionada,
+  horaSelecionada,
+  colaboradorId,
+}: PrimeiroHorarioChipProps) {
+  const dispatch = useAppDispatch();
+  const primeiro = primeiroHorarioLivre(agenda);
+  if (!primeiro) return null;
+  const selected =
+    primeiro.dia === dataSelecionada &&
+    primeiro.hora === horaSelecionada &&
+    primeiro.colaboradorId === colaboradorId;
+  const label = `Primeiro horário livre: ${primeiroHorarioTexto(primeiro)}`;
+  const color = selected ? colors.light : colors.primary;
+  return (
+    <TouchableOpacityStyled
+      testID="primeiro-horario"
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      flexDirection="row"
+      align="center"
+      spacing="15px 20px 0 20px"
+      padding="6px 12px"
+      rounded={16}
+      background={selected ? 'primary' : 'light'}
+      border={`1px solid ${selected ? colors.primary : toAlpha(colors.primary, 40)}`}
+      style={{ alignSelf: 'flex-start' }}
+      onPress={() =>
+        dispatch(
+          updateAgendamento({
+            data: draftData(primeiro.dia, primeiro.hora),
+            colaboradorId: primeiro.colaboradorId,
+          }),
+        )
+      }
+    >
+      <MaterialCommunityIcons name="clock-outline" size={16} color={color} />
+      <Text small color={selected ? 'light' : 'primary'} spacing="0 0 0 6px">
+        {label}
+      </Text>
+    </TouchableOpacityStyled>
+  );
+}
