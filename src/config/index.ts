@@ -28,6 +28,7 @@ const env = {
   REACTOTRON_HOST: process.env.EXPO_PUBLIC_REACTOTRON_HOST,
   GOOGLE_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL,
   WHATSAPP_SEND_URL: process.env.EXPO_PUBLIC_WHATSAPP_SEND_URL,
+  WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
   REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   E2E: process.env.EXPO_PUBLIC_E2E,
 };
@@ -80,6 +81,8 @@ export type Config = {
   googleMapsDirectionsUrl: string;
   /** WhatsApp click-to-chat address. */
   whatsappSendUrl: string;
+  /** Base address of the web build, no trailing slash; shared salon links are `<it>/salao/<slug>`. */
+  webUrl: string;
   /** Milliseconds a backend or postal-code call waits for its answer before giving up. */
   requestTimeoutMs: number;
   /** Builds made for the browser tests expose the store on `window.__store`. Never set in releases. */
@@ -106,6 +109,7 @@ export const config: Config = {
   reactotronHost: read(env.REACTOTRON_HOST, ''),
   googleMapsDirectionsUrl: read(env.GOOGLE_MAPS_DIRECTIONS_URL, 'https://www.google.com/maps/dir/'),
   whatsappSendUrl: read(env.WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
+  webUrl: withoutTrailingSlash(read(env.WEB_URL, 'http://localhost:8081')),
   requestTimeoutMs: positiveNumber(env.REQUEST_TIMEOUT_MS, 20000),
   exposeStoreForTests: read(env.E2E, '') === '1',
 };

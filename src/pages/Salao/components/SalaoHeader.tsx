@@ -13,6 +13,7 @@ import { selectHome, selectSalao } from '../../../store/selectors';
 import { Badge, Small, Text, Title, colors } from '../../../styles';
 import { toAlpha } from '../../../utils/toAlpha';
 import { useSalaoParams } from '../hooks/useSalaoParams';
+import { useShareSalao } from '../hooks/useShareSalao';
 import { distanceText } from '../utils/distanceText';
 import { getFinalNote } from '../utils/getFinalNote';
 import { favoriteIndex } from '../utils/toggledFavoritos';
@@ -45,6 +46,7 @@ export function SalaoHeader({
   const salao = useAppSelector(selectSalao);
   const favoritos = useAppSelector(selectHome)?.favoritos;
   const isFavorite = favoriteIndex(favoritos, salao) !== -1;
+  const shareSalao = useShareSalao();
 
   // Offer the favourite once the favourites are known, for a salon reached by a link.
   useEffect(() => {
@@ -111,20 +113,36 @@ export function SalaoHeader({
             {backLabel}
           </Text>
         </TouchableOpacity>
-        <TouchableOpacity
-          testID="salao-favorito"
-          accessibilityRole="button"
-          accessibilityLabel={isFavorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
-          accessibilityState={{ selected: isFavorite }}
-          onPress={() => toggleFavorite()}
-          style={{
-            padding: 8,
-            borderRadius: 10,
-            backgroundColor: isFavorite ? colors.insta : toAlpha(colors.muted, 80),
-          }}
-        >
-          <MaterialCommunityIcons name="heart" size={35} color={colors.light} />
-        </TouchableOpacity>
+        <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+          <TouchableOpacity
+            testID="salao-compartilhar"
+            accessibilityRole="button"
+            accessibilityLabel="Compartilhar o salão"
+            onPress={() => void shareSalao()}
+            style={{
+              padding: 12,
+              marginRight: 10,
+              borderRadius: 10,
+              backgroundColor: toAlpha(colors.muted, 80),
+            }}
+          >
+            <MaterialCommunityIcons name="share-variant" size={27} color={colors.light} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="salao-favorito"
+            accessibilityRole="button"
+            accessibilityLabel={isFavorite ? 'Remover dos favoritos' : 'Adicionar aos favoritos'}
+            accessibilityState={{ selected: isFavorite }}
+            onPress={() => toggleFavorite()}
+            style={{
+              padding: 8,
+              borderRadius: 10,
+              backgroundColor: isFavorite ? colors.insta : toAlpha(colors.muted, 80),
+            }}
+          >
+            <MaterialCommunityIcons name="heart" size={35} color={colors.light} />
+          </TouchableOpacity>
+        </View>
       </View>
 
       <View style={{ flex: 1, justifyContent: 'flex-end', paddingVertical: 10 }}>

@@ -34,4 +34,6 @@ export const salaoLinks = {
     `${config.bookingSiteUrl}/cupom/${encodeURIComponent(slug ?? '')}`,
   support: () => `${config.whatsappSendUrl}?phone=${config.supportWhatsapp}&text=${SUPPORT_TEXT}`,
   media: (caminho: string | undefined) => (caminho ? `${config.mediaUrl}${caminho}` : undefined),
+  /** The salon's page on the web build, the link customers share. */
+  compartilhar: (salao: Salao) => `${config.webUrl}/salao/${encodeURIComponent(salao.slug ?? '')}`,
 };

@@ -1,0 +1,75 @@
+import type { Page } from 'playwright-core';
+import { closeBrowser, newContext, openApp, reseed } from './support/browser';
+
+afterAll(closeBrowser);
+beforeAll(reseed);
+
+const LINK = '/salao/salao-bela-vista';
+
+type Agenda = Record<string, Record<string, string[][]>>[];
+type Colaborador = { _id: string; nome: string };
+
+async function declineFavoritePrompt(page: Page) {
+  await page.addLocatorHandler(page.getByText(/^Por (en)?quanto, não/), (button) => button.click());
+}
+
+/** The earliest time of any specialist, worked out from the agenda the page received. */
+function earliest(agenda: Agenda) {
+  for (const entry of agenda) {
+    const [dia] = Object.keys(entry);
+    if (!dia) continue;
+    let best: { dia: string; hora: string; colaboradorId: string } | undefined;
+    for (const [colaboradorId, colunas] of Object.entries(entry[dia] ?? {})) {
+      for (const hora of colunas.flat()) {
+        if (!best || hora < best.hora) best = { dia, hora, colaboradorId };
+      }
+    }
+    if (best) return best;
+  }
+  return undefined;
+}
+
+const WEEKDAYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
+function label({ dia, hora }: { dia: string; hora: string }) {
+  const [ano, mes, d] = dia.split('-').map(Number) as [number, number, number];
+  const weekday = WEEKDAYS[new Date(Date.UTC(ano, mes - 1, d)).getUTCDay()];
+  return `Primeiro horário livre: ${weekday}, ${dia.slice(8, 10)}/${dia.slice(5, 7)} às ${hora}`;
+}
+
+describe('the first free time at a glance', () => {
+  it('names the earliest free time of any specialist and selects it', async () => {
+    const context = await newContext();
+    const page = await openApp(context, LINK);
+    await declineFavoritePrompt(page);
+
+    const agendaAnswer = page.waitForResponse((r) =>
+      r.url().endsWith('/agendamento/dias-disponiveis'),
+    );
+    await page
+      .getByLabel(/^Agendar Corte Feminino/)
+      .first()
+      .click();
+    const { agenda, colaboradores } = (await (await agendaAnswer).json()) as {
+      agenda: Agenda;
+      colaboradores: Colaborador[];
+    };
+    const primeiro = earliest(agenda);
+    if (!primeiro) throw new Error('the seed salon has no free time');
+
+    // Move away from it first, so the chip has something to do.
+    await page.locator('[data-testid^="dia-"]').nth(2).click();
+    const chip = page.getByRole('button', { name: label(primeiro) });
+    await chip.waitFor();
+    await chip.click();
+
+    await page.locator(`[data-testid="dia-${primeiro.dia}"][aria-selected="true"]`).waitFor();
+    await page.locator(`[aria-label="Horário ${primeiro.hora}"][aria-selected="true"]`).waitFor();
+    const nome = colaboradores.find((c) => c._id === primeiro.colaboradorId)?.nome ?? '';
+    await page
+      .getByTestId('especialista-atual')
+      .filter({ hasText: nome.split(' ')[0] })
+      .waitFor();
+    expect(await chip.getAttribute('aria-selected')).toBe('true');
+    await context.close();
+  });
+});
