@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { DEV_API_KEY } from '../server/src/config';
 import {
+  backendNow,
   closeBrowser,
   newContext,
   openApp,
@@ -27,8 +28,11 @@ async function api<T>(path: string, body?: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
+// "Today" on the backend's clock, which the browser shares.
 const todayInSaoPaulo = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date());
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(
+    new Date(backendNow()),
+  );
 
 /** Books the first free time of the salon's first bookable service for the customer. */
 async function bookThroughTheBackend(clienteId: string): Promise<string> {
