@@ -3,6 +3,7 @@ import {
   ActivityIndicator,
   KeyboardAvoidingView,
   ScrollView,
+  StyleSheet,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -41,7 +42,13 @@ export function Agendar() {
   const content = !form.loading && agenda.length > 0;
 
   return (
-    <View style={{ flex: 1, backgroundColor: colors.light }}>
+    // Filling the screen absolutely keeps the scroll area bounded on the web, where the
+    // navigator's containers would otherwise grow with the content and push the header
+    // and the confirm bar out of the window.
+    <View
+      testID="agendar-screen"
+      style={[StyleSheet.absoluteFill, { backgroundColor: colors.light }]}
+    >
       <ModalHeader form={form} />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
         <ScrollView

@@ -12,9 +12,6 @@ import {
 } from '../logic/card';
 import { BrandImage } from './BrandImage';
 
-// Three parts share one line: less inner padding leaves room for all 16 digits.
-const COMPACT = { paddingHorizontal: 8 };
-
 export type CardFieldProps = {
   /** The draft's card: what the field shows when it appears. */
   cartao: Cartao;
@@ -29,7 +26,7 @@ const fieldsOf = (cartao: Cartao): CardFields => ({
 });
 
 /**
- * One line with the card number, its "MM/YY" expiry and its security code.
+ * The card number, its "MM/YY" expiry and its security code.
  * It starts from the draft's card (so it never hides card data the booking
  * would be paid with) and then keeps what is typed; the code is always masked.
  */
@@ -40,47 +37,50 @@ export function CardField({ cartao, onChange }: CardFieldProps) {
     setFields(next);
     onChange(next);
   };
+  // The number has a line of its own, so all 19 characters of a grouped
+  // number show even on a 360-unit-wide phone; expiry and code share the next.
   return (
-    <View style={{ flexDirection: 'row', alignItems: 'center' }}>
-      <BrandImage name={cardBrand(onlyDigits(fields.number))} testID="cartao-bandeira" />
-      <View style={{ flex: 3, marginRight: 5 }}>
-        <TextInput
-          testID="cartao-numero"
-          accessibilityLabel="Número do cartão"
-          placeholder="Digite o número do cartão"
-          keyboardType="number-pad"
-          contentStyle={COMPACT}
-          autoComplete="cc-number"
-          textContentType="creditCardNumber"
-          value={fields.number}
-          onChangeText={(text) => change({ number: maskCardNumber(text) })}
-        />
+    <View>
+      <View style={{ flexDirection: 'row', alignItems: 'center' }}>
+        <BrandImage name={cardBrand(onlyDigits(fields.number))} testID="cartao-bandeira" />
+        <View style={{ flex: 1 }}>
+          <TextInput
+            testID="cartao-numero"
+            accessibilityLabel="Número do cartão"
+            placeholder="Digite o número do cartão"
+            keyboardType="number-pad"
+            autoComplete="cc-number"
+            textContentType="creditCardNumber"
+            value={fields.number}
+            onChangeText={(text) => change({ number: maskCardNumber(text) })}
+          />
+        </View>
       </View>
-      <View style={{ flex: 1.4, marginRight: 5 }}>
-        <TextInput
-          testID="cartao-validade"
-          accessibilityLabel="Validade do cartão"
-          placeholder="MM/YY"
-          keyboardType="number-pad"
-          contentStyle={COMPACT}
-          autoComplete="cc-exp"
-          value={fields.expiry}
-          onChangeText={(text) => change({ expiry: maskExpiry(text) })}
-        />
-      </View>
-      <View style={{ flex: 1.2 }}>
-        <TextInput
-          testID="cartao-cvc"
-          accessibilityLabel="Código de segurança do cartão"
-          placeholder="CVC/CCV"
-          keyboardType="number-pad"
-          contentStyle={COMPACT}
-          autoComplete="cc-csc"
-          secureTextEntry
-          maxLength={4}
-          value={fields.cvc}
-          onChangeText={(text) => change({ cvc: maskCvc(text) })}
-        />
+      <View style={{ flexDirection: 'row', marginTop: 10 }}>
+        <View style={{ flex: 1, marginRight: 10 }}>
+          <TextInput
+            testID="cartao-validade"
+            accessibilityLabel="Validade do cartão"
+            placeholder="MM/YY"
+            keyboardType="number-pad"
+            autoComplete="cc-exp"
+            value={fields.expiry}
+            onChangeText={(text) => change({ expiry: maskExpiry(text) })}
+          />
+        </View>
+        <View style={{ flex: 1 }}>
+          <TextInput
+            testID="cartao-cvc"
+            accessibilityLabel="Código de segurança do cartão"
+            placeholder="CVC/CCV"
+            keyboardType="number-pad"
+            autoComplete="cc-csc"
+            secureTextEntry
+            maxLength={4}
+            value={fields.cvc}
+            onChangeText={(text) => change({ cvc: maskCvc(text) })}
+          />
+        </View>
       </View>
     </View>
   );
