@@ -3,12 +3,15 @@
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 import { entryScripts, kb, sizes } from './check-bundle-budget.mjs';
+
+const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
 
 const dist = 'dist';
 const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
+  env: { ...process.env, EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV },
 });
 if (run.status !== 0) process.exit(run.status ?? 1);
 

@@ -11,6 +11,10 @@ const step = (name, cmd, args, env = {}) => {
 };
 
 step('dependencies', 'node', ['scripts/ensure-deps.mjs']);
+// The web export's bundler switches, shared with every other web build (loaded
+// once the dependencies are there).
+const { tsImport } = await import('tsx/esm/api');
+const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
 step('lint', 'npm', ['run', '-s', 'lint']);
 step('import cycles', 'npm', ['run', '-s', 'deps:check']);
 // The app per platform, the browser tests and the backend.
@@ -39,7 +43,7 @@ for (const [platform, dir] of [
     `${platform} export`,
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
-    releaseBuild,
+    platform === 'web' ? { ...releaseBuild, ...WEB_EXPORT_ENV } : releaseBuild,
   );
 }
 step(

@@ -1,12 +1,12 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost';
 import { PaperIcon } from '../components/PaperIcon';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import { store } from '../store';
+import { GestureRoot } from './GestureRoot';
 import { Routes } from './Routes';
 import { theme } from './theme';
 import { useAppFonts } from './useAppFonts';
@@ -17,7 +17,7 @@ export function App() {
   return (
     <Provider store={store}>
       <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
-        <GestureHandlerRootView style={{ flex: 1 }}>
+        <GestureRoot>
           <BottomSheetModalProvider>
             <ActionSheetProvider>
               <>
@@ -26,7 +26,7 @@ export function App() {
               </>
             </ActionSheetProvider>
           </BottomSheetModalProvider>
-        </GestureHandlerRootView>
+        </GestureRoot>
       </PaperProvider>
     </Provider>
   );

@@ -1,7 +1,8 @@
-import { TouchableOpacity, type TouchableOpacityProps } from 'react-native-gesture-handler';
-import { splitTouchableProps, touchableStyle, type TouchableLayoutProps } from './touchableStyle';
+import { TouchableOpacity } from 'react-native-gesture-handler';
+import { splitTouchableProps, touchableStyle } from './touchableStyle';
+import type { TouchableProps } from './TouchableProps';
 
-export type TouchableProps = TouchableOpacityProps & TouchableLayoutProps;
+export type { TouchableProps } from './TouchableProps';
 
 /**
  * Pressable area of the gesture system, so it cooperates with the gesture-aware
