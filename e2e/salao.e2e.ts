@@ -63,7 +63,7 @@ describe('salon profile on the web', () => {
     const { height } = page.viewportSize() ?? { height: 0 };
     expect(bar && Math.round(bar.y + bar.height)).toBe(height);
     await page.getByRole('tab', { name: 'Mapa' }).click();
-    await page.getByTestId('salao-coordenadas').waitFor();
+    await page.getByTestId('salao-mapa').waitFor();
     await page.getByText('Iniciar Trajeto').waitFor();
 
     // The full-screen viewer closes with Escape.

@@ -30,6 +30,7 @@ const env = {
   WHATSAPP_SEND_URL: process.env.EXPO_PUBLIC_WHATSAPP_SEND_URL,
   WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
   REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
   E2E: process.env.EXPO_PUBLIC_E2E,
 };
 
@@ -85,6 +86,8 @@ export type Config = {
   webUrl: string;
   /** Milliseconds a backend or postal-code call waits for its answer before giving up. */
   requestTimeoutMs: number;
+  /** Map tiles of the web's map, a Leaflet address template ("{z}/{x}/{y}"). */
+  mapTilesUrl: string;
   /** Builds made for the browser tests expose the store on `window.__store`. Never set in releases. */
   exposeStoreForTests: boolean;
 };
@@ -111,6 +114,7 @@ export const config: Config = {
   whatsappSendUrl: read(env.WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
   webUrl: withoutTrailingSlash(read(env.WEB_URL, 'http://localhost:8081')),
   requestTimeoutMs: positiveNumber(env.REQUEST_TIMEOUT_MS, 20000),
+  mapTilesUrl: read(env.MAP_TILES_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   exposeStoreForTests: read(env.E2E, '') === '1',
 };
 

@@ -16,6 +16,7 @@ import { useFavorite } from './hooks/useFavorite';
 import { useFocusLoad } from './hooks/useFocusLoad';
 import { useSalaoParams } from './hooks/useSalaoParams';
 import { useSalaoStatus } from './hooks/useSalaoStatus';
+import { useSalaoTitle } from './hooks/useSalaoTitle';
 import { useSignInGate } from './hooks/useSignInGate';
 import { useVisitRecording } from './hooks/useVisitRecording';
 import type { SalaoTabKey } from './salaoTabs';
@@ -32,6 +33,7 @@ export function Salao() {
   const { slug } = useSalaoParams();
   useFocusLoad(selectAgende, slug);
   useVisitRecording();
+  useSalaoTitle();
   const status = useSalaoStatus();
   const { toggleFavorite } = useFavorite();
   const nextIfLogged = useSignInGate();

@@ -56,7 +56,7 @@ export function SalaoContent({
       case 'avaliacoes':
         return <TabAvaliacoes />;
       case 'mapa':
-        return <TabMapa />;
+        return <TabMapa nextIfLogged={nextIfLogged} />;
     }
   };
 

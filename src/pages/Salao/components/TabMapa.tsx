@@ -2,9 +2,10 @@ import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao } from '../../../store/selectors';
 import { colors } from '../../../styles';
+import type { TabMapaProps } from './tabMapaTypes';
 
-/** The salon's position on Google Maps (phones only; the web has its own card). */
-export function TabMapa() {
+/** The salon's position on Google Maps (phones; the web has its own map). */
+export function TabMapa(_props: TabMapaProps) {
   const [latitude = 0, longitude = 0] = useAppSelector(selectSalao).location?.coordinates ?? [];
   return (
     <MapView

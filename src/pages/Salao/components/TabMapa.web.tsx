@@ -1,48 +1,54 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { lazy, Suspense } from 'react';
 import { View } from 'react-native';
+import { useStore } from 'react-redux';
+import type { RootState } from '../../../store/rootReducer';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao } from '../../../store/selectors';
-import { Button, Text, Title, colors } from '../../../styles';
+import { Button } from '../../../styles';
 import { openAddress } from '../utils/openAddress';
 import { salaoLinks } from '../utils/salaoLinks';
+import { SalaoMapFallback } from './SalaoMapFallback';
+import type { TabMapaProps } from './tabMapaTypes';
 
-/** The web has no native map: the position as a card, and directions in a new tab. */
-export function TabMapa() {
+// The map library and its styles load only when the map tab is opened.
+const SalaoMap = lazy(() =>
+  import('./SalaoMap.web').then((module) => ({ default: module.SalaoMap })),
+);
+
+/** The salon on an interactive map (Leaflet, OpenStreetMap tiles), and directions to it. */
+export function TabMapa({ nextIfLogged }: TabMapaProps) {
+  const store = useStore<RootState>();
   const salao = useAppSelector(selectSalao);
   const [latitude, longitude] = salao.location?.coordinates ?? [];
+  const located = typeof latitude === 'number' && typeof longitude === 'number';
   return (
-    <View testID="salao-mapa" style={{ padding: 20, minHeight: 420, alignItems: 'center' }}>
-      <View
-        style={{
-          width: '100%',
-          alignItems: 'center',
-          padding: 20,
-          borderRadius: 10,
-          backgroundColor: colors.light,
-          borderWidth: 1,
-          borderColor: '#ebebeb',
-        }}
+    <View
+      testID="salao-mapa"
+      // Room below for the pinned directions bar.
+      style={{ padding: 20, paddingBottom: 100, minHeight: 420, alignItems: 'center' }}
+    >
+      {located ? (
+        <Suspense fallback={<SalaoMapFallback salao={salao} />}>
+          <SalaoMap latitude={latitude} longitude={longitude} salao={salao} />
+        </Suspense>
+      ) : (
+        <SalaoMapFallback salao={salao} testID="mapa-indisponivel" />
+      )}
+      <Button
+        testID="mapa-como-chegar"
+        accessibilityLabel="Ver rota no Google Maps"
+        mode="contained"
+        background="info"
+        icon="directions"
+        uppercase={false}
+        spacing="15px 0 0 0"
+        // The same sign-in gate as the pinned "Iniciar Trajeto" bar.
+        onPress={() =>
+          nextIfLogged(() => void openAddress(salaoLinks.directions(selectSalao(store.getState()))))
+        }
       >
-        <MaterialCommunityIcons name="map-marker" size={60} color={colors.primary} />
-        <Title small align="center">
-          {salao.nome}
-        </Title>
-        {salao.endereco?.completo ? <Text align="center">{salao.endereco.completo}</Text> : null}
-        <Text small align="center" testID="salao-coordenadas" spacing="10px 0">
-          {`Latitude ${latitude ?? '-'}, longitude ${longitude ?? '-'}`}
-        </Text>
-        <Button
-          testID="mapa-como-chegar"
-          accessibilityLabel="Ver rota no Google Maps"
-          mode="contained"
-          background="info"
-          icon="directions"
-          uppercase={false}
-          onPress={() => void openAddress(salaoLinks.directions(salao))}
-        >
-          Ver rota no Google Maps
-        </Button>
-      </View>
+        Ver rota no Google Maps
+      </Button>
     </View>
   );
 }
