@@ -222,6 +222,14 @@ export const MIGRATIONS: string[] = [
   `,
   // Services a salon puts forward, listed first by the app.
   `ALTER TABLE servico ADD COLUMN destaque INTEGER NOT NULL DEFAULT 0;`,
+  // The answer of each booking made under an Idempotency-Key, per customer, replayed on a retry.
+  `CREATE TABLE agendamento_chave (
+    cliente_id TEXT NOT NULL REFERENCES cliente(id),
+    chave TEXT NOT NULL,
+    resposta TEXT NOT NULL,
+    criado_em INTEGER NOT NULL,
+    PRIMARY KEY (cliente_id, chave)
+  ) WITHOUT ROWID;`,
 ];
 
 export function migrate(db: Db): void {

@@ -816,6 +816,7 @@ export function normalizeSearch(s: string): string {
 }
 
 const TABLES = [
+  'agendamento_chave',
   'extrato',
   'agendamento',
   'cartao',

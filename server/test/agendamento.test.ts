@@ -276,6 +276,56 @@ describe('booking (POST /agendamento)', () => {
     assert.equal(n.n, 1);
   });
 
+  it('20 simultaneous retries under one Idempotency-Key make one booking and get twenty identical answers', async () => {
+    const key = 'a3f1c2d4-5e6f-4a7b-8c9d-0e1f2a3b4c5d';
+    const answers = await Promise.all(
+      Array.from({ length: 20 }, () =>
+        s.api<Any>('/agendamento', { body: draft(), headers: { 'idempotency-key': key } }),
+      ),
+    );
+    assert.deepEqual(
+      answers.map((a) => a.status),
+      Array(20).fill(200),
+    );
+    const [first] = answers;
+    assert.equal(first?.body.error, false, first?.body.message);
+    for (const a of answers) assert.deepEqual(a.body, first?.body);
+    const n = s.db
+      .prepare('SELECT COUNT(*) AS n FROM agendamento WHERE cliente_id = ?')
+      .get(CLIENTE_DEMO._id) as Any;
+    assert.equal(n.n, 1);
+    // A later retry, once the clock has moved, still gets the first answer.
+    s.clock.now += 60_000;
+    assert.deepEqual(
+      (await s.api<Any>('/agendamento', { body: draft(), headers: { 'idempotency-key': key } }))
+        .body,
+      first?.body,
+    );
+  });
+
+  it("a key is the customer's own, a refusal is not remembered, and a malformed key is refused", async () => {
+    const key = 'chave-de-teste-0001';
+    const other = insertCliente(s, 'Outra Cliente');
+    const withKey = (over: Any) =>
+      s.api<Any>('/agendamento', { body: draft(over), headers: { 'idempotency-key': key } });
+    // A refusal first (a payment the salon does not take); the retry with a good draft books.
+    assert.equal((await withKey({ tipoPagamento: 'boleto' })).body.error, true);
+    const booked = (await withKey({})).body;
+    assert.equal(booked.error, false, booked.message);
+    // Another customer with the same key gets their own judgement, never this booking.
+    const theirs = (await withKey({ clienteId: other })).body;
+    assert.equal(theirs.codigo, 'HORARIO_INDISPONIVEL');
+    for (const bad of ['curta', 'x'.repeat(101), 'com espaço e acentuação']) {
+      const res = await s.api<Any>('/agendamento', {
+        body: draft({ data: '2030-03-14T09:30' }),
+        headers: { 'idempotency-key': bad },
+      });
+      assert.deepEqual(res.body, { error: true, message: 'Chave de repetição inválida.' });
+    }
+    const n = s.db.prepare('SELECT COUNT(*) AS n FROM agendamento').get() as Any;
+    assert.equal(n.n, 1);
+  });
+
   it('a stored card of the customer pays; the booking lists as a credit card', async () => {
     const body = await book({ tipoPagamento: `card_${SEED_IDS.cartaoDemo}` });
     assert.equal(body.error, false, body.message);

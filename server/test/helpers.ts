@@ -70,6 +70,7 @@ export async function startTestServer(now = MONDAY_1010): Promise<TestServer> {
 
 /** Removes every booking, so availability cases start from empty schedules. */
 export function clearBookings(s: RunningServer): void {
+  s.db.prepare('DELETE FROM agendamento_chave').run();
   s.db.prepare('DELETE FROM extrato').run();
   s.db.prepare('DELETE FROM agendamento').run();
 }

@@ -11,6 +11,7 @@ import { createAgendaCache } from '../agendaCache';
 import type { Db } from '../db';
 import { newId } from '../ids';
 import { asObj, HORARIO_INDISPONIVEL, obj, refuse, text } from '../input';
+
 import {
   agendamentoRecord,
   type AgendamentoRow,
@@ -34,6 +35,17 @@ import {
   parseBookingStart,
 } from '../tz';
 import { BRAND_LABEL, cardBrand, checkCard, type Brand } from '../validation';
+
+const INVALID_KEY = Symbol('invalid key');
+
+/** The Idempotency-Key header: absent, or 8 to 100 letters, digits, "-" and "_". */
+function idempotencyKey(
+  header: string | string[] | undefined,
+): string | undefined | typeof INVALID_KEY {
+  if (header === undefined) return undefined;
+  if (typeof header !== 'string' || !/^[A-Za-z0-9_-]{8,100}$/.test(header)) return INVALID_KEY;
+  return header;
+}
 
 /** Reason codes the bookings screen offers. */
 export const MOTIVOS_CANCELAMENTO = [
@@ -140,8 +152,34 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     return reply.type('application/json; charset=utf-8').send(body);
   });
 
+  /*
+   * A retry of a booking (same customer, same Idempotency-Key) gets the answer
+   * of the booking the key made, never a second booking. Only a booking is
+   * remembered: after a refusal nothing was booked, so a retry is judged anew.
+   * The handler never awaits between the look-up and the store, so concurrent
+   * retries are served one after the other and only the first one books.
+   */
   app.post('/agendamento', async (req) => {
-    const b = asObj(req.body);
+    const chave = idempotencyKey(req.headers['idempotency-key']);
+    if (chave === INVALID_KEY) return refuse('Chave de repetição inválida.');
+    const clienteId = text(asObj(req.body), 'clienteId', 64);
+    if (chave && clienteId) {
+      const earlier = db
+        .prepare('SELECT resposta FROM agendamento_chave WHERE cliente_id = ? AND chave = ?')
+        .get(clienteId, chave) as { resposta: string } | undefined;
+      if (earlier) return JSON.parse(earlier.resposta) as unknown;
+    }
+    const answer = book(req.body);
+    if (chave && clienteId && answer.error === false) {
+      db.prepare(
+        'INSERT INTO agendamento_chave (cliente_id, chave, resposta, criado_em) VALUES (?, ?, ?, ?)',
+      ).run(clienteId, chave, JSON.stringify(answer), ctx.now());
+    }
+    return answer;
+  });
+
+  function book(body: unknown) {
+    const b = asObj(body);
     const clienteId = text(b, 'clienteId', 64);
     const salaoId = text(b, 'salaoId', 64);
     const servicoId = text(b, 'servicoId', 64);
@@ -321,7 +359,7 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
       salao: salaoSummary(ctx, salao),
       cliente: clienteRecord(cliente),
     };
-  });
+  }
 
   app.get<{ Params: { id: string } }>('/agendamento/cliente/:id', async (req) => {
     const cliente = getCliente(db, req.params.id);
