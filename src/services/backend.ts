@@ -37,7 +37,8 @@ export function refusalCode(answer: ApiAnswer<object> | undefined): string {
 /** The backend's endpoints, one function each. Each resolves to the answer body. */
 export function createBackend(client: ApiClient = api) {
   const get = <T>(url: string) => client.get<ApiAnswer<T>>(url);
-  const post = <T>(url: string, body: unknown) => client.post<ApiAnswer<T>>(url, body);
+  const post = <T>(url: string, body: unknown, headers?: Record<string, string>) =>
+    client.post<ApiAnswer<T>>(url, body, headers && { headers });
   const put = <T>(url: string, body: unknown) => client.put<ApiAnswer<T>>(url, body);
 
   return {
@@ -49,7 +50,8 @@ export function createBackend(client: ApiClient = api) {
         '/agendamento/dias-disponiveis',
         body,
       ),
-    saveAgendamento: (draft: AgendamentoDraft) =>
+    /** `chave` goes as the Idempotency-Key header: a retry of one draft never books twice. */
+    saveAgendamento: (draft: AgendamentoDraft, chave?: string | null) =>
       post<{
         agendamento?: unknown;
         extrato?: { valor?: number };
@@ -57,7 +59,7 @@ export function createBackend(client: ApiClient = api) {
         colaborador?: Colaborador;
         salao?: Salao;
         cliente?: Cliente;
-      }>('/agendamento', draft),
+      }>('/agendamento', draft, chave ? { 'Idempotency-Key': chave } : undefined),
     loginCliente: (cliente: Cliente) => post<{ cliente?: Cliente }>('/cliente', { cliente }),
     registerCliente: (cliente: Cliente, salaoId: string | undefined) =>
       post<{ cliente?: Cliente }>('/cliente', { cliente, salaoId }),

@@ -107,7 +107,7 @@ function useTimeoutFor(fault: FaultName) {
 }
 const appTimeouts = { api: api.defaults.timeout, cep: cepClient.defaults.timeout };
 
-type Alert = { title: string; message: string } | null;
+type Alert = { title: string; message: string; buttons?: unknown[] } | null;
 
 /** What the customer is shown, by kind of fault: a refusal, or one of the three failures. */
 type Shown = { refusal: Alert; failure: (text: string) => Alert };
@@ -220,10 +220,17 @@ const CALLS: Call[] = [
     route: 'POST /agendamento',
     act: (s) => s.dispatch(saveAgendamento()),
     flags: [['salao', 'agendamentoLoading']],
-    // A failure is shown as the dialog's title alone.
+    // A failure (after the bookings check found nothing) is the dialog's title, with a retry.
     shown: {
       refusal: { title: 'Ops!!', message: REFUSAL },
-      failure: (text) => ({ title: text, message: '' }),
+      failure: (text) => ({
+        title: text,
+        message: '',
+        buttons: [
+          { text: 'Cancelar', style: 'cancel', onPress: expect.any(Function) },
+          { text: 'Tentar novamente', onPress: expect.any(Function) },
+        ],
+      }),
     },
   },
   {

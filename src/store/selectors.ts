@@ -5,6 +5,7 @@ export const selectSlug = (state: RootState) => state.salao.slug;
 export const selectSalao = (state: RootState) => state.salao.salao;
 export const selectServicos = (state: RootState) => state.salao.servicos;
 export const selectAgendamentoDraft = (state: RootState) => state.salao.agendamento;
+export const selectChaveAgendamento = (state: RootState) => state.salao.chaveAgendamento;
 export const selectSalaoForm = (state: RootState) => state.salao.form;
 
 export const selectClienteSlice = (state: RootState) => state.cliente;

@@ -7,6 +7,7 @@ import type {
   Servico,
 } from '../../services/records';
 import type { Escolha } from '../../utils/escolhaAgenda';
+import { randomId } from '../../utils/randomId';
 import type { SalaoForm, SalaoState } from './types';
 
 export const SET_ALL_STATE = '@salao/SET_ALL_STATE' as const;
@@ -44,9 +45,11 @@ export const resetForm = () => ({ type: RESET_FORM });
 export const setAllState = (state: Partial<SalaoState>) => ({ type: SET_ALL_STATE, state });
 export const setSlug = (slug: string) => ({ type: SET_SLUG, slug });
 export const updateAgenda = (agenda: Agenda) => ({ type: UPDATE_AGENDA, agenda });
+/** A change that names a service carries a fresh idempotency key, kept only if the service is new. */
 export const updateAgendamento = (agendamento: Partial<AgendamentoDraft>) => ({
   type: UPDATE_AGENDAMENTO,
   agendamento,
+  chave: agendamento.servicoId ? randomId() : undefined,
 });
 export const updateColaboradores = (colaboradores: Colaborador[]) => ({
   type: UPDATE_COLABORADORES,

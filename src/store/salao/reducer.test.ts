@@ -39,6 +39,7 @@ describe('salao reducer', () => {
         cartao: { card_number: '', card_cvv: '', card_expiration_date: '', card_holder_name: '' },
       },
       horariosRecusados: [],
+      chaveAgendamento: null,
       form: { modalEspecialista: false, modalPayment: false, agendamentoLoading: false },
     });
   });
@@ -234,6 +235,19 @@ describe('salao reducer', () => {
       const next = salao(typed, A.updateAgendamento({ tipoPagamento }));
       expect(next.agendamento.cartao.card_number).toBe(number);
       expect(next.agendamento.cartao.card_cvv).toBe(number ? card.card_cvv : '');
+    });
+
+    it('a new service takes the key its action carries; the same service or no service keeps the old one', () => {
+      const keyed = { ...withService, chaveAgendamento: 'chave-srv1' };
+      const change = (servicoId: string | null) => ({
+        ...A.updateAgendamento({ servicoId }),
+        chave: `nova-${servicoId}`,
+      });
+      expect(salao(keyed, change('srv2')).chaveAgendamento).toBe('nova-srv2');
+      expect(salao(keyed, change('srv1')).chaveAgendamento).toBe('chave-srv1');
+      expect(salao(keyed, A.updateAgendamento({ data: 'x' })).chaveAgendamento).toBe('chave-srv1');
+      expect(salao(keyed, A.resetAgendamento()).chaveAgendamento).toBeNull();
+      expect(salao(keyed, A.logoffSalao()).chaveAgendamento).toBeNull();
     });
 
     it('replaces the whole card object', () => {

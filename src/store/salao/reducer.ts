@@ -49,6 +49,7 @@ export const initialSalaoState: SalaoState = {
     },
   },
   horariosRecusados: [],
+  chaveAgendamento: null,
   form: {
     modalEspecialista: false,
     modalPayment: false,
@@ -83,7 +84,11 @@ export function salao(
     case SET_SLUG:
       return { ...state, slug: action.slug };
     case RESET_AGENDAMENTO:
-      return { ...state, agendamento: { ...state.agendamento, servicoId: null } };
+      return {
+        ...state,
+        agendamento: { ...state.agendamento, servicoId: null },
+        chaveAgendamento: null,
+      };
     case RESET_FORM:
       return { ...state, form: initialSalaoState.form };
     case UPDATE_METODOS_PAGAMENTO:
@@ -133,6 +138,8 @@ export function salao(
         ...state,
         agenda: otherService ? [] : state.agenda,
         horariosRecusados: otherService ? [] : state.horariosRecusados,
+        // Another service is another booking: it gets its own key.
+        chaveAgendamento: otherService ? (action.chave ?? null) : state.chaveAgendamento,
         agendamento: {
           ...state.agendamento,
           ...(otherService ? { data: null, colaboradorId: null } : {}),
@@ -149,6 +156,7 @@ export function salao(
         metodosPagamento: initialSalaoState.metodosPagamento,
         agendamento: initialSalaoState.agendamento,
         horariosRecusados: [],
+        chaveAgendamento: null,
         form: initialSalaoState.form,
       };
     default:

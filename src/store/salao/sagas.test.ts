@@ -1,6 +1,7 @@
 import { deviceStorage } from '../../services/storage';
 import { navigate } from '../../app/navigationService';
 import { showAlert, type ShowAlertArgs } from '../../components/showAlert';
+import { api } from '../../services/api';
 import { duracaoMinutos } from '../../services/calendar/bookingEvent';
 import { calendarTesting } from '../../testing/calendarMock';
 import { backend } from '../../services/backend';
@@ -477,20 +478,132 @@ describe('saveAgendamento', () => {
     expect(services.track).not.toHaveBeenCalled();
   });
 
+  const retryDialog = (title: string) => ({
+    title,
+    message: '',
+    buttons: [
+      { text: 'Cancelar', style: 'cancel', onPress: expect.any(Function) },
+      { text: 'Tentar novamente', onPress: expect.any(Function) },
+    ],
+  });
+  const pressInLastAlert = (text: string) =>
+    (alertMock.mock.calls.at(-1)?.[0] as ShowAlertArgs).buttons
+      ?.find((button) => button.text === text)
+      ?.onPress?.();
+  const keysSent = () =>
+    server.received('POST /agendamento').map((r) => r.headers['idempotency-key']);
+
   test.each(failureCases)(
-    'on $name: a plain dialog with only the failure text',
+    'on $name, the booking not among the customer\'s: the failure text with "Tentar novamente", which sends the draft again under the same key',
     async ({ reply, message }) => {
       server.on('POST /agendamento', reply);
       const before = store.getState().salao.agendamento;
       store.dispatch(saveAgendamento());
-      await waitForExpect(() =>
-        expect(alertMock).toHaveBeenCalledWith({ title: message, message: '' }),
-      );
+      await waitForExpect(() => expect(alertMock).toHaveBeenCalledWith(retryDialog(message)));
       const state = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
       expect(state.salao.agendamento).toBe(before);
+      expect(server.received('GET /agendamento/cliente/cli1')).toHaveLength(1);
       expect(navigateMock).not.toHaveBeenCalled();
+
+      server.on('POST /agendamento', replies.ok(answer));
+      pressInLastAlert('Tentar novamente');
+      await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+      const [first, second] = keysSent();
+      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second).toBe(first);
+      expect(alertMock).toHaveBeenLastCalledWith(
+        expect.objectContaining({ title: 'Tudo certo!!!' }),
+      );
     },
   );
+
+  test('"Cancelar" after a failure sends nothing more and leaves the draft for later', async () => {
+    server.on('POST /agendamento', replies.dropped);
+    store.dispatch(saveAgendamento());
+    await waitForExpect(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    pressInLastAlert('Cancelar');
+    await flush(10);
+    expect(server.received('POST /agendamento')).toHaveLength(1);
+    expect(store.getState().salao.form.agendamentoLoading).toBe(false);
+    expect(store.getState().salao.agendamento.servicoId).toBe('sv1');
+  });
+
+  const lostAnswers = [
+    { name: 'dropped connection', hold: false },
+    { name: 'request held open past the time-out', hold: true },
+  ];
+  test.each(lostAnswers)(
+    "an answer lost to a $name: the booking found among the customer's is shown as a success",
+    async ({ hold }) => {
+      const timeout = api.defaults.timeout;
+      api.defaults.timeout = 300;
+      try {
+        if (hold) server.hold('POST /agendamento');
+        else server.on('POST /agendamento', replies.dropped);
+        server.on(
+          'GET /agendamento/cliente/cli1',
+          replies.ok({
+            agendamentos: [
+              { _id: 'antigo', status: 'F', servicoId: { _id: 'sv1' }, data: '2030-01-02T09:30' },
+              {
+                _id: 'ag7',
+                status: 'A',
+                servicoId: { _id: 'sv1' },
+                colaboradorId: { _id: 'c1' },
+                // The same instant, written in UTC.
+                data: '2030-03-12T12:30:00.000Z',
+                valor: 89.9,
+              },
+            ],
+          }),
+        );
+        store.dispatch(saveAgendamento());
+        await waitForExpect(() => expect(navigateMock).toHaveBeenCalled(), 3000);
+        // The success, with the way into the calendar the found booking allows.
+        expect(alertMock.mock.calls).toEqual([
+          [
+            {
+              icon: 'success',
+              title: 'Tudo certo!!!',
+              message: 'O agendamento foi realizado com sucesso!',
+              buttons: [
+                { text: 'Adicionar ao calendário', onPress: expect.any(Function) },
+                { text: 'OK', style: 'cancel', mode: 'outlined' },
+              ],
+            },
+          ],
+        ]);
+        expect(services.trackCharge).toHaveBeenCalledWith(89.9);
+        const state = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
+        expect(state.salao.agendamento.servicoId).toBeNull();
+        expect(state.salao.chaveAgendamento).toBeNull();
+        expect(server.received('POST /agendamento')).toHaveLength(1);
+      } finally {
+        api.defaults.timeout = timeout;
+      }
+    },
+  );
+
+  test('one key per draft: made with its service, kept across saves, new for another service and after a booking', async () => {
+    const firstKey = store.getState().salao.chaveAgendamento;
+    expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
+    // Choosing the same service again keeps the key; another service makes a new one.
+    store.dispatch(updateAgendamento({ servicoId: 'sv1', colaboradorId: 'c1' }));
+    expect(store.getState().salao.chaveAgendamento).toBe(firstKey);
+    store.dispatch(updateAgendamento({ servicoId: 'sv2' }));
+    const secondKey = store.getState().salao.chaveAgendamento;
+    expect(secondKey).not.toBe(firstKey);
+
+    store.dispatch(updateAgendamento(draft));
+    const thirdKey = store.getState().salao.chaveAgendamento;
+    server.on('POST /agendamento', replies.ok(answer));
+    store.dispatch(saveAgendamento());
+    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    expect(keysSent()).toEqual([thirdKey]);
+    expect(store.getState().salao.chaveAgendamento).toBeNull();
+    store.dispatch(updateAgendamento({ servicoId: 'sv1' }));
+    expect(store.getState().salao.chaveAgendamento).not.toBe(thirdKey);
+  });
 
   test('a second save while the first is on its way sends one booking and finishes once', async () => {
     const held = server.hold('POST /agendamento');

@@ -11,13 +11,20 @@ import {
   refusalMessage,
 } from '../../services/backend';
 import { eventoDoAgendamento } from '../../services/calendar/bookingEvent';
-import type { AgendamentoDraft, Cartao, Salao, Servico } from '../../services/records';
+import type {
+  AgendamentoDraft,
+  AgendamentoListado,
+  Cartao,
+  Salao,
+  Servico,
+} from '../../services/records';
 import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolhaAgenda';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
 import { failureMessage, invoke, read, refusalText } from '../effectSteps';
 import {
   selectAgendamentoDraft,
+  selectChaveAgendamento,
   selectHome,
   selectSalao,
   selectSalaoSlice,
@@ -170,10 +177,13 @@ const CARD_FIELDS: (keyof Cartao)[] = [
  */
 let inFlight: { body: string; answer: ReturnType<typeof backend.saveAgendamento> } | null = null;
 
-function sendBooking(draft: AgendamentoDraft): ReturnType<typeof backend.saveAgendamento> {
-  const body = JSON.stringify(draft);
+function sendBooking(
+  draft: AgendamentoDraft,
+  chave: string | null,
+): ReturnType<typeof backend.saveAgendamento> {
+  const body = JSON.stringify([draft, chave]);
   if (inFlight && inFlight.body === body) return inFlight.answer;
-  const answer = backend.saveAgendamento(draft);
+  const answer = backend.saveAgendamento(draft, chave);
   const entry = { body, answer };
   inFlight = entry;
   const clear = () => {
@@ -205,79 +215,156 @@ function calendarButtons(
   ];
 }
 
+const PENDENTES = ['A', 'EA'];
+
+const idOf = (ref: unknown): string | undefined =>
+  typeof ref === 'string' ? ref : ((ref as { _id?: string } | undefined)?._id ?? undefined);
+
+/** The customer's pending booking that is this draft (same service, specialist and start). */
+export function bookingOfDraft(
+  agendamentos: AgendamentoListado[],
+  draft: AgendamentoDraft,
+): AgendamentoListado | undefined {
+  if (!draft.data) return undefined;
+  const inicio = dayjs(draft.data);
+  return agendamentos.find(
+    (a) =>
+      PENDENTES.includes(String(a.status)) &&
+      idOf(a.servicoId) === draft.servicoId &&
+      idOf(a.colaboradorId) === draft.colaboradorId &&
+      typeof a.data === 'string' &&
+      dayjs(a.data).isSame(inicio),
+  );
+}
+
+/**
+ * The save's answer was lost (no connection, dropped, timed out, garbled): the
+ * booking may have been made all the same. The customer's bookings tell; a
+ * failure of this check too counts as "not found".
+ */
+function* findSavedBooking(draft: AgendamentoDraft) {
+  try {
+    if (!draft.clienteId) return undefined;
+    const answer = yield* invoke(backend.getAgendamentos, draft.clienteId);
+    if (isRefusal(answer) || !Array.isArray(answer.agendamentos)) return undefined;
+    return bookingOfDraft(answer.agendamentos, draft);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Asks whether to try the save again; resolves false when the customer declines. */
+function askRetry(message: string): Promise<boolean> {
+  return new Promise((resolve) =>
+    showAlert({
+      title: message,
+      message: '',
+      buttons: [
+        { text: 'Cancelar', style: 'cancel', onPress: () => resolve(false) },
+        { text: 'Tentar novamente', onPress: () => resolve(true) },
+      ],
+    }),
+  );
+}
+
+type SaveAnswer = Awaited<ReturnType<typeof backend.saveAgendamento>>;
+
+function* bookingSaved(answer: SaveAnswer) {
+  const { agendamento: salvo, extrato, servico, colaborador, salao: salaoAnswer, cliente } = answer;
+  const salao = yield* read(selectSalao);
+  yield call(showAlert, {
+    icon: 'success',
+    title: 'Tudo certo!!!',
+    message: 'O agendamento foi realizado com sucesso!',
+    buttons: calendarButtons(salvo, servico, salaoAnswer ?? salao),
+  });
+  analytics.track(actions.CLIENT.AGENDAMENTO, {
+    agendamento: salvo,
+    extrato,
+    servico,
+    colaborador,
+    salao: salaoAnswer,
+    cliente,
+  });
+  if (typeof extrato?.valor === 'number') analytics.trackCharge(extrato.valor);
+
+  yield put(getCards());
+  yield put(getAgendamentos());
+  yield put(resetForm());
+  yield put(resetAgendamento());
+  // The card data (security code included) must not outlive the booking it paid for.
+  yield put(updateAgendamento({ cartao: EMPTY_CARTAO }));
+  yield call(navigate, 'Home', { screen: 'Agendamentos' });
+}
+
+/** One attempt; resolves true when the customer asked to try again. */
+function* attemptSave() {
+  yield put(updateForm({ agendamentoLoading: true }));
+  const agendamento = yield* read(selectAgendamentoDraft);
+  const salao = yield* read(selectSalao);
+  const chave = yield* read(selectChaveAgendamento);
+
+  const cartao = agendamento.cartao ?? EMPTY_CARTAO;
+  if (agendamento.tipoPagamento === NOVO_CARTAO && CARD_FIELDS.some((f) => !cartao[f])) {
+    yield call(showAlert, {
+      title: 'Calma lá!',
+      message: 'Preencha todos os campos do cartão de crédito!',
+    });
+    yield put(updateForm({ agendamentoLoading: false }));
+    return false;
+  }
+
+  // Card data travels only with the new-card method it was typed for.
+  const enviado: AgendamentoDraft = {
+    ...agendamento,
+    cartao: agendamento.tipoPagamento === NOVO_CARTAO ? cartao : EMPTY_CARTAO,
+    salaoId: salao._id ?? null,
+  };
+  let answer: SaveAnswer;
+  try {
+    answer = yield* invoke(sendBooking, enviado, chave);
+  } catch (error) {
+    const saved = yield* findSavedBooking(enviado);
+    if (saved) {
+      yield* bookingSaved({
+        agendamento: saved,
+        extrato: numericValor(saved),
+        servico: typeof saved.servicoId === 'object' ? saved.servicoId : undefined,
+      });
+      return false;
+    }
+    yield put(updateForm({ agendamentoLoading: false }));
+    // Only the failure's text, as the title; the retry reuses the draft's key.
+    return (yield call(askRetry, failureMessage(error))) as boolean;
+  }
+  if (isRefusal(answer)) {
+    yield call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
+    // The time was taken meanwhile: only it goes. Service, specialist and
+    // payment stay; another time is preselected and the agenda asked again.
+    const perdida =
+      refusalCode(answer) === HORARIO_INDISPONIVEL
+        ? escolhaDoRascunho(agendamento.data, agendamento.colaboradorId)
+        : undefined;
+    if (perdida) {
+      yield put(recusarHorario(perdida));
+      yield* ajustarEscolha(false);
+    }
+    yield put(updateForm({ agendamentoLoading: false }));
+    if (perdida) yield put(filterAgendaAction({ avisar: false }));
+    return false;
+  }
+  yield* bookingSaved(answer);
+  return false;
+}
+
+const numericValor = (a: AgendamentoListado) =>
+  typeof a.valor === 'number' ? { valor: a.valor } : undefined;
+
 export function* saveAgendamento() {
   try {
-    yield put(updateForm({ agendamentoLoading: true }));
-    const agendamento = yield* read(selectAgendamentoDraft);
-    const salao = yield* read(selectSalao);
-
-    const cartao = agendamento.cartao ?? EMPTY_CARTAO;
-    if (agendamento.tipoPagamento === NOVO_CARTAO && CARD_FIELDS.some((f) => !cartao[f])) {
-      yield call(showAlert, {
-        title: 'Calma lá!',
-        message: 'Preencha todos os campos do cartão de crédito!',
-      });
-      yield put(updateForm({ agendamentoLoading: false }));
-      return;
-    }
-
-    // Card data travels only with the new-card method it was typed for.
-    const enviado: AgendamentoDraft = {
-      ...agendamento,
-      cartao: agendamento.tipoPagamento === NOVO_CARTAO ? cartao : EMPTY_CARTAO,
-      salaoId: salao._id ?? null,
-    };
-    const answer = yield* invoke(sendBooking, enviado);
-    if (isRefusal(answer)) {
-      yield call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
-      // The time was taken meanwhile: only it goes. Service, specialist and
-      // payment stay; another time is preselected and the agenda asked again.
-      const perdida =
-        refusalCode(answer) === HORARIO_INDISPONIVEL
-          ? escolhaDoRascunho(agendamento.data, agendamento.colaboradorId)
-          : undefined;
-      if (perdida) {
-        yield put(recusarHorario(perdida));
-        yield* ajustarEscolha(false);
-      }
-      yield put(updateForm({ agendamentoLoading: false }));
-      if (perdida) yield put(filterAgendaAction({ avisar: false }));
-      return;
-    }
-
-    const {
-      agendamento: salvo,
-      extrato,
-      servico,
-      colaborador,
-      salao: salaoAnswer,
-      cliente,
-    } = answer;
-    yield call(showAlert, {
-      icon: 'success',
-      title: 'Tudo certo!!!',
-      message: 'O agendamento foi realizado com sucesso!',
-      buttons: calendarButtons(salvo, servico, salaoAnswer ?? salao),
-    });
-    analytics.track(actions.CLIENT.AGENDAMENTO, {
-      agendamento: salvo,
-      extrato,
-      servico,
-      colaborador,
-      salao: salaoAnswer,
-      cliente,
-    });
-    if (typeof extrato?.valor === 'number') analytics.trackCharge(extrato.valor);
-
-    yield put(getCards());
-    yield put(getAgendamentos());
-    yield put(resetForm());
-    yield put(resetAgendamento());
-    // The card data (security code included) must not outlive the booking it paid for.
-    yield put(updateAgendamento({ cartao: EMPTY_CARTAO }));
-    yield call(navigate, 'Home', { screen: 'Agendamentos' });
+    let again = true;
+    while (again) again = (yield call(attemptSave)) as boolean;
   } catch (error) {
-    // Only the failure's text, as the title of a plain dialog.
     yield call(showAlert, { title: failureMessage(error), message: '' });
     yield put(updateForm({ agendamentoLoading: false }));
   }

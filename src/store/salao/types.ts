@@ -27,6 +27,11 @@ export type SalaoState = {
   agendamento: AgendamentoDraft;
   /** Times the backend refused as taken: never offered again for this service. */
   horariosRecusados: Escolha[];
+  /**
+   * Idempotency key of the draft: made when the draft gets its service, kept
+   * until it is saved, sent with every attempt to save it.
+   */
+  chaveAgendamento: string | null;
   form: SalaoForm;
 };
 
