@@ -95,7 +95,7 @@ describe('network cut in the browser', () => {
     await context.close();
   });
 
-  it('during a booking save: the alert, the draft kept, then the same save books', async () => {
+  it('during a booking save: the alert with a retry, the draft kept, then "Tentar novamente" books', async () => {
     const context = await newContext();
     const errors: string[] = [];
     context.on('weberror', (error) => errors.push(error.error().message));
@@ -122,19 +122,25 @@ describe('network cut in the browser', () => {
     expectConnectionFailure(text);
     await screenshot(page, 'fault-agendamento-alert');
     await expectNotBlank(page);
-    await dismissAlerts(page);
+    const dialog = page.getByTestId('alert-dialog');
+    await dialog.getByText('Cancelar', { exact: true }).click();
+    await dialog.waitFor({ state: 'hidden' });
     await page.getByLabel('Confirmar meu agendamento').waitFor();
     const failed = await storeState<State>(page);
     expect(failed.salao.form.agendamentoLoading).toBe(false);
     expect(failed.salao.agendamento).toEqual(draft);
 
-    // Back online, the same press books.
+    // Still offline, a second press fails the same way; back online, the retry books.
+    await page.getByLabel('Confirmar meu agendamento').click();
+    expectConnectionFailure(await alertShown(page));
     await restoreNetwork(context);
     const saved = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/agendamento' && r.request().method() === 'POST',
     );
-    await page.getByLabel('Confirmar meu agendamento').click();
-    expect(await (await saved).json()).toMatchObject({ error: false });
+    await dialog.getByText('Tentar novamente', { exact: true }).click();
+    const answer = await saved;
+    expect(answer.request().headers()['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(await answer.json()).toMatchObject({ error: false });
     await page.getByText('O agendamento foi realizado com sucesso!').waitFor();
     expect(errors).toEqual([]);
     await context.close();
