@@ -154,14 +154,23 @@ describe('booking in a phone browser set to Tokyo time', () => {
     const diaId = ((await dia.getAttribute('data-testid')) ?? '').replace('dia-', '');
     await dia.click();
     await page.locator(`[data-testid="dia-${diaId}"][aria-selected="true"]`).waitFor();
-    await page
-      .getByLabel(/^Horário /)
-      .nth(2)
-      .click();
+    // A later time of that day at which another specialist is free too.
+    const { salao } = await storeState<State>(page);
+    const atual = salao.agendamento.colaboradorId ?? '';
+    const doDia = salao.agenda.find((d) => Object.keys(d)[0] === diaId)?.[diaId] ?? {};
+    const [horaEscolhida, outroId] =
+      times(salao.agenda, diaId, atual)
+        .slice(1)
+        .flatMap((h) =>
+          Object.keys(doDia)
+            .filter((id) => id !== atual && times(salao.agenda, diaId, id).includes(h))
+            .map((id) => [h, id] as const),
+        )[0] ?? [];
+    expect(outroId).toBeDefined();
+    await page.getByLabel(`Horário ${horaEscolhida}`, { exact: true }).click();
     await page.getByLabel('Trocar Especialista').click();
-    const outro = page.locator('[aria-label^="Escolher "]:not([aria-selected="true"])').first();
-    const especialista = ((await outro.getAttribute('aria-label')) ?? '').replace('Escolher ', '');
-    await outro.click();
+    const especialista = salao.colaboradores.find((c) => c._id === outroId)?.nome ?? '';
+    await page.getByLabel(`Escolher ${especialista}`).click();
     await page.getByTestId('especialista-atual').filter({ hasText: especialista }).waitFor();
     const escolhida = await draftOf(page);
     const hora = await selectedTime(page);
@@ -300,6 +309,8 @@ describe('paying in a phone browser set to Tokyo time', () => {
   it('a time taken meanwhile: the refusal shows, fresh times come, service and payment stay', async () => {
     const page = await openBooking(await phone());
     await signInFromBooking(page, '11991110006');
+    // A full day ahead, so the specialist has other free times that day.
+    await page.locator('[data-testid^="dia-"]').nth(1).click();
     await choosePayment(page, 'PIX Online');
     const { salao } = await storeState<State>(page);
     const perdida = salao.agendamento;
