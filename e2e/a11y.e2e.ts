@@ -7,44 +7,14 @@ beforeAll(reseed);
 
 type Finding = { rule: string; impact: string; help: string; targets: string[] };
 
-/**
- * Colour pairs the design prescribes that fall short of the contrast ratio:
- * unselected tab labels (muted at 50 per cent on white), prices in the success
- * green, the light label of the green confirm bar and the coupon's end date in
- * the danger red on its tinted card. Contrast findings on these pairs are
- * reported, not failed; any other pair that falls short fails.
- */
-const PRESCRIBED_PAIRS: { fg: string; bg: string }[] = [
-  { fg: '#afb0b8', bg: '#ffffff' },
-  { fg: '#06d6a0', bg: '*' },
-  { fg: '#ffffff', bg: '#06d6a0' },
-  { fg: '#d62828', bg: '*' },
-];
-
-type ContrastData = { fgColor?: string; bgColor?: string };
-
-const prescribedContrast = (node: { any: { data?: unknown }[] }) => {
-  const data = (node.any[0]?.data ?? {}) as ContrastData;
-  return PRESCRIBED_PAIRS.some(
-    (pair) => pair.fg === data.fgColor && (pair.bg === '*' || pair.bg === data.bgColor),
-  );
-};
-
 /** Runs axe on what the page shows and returns its critical and serious findings. */
-async function seriousFindings(page: Page, screen: string): Promise<Finding[]> {
+async function seriousFindings(page: Page): Promise<Finding[]> {
   // The two AxeBuilder copies of playwright-core's Page type differ only by package path.
   const result = await new AxeBuilder({ page: page as never }).analyze();
   const findings: Finding[] = [];
   for (const violation of result.violations) {
     if (violation.impact !== 'critical' && violation.impact !== 'serious') continue;
-    const nodes =
-      violation.id === 'color-contrast'
-        ? violation.nodes.filter((node) => !prescribedContrast(node))
-        : violation.nodes;
-    const skipped = violation.nodes.length - nodes.length;
-    if (skipped > 0) {
-      process.stdout.write(`[a11y] ${screen}: ${skipped} prescribed-colour contrast finding(s)\n`);
-    }
+    const { nodes } = violation;
     if (nodes.length === 0) continue;
     findings.push({
       rule: violation.id,
@@ -61,7 +31,7 @@ async function seriousFindings(page: Page, screen: string): Promise<Finding[]> {
 
 async function expectAccessible(page: Page, screen: string) {
   await screenshot(page, `a11y-${screen}`);
-  expect({ screen, findings: await seriousFindings(page, screen) }).toEqual({
+  expect({ screen, findings: await seriousFindings(page) }).toEqual({
     screen,
     findings: [],
   });

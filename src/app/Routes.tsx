@@ -10,6 +10,7 @@ import { linking } from './linking';
 import { navigate, navigationRef } from './navigationService';
 import { STACK_ROUTES, type StackRouteName } from './routeNames';
 import { screens } from './screens';
+import { StatusBarBackground } from './StatusBarBackground';
 
 const Stack = createStackNavigator();
 
@@ -48,7 +49,7 @@ export function Routes() {
   return (
     <SafeAreaProvider>
       {/* Edge-to-edge: screens draw behind the bar and pad their own top inset. */}
-      <StatusBar style="auto" />
+      <StatusBar style="light" />
       <NavigationContainer
         ref={navigationRef}
         linking={linking}
@@ -68,6 +69,7 @@ export function Routes() {
           ))}
         </Stack.Navigator>
       </NavigationContainer>
+      <StatusBarBackground />
     </SafeAreaProvider>
   );
 }

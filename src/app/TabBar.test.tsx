@@ -57,6 +57,13 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab-agendamentos').props.accessibilityState).toEqual({
       selected: true,
     });
+    // Each tab is named by its label alone, not by the icon's glyph as well.
+    expect(screen.getByRole('button', { name: 'Agendamentos' })).toBe(
+      screen.getByTestId('tab-agendamentos'),
+    );
+    expect(screen.getByRole('button', { name: 'Minha conta' })).toBe(
+      screen.getByTestId('tab-conta'),
+    );
   });
 
   it('does nothing when the focused tab is pressed: no sign-in check, no navigation', async () => {

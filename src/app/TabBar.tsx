@@ -39,7 +39,8 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             ? options.tabBarLabel
             : (options.title ?? route.name);
         const isFocused = route.key === focused?.key;
-        const tint = isFocused ? colors.primary : toAlpha(colors.dark, 60);
+        // The unselected label in the solid muted grey: a faded one falls short of AA contrast.
+        const tint = isFocused ? colors.primary : colors.muted;
 
         const onPress = async () => {
           const event = navigation.emit({
@@ -61,13 +62,18 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
             accessibilityRole="button"
             accessibilityState={isFocused ? { selected: true } : {}}
             aria-selected={isFocused}
-            accessibilityLabel={options.tabBarAccessibilityLabel}
+            // The label alone: the icon is a font glyph that would otherwise join the name.
+            accessibilityLabel={options.tabBarAccessibilityLabel ?? label}
             testID={options.tabBarButtonTestID}
             onPress={onPress}
             onLongPress={onLongPress}
             style={{ flex: 1, alignItems: 'center' }}
           >
-            <View style={{ marginVertical: 5 }}>
+            <View
+              style={{ marginVertical: 5 }}
+              aria-hidden
+              importantForAccessibility="no-hide-descendants"
+            >
               <MaterialCommunityIcons
                 name={(options.tabBarIcon ?? 'circle') as IconName}
                 size={25}

@@ -1,6 +1,5 @@
 import { ScrollView } from 'react-native';
 import { Text, TouchableOpacityStyled, colors } from '../styles';
-import { toAlpha } from '../utils/toAlpha';
 
 export type TabItem = {
   label: string;
@@ -46,9 +45,8 @@ export function Tabs({ items }: TabsProps) {
             borderBottomColor: tab.selected ? colors.primary : 'transparent',
           }}
         >
-          <Text color={tab.selected && !tab.disabled ? 'primary' : toAlpha(colors.muted, 50)}>
-            {tab.label}
-          </Text>
+          {/* Unselected in solid muted grey: the faded grey fell short of AA contrast. */}
+          <Text color={tab.selected && !tab.disabled ? 'primary' : 'muted'}>{tab.label}</Text>
         </TouchableOpacityStyled>
       ))}
     </ScrollView>

@@ -84,7 +84,7 @@ describe('Tabs', () => {
     });
     expect(border('tab-fotos').borderBottomWidth).toBe(0);
     expect(flat(screen.getByText('Agende').props.style).color).toBe('#7B2CBF');
-    expect(flat(screen.getByText('Mapa').props.style).color).toBe('#5E617180');
+    expect(flat(screen.getByText('Mapa').props.style).color).toBe('#5E6171');
     fireEvent.press(screen.getByText('Mapa'));
     expect(onPress).toHaveBeenCalledTimes(1);
   });
@@ -93,9 +93,9 @@ describe('Tabs', () => {
 describe('Tag', () => {
   it('takes a pale background and a coloured icon and text', () => {
     render(<Tag iconName="star" title="Primeiro agendamento grátis!" color="success" />);
-    expect(flat(screen.getByTestId('tag').props.style).backgroundColor).toBe('#06D6A01A');
+    expect(flat(screen.getByTestId('tag').props.style).backgroundColor).toBe('#0478571A');
     expect(flat(screen.getByText('Primeiro agendamento grátis!').props.style).color).toBe(
-      '#06D6A0',
+      '#047857',
     );
   });
 });

@@ -1,10 +1,14 @@
-/** The palette: the one place where the app's colours live. Screens pass these names. */
+/**
+ * The palette: the one place where the app's colours live. Screens pass these names.
+ * `success` and `danger` are darker shades of the brand's green and red, so text
+ * in them, and light text on them, meets the WCAG AA contrast ratio (4.5:1).
+ */
 export const colors = {
   primary: '#7B2CBF',
   light: '#fff',
-  success: '#06D6A0',
+  success: '#047857',
   warning: '#f39c12',
-  danger: '#D62828',
+  danger: '#C62323',
   dark: '#21232F',
   gray50: '#fafafa',
   muted: '#5E6171',

@@ -177,7 +177,7 @@ describe('text colours', () => {
   it('Badge is danger by default, with the small sizes when small', () => {
     render(<Badge testID="b">5</Badge>);
     expect(styleOf('b')).toMatchObject({
-      backgroundColor: '#D62828',
+      backgroundColor: '#C62323',
       fontSize: 16,
       marginBottom: 10,
     });
@@ -187,7 +187,7 @@ describe('text colours', () => {
       </Badge>,
     );
     expect(styleOf('s')).toMatchObject({
-      backgroundColor: '#06D6A0',
+      backgroundColor: '#047857',
       fontSize: 10,
       lineHeight: 15,
       marginBottom: 0,

@@ -23,7 +23,17 @@ export function TabAvaliacoes() {
   return (
     <View>
       {avaliacoes.map((avaliacao, i) => (
-        <View key={avaliacao._id ?? i} testID="avaliacao" style={{ marginBottom: 10 }}>
+        // The date line sits right under its own review; the space and rule separate reviews.
+        <View
+          key={avaliacao._id ?? i}
+          testID="avaliacao"
+          style={{
+            marginBottom: 20,
+            paddingBottom: 20,
+            borderBottomWidth: 1,
+            borderBottomColor: '#ebebeb',
+          }}
+        >
           <View style={{ flexDirection: 'row', alignItems: 'center' }}>
             <Image
               source={
@@ -44,8 +54,8 @@ export function TabAvaliacoes() {
               {avaliacao.descricao}
             </Text>
           ) : null}
-          <Spacer size={30} />
-          <Small>{`Avaliação enviada em ${sentAt(avaliacao.dataCadastro)}`}</Small>
+          <Spacer size={8} />
+          <Small testID="avaliacao-data">{`Avaliação enviada em ${sentAt(avaliacao.dataCadastro)}`}</Small>
         </View>
       ))}
       <Spacer size={70} />

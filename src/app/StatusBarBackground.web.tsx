@@ -1,0 +1,4 @@
+/** Browsers draw no status bar: nothing to put behind it. */
+export function StatusBarBackground() {
+  return null;
+}
