@@ -1,7 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   closeBrowser,
-  dispatch,
   newContext,
   openApp,
   reseed,
@@ -67,7 +66,7 @@ function expectConnectionFailure(text: string) {
 }
 
 describe('network cut in the browser', () => {
-  it('during a salon load: the alert, a drawn page, then the same load works', async () => {
+  it('during a salon load: the alert, then "Não foi possível carregar o salão." whose "Tentar novamente" loads it', async () => {
     const context = await newContext();
     const errors: string[] = [];
     context.on('weberror', (error) => errors.push(error.error().message));
@@ -83,10 +82,13 @@ describe('network cut in the browser', () => {
     const failed = await storeState<State>(page);
     expect(failed.salao.form.loading).toBe(false);
     expect(failed.salao.salao.slug).toBeUndefined();
+    // A failure, not an unknown salon.
+    await page.getByText('Não foi possível carregar o salão.').waitFor();
+    expect(await page.getByText('Página indisponível').count()).toBe(0);
 
-    // Back online, the screen's own loads bring the salon in.
+    // Back online, "Tentar novamente" brings the salon in.
     await restoreNetwork(context);
-    await dispatch(page, { type: '@salao/GET' });
+    await page.getByRole('button', { name: 'Tentar novamente' }).click();
     await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
     const loaded = await storeState<State>(page);
     expect(loaded.salao.salao.slug).toBe('salao-bela-vista');

@@ -16,7 +16,9 @@ beforeAll(reseed);
 const LINK = '/salao/salao-bela-vista';
 
 type State = {
-  salao: { salao: { _id?: string; slug?: string; avaliacoes?: { descricao?: string }[] } };
+  salao: {
+    salao: { _id?: string; slug?: string; website?: string; avaliacoes?: { descricao?: string }[] };
+  };
 };
 
 /** Waits until the salon is drawn (its tab strip is there). */
@@ -30,6 +32,11 @@ async function answerFavoritePrompt(page: Page, answer: 'Siimmmm!' | 'Por enquan
   await button.waitFor({ timeout: 10_000 });
   await button.click();
   await button.waitFor({ state: 'hidden' });
+}
+
+/** Waits until `count` visits were sent (they go out after the salon's load). */
+async function visitsSeen(page: Page, visitas: unknown[], count: number) {
+  for (let i = 0; i < 100 && visitas.length < count; i += 1) await page.waitForTimeout(100);
 }
 
 describe('salon profile on the web', () => {
@@ -72,6 +79,47 @@ describe('salon profile on the web', () => {
     await page.getByTestId('visualizador').waitFor();
     await page.keyboard.press('Escape');
     await page.getByTestId('visualizador').waitFor({ state: 'hidden' });
+    await context.close();
+  });
+
+  it("salon B opened after salon A shows none of A's fields and records no visit for A", async () => {
+    const context = await newContext();
+    const visitas: unknown[] = [];
+    context.on('request', (request) => {
+      if (new URL(request.url()).pathname === '/visitas' && request.method() === 'POST') {
+        visitas.push(request.postDataJSON());
+      }
+    });
+    const page = await openApp(context, LINK);
+    await salonShown(page);
+    await answerFavoritePrompt(page, 'Por enquanto, não...');
+    const a = (await storeState<State>(page)).salao.salao;
+    expect(a.website).toBe('https://www.example.com/salao-bela-vista');
+    await visitsSeen(page, visitas, 1);
+    expect(visitas).toHaveLength(1);
+
+    // A link to salon B followed inside the same page (the store still holds A).
+    await page.evaluate(() => {
+      window.history.pushState({}, '', '/salao/espaco-rio-unhas');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    });
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __store: { getState: () => State } }).__store.getState().salao.salao
+          .slug === 'espaco-rio-unhas',
+    );
+    await salonShown(page);
+    const b = (await storeState<State>(page)).salao.salao;
+    expect(b._id).not.toBe(a._id);
+    expect(b.website ?? '').toBe('');
+    await page.getByRole('tab', { name: 'Informações' }).click();
+    await page.getByTestId('conteudo-informacoes').waitFor();
+    expect(await page.getByText(/example\.com\/salao-bela-vista/).count()).toBe(0);
+    await visitsSeen(page, visitas, 2);
+    expect(visitas).toEqual([
+      expect.objectContaining({ referenciaId: a._id, model: 'Salao' }),
+      expect.objectContaining({ referenciaId: b._id, model: 'Salao' }),
+    ]);
     await context.close();
   });
 

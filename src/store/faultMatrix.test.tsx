@@ -179,6 +179,17 @@ type Call = {
   note?: Partial<Record<FaultName, string>>;
 };
 
+/** The salon load records whether it failed, by fault (a refusal is not a failure). */
+const salonLoadOutcome = (failsLoad: (fault: FaultName) => boolean) =>
+  Object.fromEntries(
+    FAULTS.map(({ name }) => [
+      name,
+      (state: RootState) => {
+        state.salao.form.loadFailed = failsLoad(name);
+      },
+    ]),
+  ) as Record<FaultName, (state: RootState) => void>;
+
 const CALLS: Call[] = [
   {
     name: 'getSalao · GET /salao/:slug',
@@ -187,6 +198,7 @@ const CALLS: Call[] = [
     flags: [['salao', 'loading']],
     // An unknown salon keeps the record: the screen tells by the slug.
     shown: { refusal: null, failure: titled('Eita...').failure },
+    changes: salonLoadOutcome((fault) => fault !== 'refusal'),
   },
   {
     name: 'getSalao · POST /marketplace/favoritos',
@@ -194,6 +206,7 @@ const CALLS: Call[] = [
     act: (s) => s.dispatch(getSalao()),
     flags: [['salao', 'loading']],
     shown: { refusal: null, failure: titled('Eita...').failure },
+    changes: salonLoadOutcome((fault) => fault !== 'refusal'),
   },
   {
     name: 'allServicos · GET /servico/salao/:slug',
@@ -201,9 +214,12 @@ const CALLS: Call[] = [
     act: (s) => s.dispatch(getSalao()),
     flags: [['salao', 'loading']],
     shown: { refusal: null, failure: titled('Eita!').failure },
+    // The salon itself loads: its load did not fail.
     changes: {
+      ...salonLoadOutcome(() => false),
       refusal: (state) => {
         state.salao.servicos = [];
+        state.salao.form.loadFailed = false;
       },
     },
     note: { refusal: 'list emptied' },

@@ -1,6 +1,6 @@
 import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Linking } from 'react-native';
+import { Alert, Linking } from 'react-native';
 import { navigationRef } from '../../app/navigationService';
 import { actions } from '../../diagnostics/analytics';
 import { getSalao } from '../../store/salao/actions';
@@ -101,6 +101,46 @@ describe('Salao: loading and visits', () => {
     expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
     expect(backend.server.received('GET /salao/*')).toHaveLength(2);
     expect(store.getState().salao.form.loading).toBe(false);
+  });
+
+  it('opened while another salon is in the store: no visit or view for it, one for the salon shown', async () => {
+    backend = await startSalaoBackend();
+    const outro = makeSalao({
+      _id: 'salao-a',
+      slug: 'salao-a',
+      nome: 'Salão A',
+      site: 'https://a',
+    });
+    const held = backend.server.hold('GET /salao/*');
+    const { store } = renderSalao(backend, { previous: outro });
+    (await held.call(0)).reply({ json: { error: false, salao: backend.salao } });
+    await loaded();
+    const visits = await backend.server.waitFor('POST /visitas');
+    expect(visits.map((v) => v.body)).toEqual([{ referenciaId: 'salao-1', model: 'Salao' }]);
+    const views = services.track.mock.calls.filter(([name]) => name === actions.SALAO.VIEW);
+    expect(views.map(([, view]) => (view as { salao: { _id: string } }).salao._id)).toEqual([
+      'salao-1',
+    ]);
+    // Nothing of the other salon's record is left under this one.
+    expect(store.getState().salao.salao).toEqual(backend.salao);
+    expect(screen.queryByText('Salão A')).toBeNull();
+  });
+
+  it('a failed load is not "not found": "Não foi possível carregar o salão." and "Tentar novamente" loads it', async () => {
+    backend = await startSalaoBackend();
+    jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+    backend.server.on('GET /salao/*', { drop: true });
+    const { store } = renderSalao(backend);
+    expect(await screen.findByText('Não foi possível carregar o salão.')).toBeTruthy();
+    expect(screen.queryByText('Página indisponível')).toBeNull();
+    expect(store.getState().salao.form.loading).toBe(false);
+    expect(backend.server.received('POST /visitas')).toHaveLength(0);
+
+    backend.server.on('GET /salao/*', { json: { error: false, salao: backend.salao } });
+    fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
+    await loaded();
+    expect(screen.queryByText('Não foi possível carregar o salão.')).toBeNull();
+    await backend.server.waitFor('POST /visitas');
   });
 
   it('shows "Página indisponível" for an unknown slug, with a way back to the start', async () => {

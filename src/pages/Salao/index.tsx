@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Empty } from '../../components/Empty';
 import type { Avaliacao } from '../../services/records';
 import { sendAvaliacao } from '../../store/cliente/actions';
+import { allServicos, getSalao } from '../../store/salao/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { Button, colors } from '../../styles';
 import { setDefaultTimeZone } from '../../utils/dayjs';
@@ -32,9 +33,9 @@ export function Salao() {
   const selectAgende = useCallback(() => setTab('agende'), []);
   const { slug } = useSalaoParams();
   useFocusLoad(selectAgende, slug);
-  useVisitRecording();
   useSalaoTitle();
   const status = useSalaoStatus();
+  useVisitRecording(status);
   const { toggleFavorite } = useFavorite();
   const nextIfLogged = useSignInGate();
 
@@ -62,6 +63,28 @@ export function Salao() {
         <View testID="salao-carregando" style={{ flex: 1, backgroundColor: colors.primary }}>
           <Empty loading lightMode />
         </View>
+      ) : status === 'failed' ? (
+        <Empty
+          testID="salao-falhou"
+          icon="alert-circle-outline"
+          title="Não foi possível carregar o salão."
+          text=""
+          callbackButton={() => (
+            <Button
+              testID="salao-tentar-novamente"
+              accessibilityLabel="Tentar novamente"
+              mode="contained"
+              background="primary"
+              uppercase={false}
+              onPress={() => {
+                dispatch(getSalao());
+                dispatch(allServicos());
+              }}
+            >
+              Tentar novamente
+            </Button>
+          )}
+        />
       ) : status === 'unavailable' ? (
         <Empty
           testID="salao-indisponivel"

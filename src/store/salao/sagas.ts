@@ -3,6 +3,7 @@ import { navigate } from '../../app/navigationService';
 import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../components/addToCalendar';
 import { showAlert, type AlertButton } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
+import { BackendUnavailableError } from '../../services/api';
 import {
   backend,
   HORARIO_INDISPONIVEL,
@@ -70,9 +71,19 @@ function* endLoad() {
   if (!loads || loads.running === 0) yield put(updateForm({ loading: false }));
 }
 
+/** A 4xx answer is the backend refusing the salon asked for, not a failed load. */
+const isRefusedLoad = (error: unknown) =>
+  error instanceof BackendUnavailableError &&
+  error.status !== undefined &&
+  error.status >= 400 &&
+  error.status < 500 &&
+  error.status !== 408 &&
+  error.status !== 429;
+
 export function* getSalao() {
   try {
     yield* beginLoad();
+    yield put(updateForm({ loadFailed: false }));
     const slug = yield* read(selectSlug);
     const ids = yield* invoke(readFavoritos);
     const answer = yield* invoke(backend.getSalao, slug);
@@ -85,6 +96,8 @@ export function* getSalao() {
       yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
     }
   } catch (error) {
+    // Flagged before the alert, so the screen never shows "not found" for a failure.
+    if (!isRefusedLoad(error)) yield put(updateForm({ loadFailed: true }));
     yield call(showAlert, { title: 'Eita...', message: failureMessage(error) });
   } finally {
     yield* endLoad();

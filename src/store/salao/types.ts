@@ -15,6 +15,11 @@ export type SalaoForm = {
   agendamentoLoading: boolean;
   /** Added by the loading effects; absent counts as false. */
   loading?: boolean;
+  /**
+   * True when the last salon load failed (no connection, a server error), as
+   * opposed to the backend refusing an unknown salon; absent counts as false.
+   */
+  loadFailed?: boolean;
 };
 
 export type SalaoState = {

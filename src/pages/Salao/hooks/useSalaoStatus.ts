@@ -2,16 +2,18 @@ import { useState } from 'react';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao, selectSalaoForm, selectSlug } from '../../../store/selectors';
 
-export type SalaoStatus = 'loading' | 'ready' | 'unavailable';
+export type SalaoStatus = 'loading' | 'ready' | 'failed' | 'unavailable';
 
 /**
  * What the screen draws. Until the first load of this screen has started the
  * store may still hold another salon, so that counts as loading too. A load
- * that ends without a record for the slug asked for (the backend refused an
- * unknown slug, or the request failed) leaves nothing to show.
+ * that ends without a record for the slug asked for leaves nothing to show:
+ * "failed" when the request failed (it may work again), "unavailable" when
+ * the backend refused an unknown slug.
  */
 export function useSalaoStatus(): SalaoStatus {
-  const loading = useAppSelector(selectSalaoForm)?.loading === true;
+  const form = useAppSelector(selectSalaoForm);
+  const loading = form?.loading === true;
   const slug = useAppSelector(selectSlug);
   const salao = useAppSelector(selectSalao);
   const [seenLoading, setSeenLoading] = useState(loading);
@@ -20,5 +22,6 @@ export function useSalaoStatus(): SalaoStatus {
   if (loading && !seenLoading) setSeenLoading(true);
 
   if (loading || !seenLoading) return 'loading';
-  return !!salao?._id && salao.slug === slug ? 'ready' : 'unavailable';
+  if (!!salao?._id && salao.slug === slug) return 'ready';
+  return form?.loadFailed === true ? 'failed' : 'unavailable';
 }

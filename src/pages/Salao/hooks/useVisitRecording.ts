@@ -2,20 +2,27 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 import { actions, analytics } from '../../../diagnostics/analytics';
 import { setVisualizacao } from '../../../store/cliente/actions';
-import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { useAppDispatch } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { selectCliente, selectSalao } from '../../../store/selectors';
+import type { SalaoStatus } from './useSalaoStatus';
 
-/** Records a visit on first show and each time a load replaces the salon record. */
-export function useVisitRecording() {
+/**
+ * Records a visit (and the view event) each time a load of the salon shown
+ * has finished, for that salon: never for another salon the store still held
+ * while this one was on its way.
+ */
+export function useVisitRecording(status: SalaoStatus) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const salao = useAppSelector(selectSalao);
 
   useEffect(() => {
-    if (!salao?._id) return;
+    if (status !== 'ready') return;
+    const state = store.getState();
+    const salao = selectSalao(state);
+    if (!salao._id) return;
     dispatch(setVisualizacao({ referenciaId: salao._id, model: 'Salao' }));
-    const cliente = selectCliente(store.getState());
+    const cliente = selectCliente(state);
     analytics.track(actions.SALAO.VIEW, {
       salao: {
         _id: salao._id,
@@ -29,5 +36,5 @@ export function useVisitRecording() {
       },
       cliente: { _id: cliente?._id ?? '', nome: cliente?.nome ?? '', email: cliente?.email ?? '' },
     });
-  }, [dispatch, salao, store]);
+  }, [dispatch, status, store]);
 }

@@ -8,7 +8,7 @@ import type { Cliente, Salao as SalaoRecord, Servico } from '../../../services/r
 import { updateCliente } from '../../../store/cliente/actions';
 import { createAppStore } from '../../../store/createAppStore';
 import { useAppDispatch } from '../../../store/hooks';
-import { setSlug } from '../../../store/salao/actions';
+import { setSlug, updateSalao } from '../../../store/salao/actions';
 import { pointApiAt } from '../../../testing/effects';
 import { renderWithProviders } from '../../../testing/renderWithProviders';
 import { Button, Text } from '../../../styles';
@@ -86,6 +86,8 @@ export type RenderSalaoOptions = {
   cliente?: Cliente;
   extraRoutes?: Record<string, ComponentType>;
   routeName?: string;
+  /** A salon the store still holds from before (another link opened earlier). */
+  previous?: SalaoRecord;
 };
 
 const running: { effectsTask: { cancel: () => void } }[] = [];
@@ -99,6 +101,10 @@ export function stopSalaoStores(): void {
 export function renderSalao(backend: SalaoBackend, options: RenderSalaoOptions = {}) {
   const store = createAppStore();
   running.push(store);
+  if (options.previous) {
+    store.dispatch(setSlug(options.previous.slug ?? ''));
+    store.dispatch(updateSalao(options.previous));
+  }
   store.dispatch(setSlug(options.slug ?? backend.salao.slug ?? ''));
   if (options.cliente) store.dispatch(updateCliente(options.cliente));
   const result = renderWithProviders(Salao, {
