@@ -67,7 +67,7 @@ describe('address form', () => {
     expect(endereco(store)).toMatchObject(FULL);
   });
 
-  it('empties street, city, state and number as soon as a character of the code goes', () => {
+  it('empties street, city and state as soon as a character of the code goes, keeping the number', () => {
     const { store } = renderWithProviders(Endereco);
     act(() => {
       store.dispatch(updateCliente({ endereco: { ...FULL, pais: 'br' } }));
@@ -76,11 +76,22 @@ describe('address form', () => {
     expect(endereco(store)).toEqual({
       cep: '01310-10',
       logradouro: '',
-      numero: '',
+      numero: '1000',
       cidade: '',
       uf: '',
     });
     expect(cep.requests).toHaveLength(0);
+  });
+
+  it('a code changed by one digit is looked up again and keeps the typed house number', async () => {
+    cep.on('GET /ws/01310200/json', { json: { ...PAULISTA, logradouro: 'Rua Augusta' } });
+    const { store } = renderWithProviders(Endereco);
+    act(() => {
+      store.dispatch(updateCliente({ endereco: FULL }));
+    });
+    typeIn('endereco-cep', '01310-200');
+    await waitFor(() => expect(endereco(store)?.logradouro).toBe('Rua Augusta'));
+    expect(endereco(store)).toEqual({ ...FULL, cep: '01310-200', logradouro: 'Rua Augusta' });
   });
 
   it('does not look up again nor lose the number when the sheet shows a stored address', async () => {
@@ -113,15 +124,43 @@ describe('address form', () => {
     });
   });
 
-  it('shows nothing and keeps the code when the lookup fails', async () => {
-    cep.on('GET /ws/*', { drop: true });
-    const { store } = renderWithProviders(Endereco);
-    typeIn('endereco-cep', '01310100');
-    await cep.waitFor('GET /ws/*');
-    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(endereco(store)).toMatchObject({ cep: '01310-100' });
-    expect(endereco(store)?.logradouro ?? '').toBe('');
-  });
+  const lockedParts = () =>
+    ['endereco-logradouro', 'endereco-cidade', 'endereco-uf'].map(
+      (id) => screen.getByTestId(id).props.editable === false,
+    );
+
+  it.each([
+    ['the lookup fails', { drop: true } as const],
+    ['the service does not know the code', { json: { erro: true } }],
+    ['the service answers an error status', { status: 500, json: { erro: true } }],
+  ])(
+    'when %s: "CEP não encontrado. Preencha o endereço." and street, city and state open for typing',
+    async (_case, reply) => {
+      cep.on('GET /ws/*', reply);
+      const { store } = renderWithProviders(Endereco);
+      expect(lockedParts()).toEqual([true, true, true]);
+      typeIn('endereco-numero', '42');
+      typeIn('endereco-cep', '01310100');
+      expect(await screen.findByText('CEP não encontrado. Preencha o endereço.')).toBeTruthy();
+      expect(lockedParts()).toEqual([false, false, false]);
+
+      typeIn('endereco-logradouro', 'Rua Nova');
+      typeIn('endereco-cidade', 'São Paulo');
+      typeIn('endereco-uf', 'sp');
+      expect(endereco(store)).toMatchObject({
+        cep: '01310-100',
+        numero: '42',
+        logradouro: 'Rua Nova',
+        cidade: 'São Paulo',
+        uf: 'SP',
+      });
+
+      // Another code clears the message and locks the parts again until its answer.
+      typeIn('endereco-cep', '01310-10');
+      expect(screen.queryByText('CEP não encontrado. Preencha o endereço.')).toBeNull();
+      expect(lockedParts()).toEqual([true, true, true]);
+    },
+  );
 });
 
 describe('personal-data form', () => {

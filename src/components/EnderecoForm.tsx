@@ -1,4 +1,4 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { UnknownAction } from 'redux';
 import { createLatestCepLookup } from '../services/cep';
 import type { Cliente, Endereco } from '../services/records';
@@ -18,26 +18,58 @@ type Focusable = { focus: () => void };
 const renderCep = maskedRender(MASKS.cep);
 const digitsOf = (text: string | undefined) => (text ?? '').replace(/\D/g, '');
 
+type Preenchidos = { logradouro: boolean; cidade: boolean; uf: boolean };
+const TODOS: Preenchidos = { logradouro: true, cidade: true, uf: true };
+const NENHUM: Preenchidos = { logradouro: false, cidade: false, uf: false };
+
+/** Shown when the lookup fails or does not know the code: the customer types the rest. */
+export const CEP_NAO_ENCONTRADO = 'CEP não encontrado. Preencha o endereço.';
+
 /**
- * Postal code and house number; street, city and state come only from the
+ * Postal code and house number; street, city and state come from the
  * postal-code lookup. A complete code is looked up at once; only the answer for
- * the code still in the field is written.
+ * the code still in the field is written. When the lookup fails or leaves a
+ * part empty, that part opens for typing; the house number is the customer's
+ * and survives every change of the code.
  */
 export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
   const dispatch = useAppDispatch();
   const [lookups] = useState(createLatestCepLookup);
   const numeroRef = useRef<Focusable | null>(null);
   const endereco = reducerObj ?? {};
+  // The lookup answers later: it completes the address as it is then, not as it was.
+  const latest = useRef(endereco);
+  useEffect(() => {
+    latest.current = endereco;
+  });
+  // Which parts the lookup filled (locked); the others are typed in.
+  const [preenchidos, setPreenchidos] = useState<Preenchidos>(TODOS);
+  const [naoEncontrado, setNaoEncontrado] = useState(false);
+
+  const openForTyping = () => {
+    setPreenchidos(NENHUM);
+    setNaoEncontrado(true);
+  };
 
   const onCep = (text: string) => {
     // The masked field reports the code it first draws; that is not a change.
     if (digitsOf(text) === digitsOf(endereco.cep) && text.length === (endereco.cep ?? '').length) {
       return;
     }
+    setNaoEncontrado(false);
+    setPreenchidos(TODOS);
     if (text.length !== 9) {
       lookups.cancel();
       dispatch(
-        updateAction({ endereco: { cep: text, cidade: '', uf: '', logradouro: '', numero: '' } }),
+        updateAction({
+          endereco: {
+            cep: text,
+            cidade: '',
+            uf: '',
+            logradouro: '',
+            numero: endereco.numero ?? '',
+          },
+        }),
       );
       return;
     }
@@ -46,6 +78,12 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
       .lookup(text)
       .then((found) => {
         if (!found) return;
+        const filled = {
+          logradouro: found.logradouro !== '',
+          cidade: found.cidade !== '',
+          uf: found.uf !== '',
+        };
+        const numero = latest.current.numero ?? '';
         dispatch(
           updateAction({
             endereco: {
@@ -53,13 +91,24 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
               logradouro: found.logradouro,
               cidade: found.cidade,
               uf: found.uf,
+              ...(numero ? { numero } : {}),
             },
           }),
         );
+        if (!filled.logradouro && !filled.cidade && !filled.uf) {
+          openForTyping();
+          return;
+        }
+        setPreenchidos(filled);
         numeroRef.current?.focus();
       })
-      // A failed lookup shows nothing: the address stays incomplete and the save checks say so.
-      .catch(() => undefined);
+      // A failed lookup (no answer, a server error) opens the address for typing.
+      .catch(openForTyping);
+  };
+
+  const onParte = (parte: 'logradouro' | 'cidade' | 'uf') => (value: string) => {
+    const texto = parte === 'uf' ? value.toUpperCase().slice(0, 2) : value;
+    dispatch(updateAction({ endereco: { ...endereco, [parte]: texto } }));
   };
 
   const onNumero = (numero: string) => {
@@ -67,8 +116,8 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
   };
 
   return (
-    <Box flexDirection="column" noflex height={300}>
-      <Box noflex height={90} flexDirection="column" spacing="15px 0 0 0">
+    <Box flexDirection="column" noflex height={naoEncontrado ? 320 : 300}>
+      <Box noflex height={naoEncontrado ? 110 : 90} flexDirection="column" spacing="15px 0 0 0">
         <Text>Insira seu CEP</Text>
         <TextInput
           testID="endereco-cep"
@@ -79,6 +128,11 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
           onChangeText={onCep}
           render={renderCep}
         />
+        {naoEncontrado ? (
+          <Text testID="endereco-cep-erro" accessibilityRole="alert" color="danger" small>
+            {CEP_NAO_ENCONTRADO}
+          </Text>
+        ) : null}
       </Box>
       <Box noflex height={90} spacing="15px 0 0 0">
         <Box flexDirection="column">
@@ -87,8 +141,9 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
             testID="endereco-logradouro"
             accessibilityLabel="Endereço"
             placeholder="Endereço"
-            disabled
+            disabled={preenchidos.logradouro}
             value={endereco.logradouro ?? ''}
+            onChangeText={onParte('logradouro')}
           />
         </Box>
         <Box noflex width="35%" flexDirection="column" spacing="0 0 0 15px">
@@ -113,8 +168,9 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
             testID="endereco-cidade"
             accessibilityLabel="Cidade"
             placeholder="Cidade"
-            disabled
+            disabled={preenchidos.cidade}
             value={endereco.cidade ?? ''}
+            onChangeText={onParte('cidade')}
           />
         </Box>
         <Box noflex width="35%" flexDirection="column" spacing="0 0 0 15px">
@@ -123,8 +179,11 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
             testID="endereco-uf"
             accessibilityLabel="UF"
             placeholder="UF"
-            disabled
+            autoCapitalize="characters"
+            maxLength={2}
+            disabled={preenchidos.uf}
             value={endereco.uf ?? ''}
+            onChangeText={onParte('uf')}
           />
         </Box>
       </Box>

@@ -510,7 +510,8 @@ describe(CEP_ROW, () => {
         : { rejected: true },
     );
 
-    // The form: the code stays, street, city and state stay empty, and no message appears.
+    // The form: the code stays, street, city and state stay empty and open for typing, and the
+    // one message says so.
     store = freshStore();
     render(
       <Provider store={store}>
@@ -532,16 +533,23 @@ describe(CEP_ROW, () => {
       '',
       '',
     ]);
+    await waitFor(() =>
+      expect(visibleTexts()).toEqual([
+        ...textsBefore.slice(0, 1),
+        'CEP não encontrado. Preencha o endereço.',
+        ...textsBefore.slice(1),
+      ]),
+    );
     for (const id of ['endereco-logradouro', 'endereco-cidade', 'endereco-uf']) {
       expect(screen.getByTestId(id).props.value).toBe('');
+      expect(screen.getByTestId(id).props.editable).not.toBe(false);
     }
-    expect(visibleTexts()).toEqual(textsBefore);
     expect(alertMock).not.toHaveBeenCalled();
     expect(unhandled).toEqual([]);
     expect(store.effectsTask.isRunning()).toBe(true);
 
     const shown =
-      fault.name === 'refusal' ? 'empty address, no message' : 'lookup rejects, no message';
+      fault.name === 'refusal' ? 'unknown code, fields open' : 'lookup rejects, fields open';
     cells.set(cellKey(CEP_ROW, fault.name), `✓ ${shown}`);
   });
 });
