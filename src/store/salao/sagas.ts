@@ -19,6 +19,7 @@ import type {
   Salao,
   Servico,
 } from '../../services/records';
+import { salaoRequests } from '../../services/salaoRequests';
 import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolhaAgenda';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
@@ -86,8 +87,8 @@ export function* getSalao() {
     yield put(updateForm({ loadFailed: false }));
     const slug = yield* read(selectSlug);
     const ids = yield* invoke(readFavoritos);
-    const answer = yield* invoke(backend.getSalao, slug);
-    const favoritos = yield* invoke(backend.getFavoritos, ids);
+    const answer = yield* invoke(salaoRequests.getSalao, slug);
+    const favoritos = yield* invoke(salaoRequests.getFavoritos, ids);
     // An answer without a salon (unknown slug) keeps the record as it was;
     // the screen tells by comparing the record's slug with the one asked for.
     yield put(updateSalao(answer?.salao));
@@ -108,7 +109,7 @@ export function* allServicos() {
   try {
     const slug = yield* read(selectSlug);
     yield* beginLoad();
-    const answer = yield* invoke(backend.getServicos, slug);
+    const answer = yield* invoke(salaoRequests.getServicos, slug);
     yield put(updateServicos(Array.isArray(answer?.servicos) ? answer.servicos : []));
   } catch (error) {
     yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });

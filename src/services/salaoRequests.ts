@@ -1,0 +1,70 @@
+/**
+ * The salon link's three requests (salon, favourites, services), shared:
+ * the link screen starts them while it shows, and the salon screen's loads,
+ * which come a second later, take those answers instead of asking again. A
+ * load asked for while the same request is on its way waits for it too, so a
+ * superseded load never sends a second copy.
+ */
+import { backend } from './backend';
+import { readFavoritos } from './storage';
+
+/** How long an answer fetched ahead stays good for the screen that asked for it. */
+export const PREFETCH_FRESH_MS = 10_000;
+
+type Entry = { answer: Promise<unknown>; ahead: boolean; settledAt?: number };
+const entries = new Map<string, Entry>();
+
+function shared<T>(key: string, send: () => Promise<T>, ahead = false): Promise<T> {
+  const found = entries.get(key);
+  if (found) {
+    const fresh =
+      found.settledAt === undefined ||
+      (found.ahead && Date.now() - found.settledAt < PREFETCH_FRESH_MS);
+    if (fresh) return found.answer as Promise<T>;
+    entries.delete(key);
+  }
+  const entry: Entry = { answer: send(), ahead };
+  entries.set(key, entry);
+  const settle = (kept: boolean) => {
+    if (entries.get(key) !== entry) return;
+    // A failed request is never handed out again: the next load asks afresh.
+    if (kept && ahead) entry.settledAt = Date.now();
+    else entries.delete(key);
+  };
+  entry.answer.then(
+    () => settle(true),
+    () => settle(false),
+  );
+  return entry.answer as Promise<T>;
+}
+
+type Backend = typeof backend;
+type SalaoAnswer = Awaited<ReturnType<Backend['getSalao']>>;
+
+const getSalao = (slug: string, ahead = false): ReturnType<Backend['getSalao']> =>
+  shared(`salao ${slug}`, () => backend.getSalao(slug), ahead);
+const getFavoritos = (ids: string[], ahead = false): ReturnType<Backend['getFavoritos']> =>
+  shared(`favoritos ${JSON.stringify(ids)}`, () => backend.getFavoritos(ids), ahead);
+const getServicos = (slug: string, ahead = false): ReturnType<Backend['getServicos']> =>
+  shared(`servicos ${slug}`, () => backend.getServicos(slug), ahead);
+
+/** The salon screen's loads: the backend's endpoints, sharing answers as above. */
+export const salaoRequests = {
+  getSalao: (slug: string) => getSalao(slug),
+  getFavoritos: (ids: string[]) => getFavoritos(ids),
+  getServicos: (slug: string) => getServicos(slug),
+};
+
+/** Starts the salon's requests now; the salon screen's loads pick the answers up. */
+export function prefetchSalao(slug: string, onSalao?: (answer: SalaoAnswer) => void): void {
+  getSalao(slug, true).then(onSalao, () => undefined);
+  getServicos(slug, true).catch(() => undefined);
+  readFavoritos()
+    .then((ids) => getFavoritos(ids, true))
+    .catch(() => undefined);
+}
+
+/** Forgets every shared answer (tests). */
+export function resetSalaoRequests(): void {
+  entries.clear();
+}
