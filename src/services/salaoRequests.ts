@@ -11,24 +11,33 @@ import { readFavoritos } from './storage';
 /** How long an answer fetched ahead stays good for the screen that asked for it. */
 export const PREFETCH_FRESH_MS = 10_000;
 
-type Entry = { answer: Promise<unknown>; ahead: boolean; settledAt?: number };
+type Entry = { answer: Promise<unknown>; ahead: boolean; used: boolean; settledAt?: number };
 const entries = new Map<string, Entry>();
 
 function shared<T>(key: string, send: () => Promise<T>, ahead = false): Promise<T> {
   const found = entries.get(key);
-  if (found) {
-    const fresh =
-      found.settledAt === undefined ||
-      (found.ahead && Date.now() - found.settledAt < PREFETCH_FRESH_MS);
-    if (fresh) return found.answer as Promise<T>;
-    entries.delete(key);
+  if (found && found.settledAt === undefined) {
+    if (!ahead) found.used = true;
+    return found.answer as Promise<T>;
   }
-  const entry: Entry = { answer: send(), ahead };
+  if (found && !ahead && Date.now() - found.settledAt! < PREFETCH_FRESH_MS) {
+    // An answer fetched ahead serves the loads of the moment it is first taken
+    // (the screen dispatches its loads twice in a row), never a later reload.
+    if (!found.used) {
+      found.used = true;
+      setTimeout(() => {
+        if (entries.get(key) === found) entries.delete(key);
+      }, 0);
+    }
+    return found.answer as Promise<T>;
+  }
+  if (found) entries.delete(key);
+  const entry: Entry = { answer: send(), ahead, used: !ahead };
   entries.set(key, entry);
   const settle = (kept: boolean) => {
     if (entries.get(key) !== entry) return;
     // A failed request is never handed out again: the next load asks afresh.
-    if (kept && ahead) entry.settledAt = Date.now();
+    if (kept && entry.ahead && !entry.used) entry.settledAt = Date.now();
     else entries.delete(key);
   };
   entry.answer.then(

@@ -1,4 +1,5 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { getSalao } from '../../store/salao/actions';
 import { createAppStore } from '../../store/createAppStore';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { navigationRef } from '../../app/navigationService';
@@ -81,6 +82,15 @@ describe('salon link: the salon loads while the link screen shows', () => {
     for (const route of ['GET /salao/*', 'GET /servico/salao/*', 'POST /marketplace/favoritos']) {
       expect([route, server.received(route).length]).toEqual([route, 1]);
     }
+
+    // A later reload (after a review, say) gets fresh answers, not the early ones.
+    const renamed = { ...salao, nome: 'Salão Renomeado' };
+    server.on('GET /salao/*', { json: { error: false, salao: renamed } });
+    act(() => {
+      store.dispatch(getSalao());
+    });
+    await waitFor(() => expect(store.getState().salao.salao.nome).toBe('Salão Renomeado'));
+    expect(server.received('GET /salao/*')).toHaveLength(2);
   });
 
   it('asks again when the early request failed, so the salon screen still gets the salon', async () => {
