@@ -47,6 +47,11 @@ describe('account in the browser', () => {
     expect(state.cliente.cliente._id).toBe(user?._id);
     expect(state.cliente.cliente.token).toBeUndefined();
     await screenshot(page, 'account-signed-in');
+
+    // The account tab, with the corrected section titles.
+    await page.getByRole('button', { name: 'Conta', exact: true }).click();
+    await page.getByText('Informações Básicas').waitFor();
+    await screenshot(page, 'account-conta');
     await context.close();
   });
 

@@ -58,7 +58,7 @@ describe('the first free time at a glance', () => {
 
     // Move away from it first, so the chip has something to do.
     await page.locator('[data-testid^="dia-"]').nth(2).click();
-    const chip = page.getByRole('button', { name: label(primeiro) });
+    const chip = page.getByRole('checkbox', { name: label(primeiro) });
     await chip.waitFor();
     await chip.click();
 
@@ -69,7 +69,7 @@ describe('the first free time at a glance', () => {
       .getByTestId('especialista-atual')
       .filter({ hasText: nome.split(' ')[0] })
       .waitFor();
-    expect(await chip.getAttribute('aria-selected')).toBe('true');
+    expect(await chip.getAttribute('aria-checked')).toBe('true');
     await context.close();
   });
 });

@@ -1,3 +1,4 @@
+import { Resvg } from '@resvg/resvg-js';
 import type { Page, Route } from 'playwright-core';
 import { closeBrowser, newContext, openApp, reseed, screenshot, servers } from './support/browser';
 
@@ -6,11 +7,18 @@ beforeAll(reseed);
 
 const LINK = '/salao/salao-bela-vista';
 const TILES = /tile\.openstreetmap\.org/;
-// A 1 x 1 light PNG standing in for a map tile.
-const TILE_PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8/5+hHgAHggJ/PchI7wAAAABJRU5ErkJggg==',
-  'base64',
-);
+/** A drawn street-map tile standing in for the tile server, which tests cannot reach. */
+const TILE_PNG = new Resvg(
+  `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256">
+    <rect width="256" height="256" fill="#F2EFE9"/>
+    <rect x="150" y="20" width="80" height="60" rx="6" fill="#C8E6C9"/>
+    <path d="M0 128 H256 M128 0 V256" stroke="#FFFFFF" stroke-width="14"/>
+    <path d="M0 40 L256 210" stroke="#FFE0A3" stroke-width="10"/>
+    <path d="M0 128 H256 M128 0 V256" stroke="#E4DED4" stroke-width="1"/>
+  </svg>`,
+)
+  .render()
+  .asPng();
 /** English typesetting filler, which no customer text may carry. */
 const FILLER = /lorem|ipsum|typesetting|dummy text/i;
 
@@ -124,6 +132,8 @@ describe('salon texts and look on the web', () => {
     await page.locator('.leaflet-tile-loaded').first().waitFor();
     expect(tiles.every((url) => /\/16\/\d+\/\d+\.png$/.test(url))).toBe(true);
     expect(await page.getByTestId('mapa-sem-conexao').count()).toBe(0);
+    // Let the marker settle over the drawn tiles before the picture.
+    await page.locator('.salao-pin').waitFor();
     await screenshot(page, 'salao-mapa-web');
 
     await page.getByRole('button', { name: 'Ver rota no Google Maps' }).click();

@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
  * README gallery: runs the accessibility browser tests (they walk the main
- * screens and take a phone-sized screenshot of each), copies the chosen ones
+ * screens and take a phone-sized screenshot of each) and those of the bookings
+ * list, the account and the map tab, copies the chosen ones
  * into docs/screenshots/ and rewrites the README's gallery between its markers.
  *
  * `npm run screenshots`; E2E_SKIP_BUILD=1 reuses an existing dist-e2e/.
@@ -27,11 +28,21 @@ const CHOSEN = [
   ['a11y-salao-fotos', 'salao-fotos', 'Salon: photos'],
   ['a11y-salao-avaliacoes', 'salao-avaliacoes', 'Salon: reviews'],
   ['a11y-agendar', 'agendar', 'Booking: day, time and specialist'],
+  ['agendamentos-pendentes', 'agendamentos', 'Bookings: the booking cards'],
+  ['account-conta', 'conta', 'Account (signed in)'],
+  ['salao-mapa-web', 'salao-mapa', 'Salon: map tab (tiles drawn by the test, offline)'],
   ['a11y-localizacao', 'localizacao', 'Location'],
   ['a11y-nao-encontrado', 'nao-encontrado', 'Page not found'],
 ];
 
-const run = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', 'e2e/a11y.e2e.ts'], {
+// The accessibility walk, plus the bookings list, the account and the map tab.
+const TESTS = [
+  'e2e/a11y.e2e.ts',
+  'e2e/agendamentos.e2e.ts',
+  'e2e/account.e2e.ts',
+  'e2e/salaoLook.e2e.ts',
+];
+const run = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...TESTS], {
   cwd: ROOT,
   stdio: 'inherit',
   env: process.env,
@@ -66,7 +77,7 @@ const section = [
   '## Screenshots',
   '',
   'Phone-sized (390 × 844) pictures of the web build, taken by the browser tests',
-  '(`e2e/a11y.e2e.ts`) against the development backend; `npm run screenshots` retakes them.',
+  '(`e2e/a11y.e2e.ts` and others) against the development backend; `npm run screenshots` retakes them.',
   '',
   '<table>',
   ...lines,

@@ -55,7 +55,7 @@ async function openAgendar(agenda: Agenda) {
 }
 
 const chipSelected = () =>
-  screen.getByTestId('primeiro-horario').props.accessibilityState?.selected === true;
+  screen.getByTestId('primeiro-horario').props.accessibilityState?.checked === true;
 
 describe('the first-free-time chip', () => {
   it('names the earliest free time of any specialist and picks day, time and specialist', async () => {

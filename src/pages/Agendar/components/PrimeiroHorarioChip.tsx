@@ -33,10 +33,12 @@ export function PrimeiroHorarioChip({
   return (
     <TouchableOpacityStyled
       testID="primeiro-horario"
-      accessibilityRole="button"
+      // A toggle of the booking's time, checked while it is the chosen one: a
+      // button may not carry "selected".
+      accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      aria-selected={selected}
+      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       flexDirection="row"
       align="center"
       spacing="15px 20px 0 20px"
