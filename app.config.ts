@@ -12,6 +12,19 @@ const setting = (value: string | undefined): string | undefined => value?.trim()
 // NODE_ENV=development even for release builds, so that cannot be the test.
 const isDevelopmentBuild = setting(env.APP_VARIANT) === 'development';
 
+// A release bundle (an export, or any build on the build service) must not
+// carry the development backend's address or key; `expo start` is left alone.
+const bundlesRelease =
+  !isDevelopmentBuild &&
+  (process.argv.some((arg) => arg === 'export' || arg === 'export:embed') ||
+    setting(env.EAS_BUILD) === 'true');
+if (bundlesRelease) {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node module, read as the config runs
+  const { releaseRefusal, releaseSettingsProblems } = require('./plugins/releaseGuard.js');
+  const problems: string[] = releaseSettingsProblems(env);
+  if (problems.length > 0) throw new Error(releaseRefusal(problems));
+}
+
 const googleMapsKey = setting(env.EXPO_PUBLIC_GOOGLE_MAPS_KEY);
 const updatesUrl = setting(env.EXPO_UPDATES_URL);
 const updatesKeyIos = setting(env.EXPO_PUBLIC_UPDATES_KEY_IOS);

@@ -11,7 +11,8 @@ const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.
 const dist = 'dist';
 const run = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', dist], {
   stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1', ...WEB_EXPORT_ENV },
+  // Measured against the development settings, so a development build.
+  env: { ...process.env, EXPO_OFFLINE: '1', APP_VARIANT: 'development', ...WEB_EXPORT_ENV },
 });
 if (run.status !== 0) process.exit(run.status ?? 1);
 

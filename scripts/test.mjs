@@ -1,6 +1,20 @@
 // `npm test`: installs what is missing, then runs every check in order.
 import { spawnSync } from 'node:child_process';
 
+/** Runs a step that must fail, and whose output must say `expected`. */
+const refusedStep = (name, cmd, args, env, expected) => {
+  console.log(`\n### ${name}`);
+  const run = spawnSync(cmd, args, { encoding: 'utf8', env: { ...process.env, ...env } });
+  const output = `${run.stdout ?? ''}${run.stderr ?? ''}`;
+  if (run.status === 0 || !output.includes(expected)) {
+    process.stdout.write(output);
+    console.error(`\n✗ ${name}: expected a refusal saying "${expected}"`);
+    process.exit(1);
+  }
+  console.log(output.slice(output.indexOf(expected)).split('\n').slice(0, 4).join('\n'));
+  console.log('(refused, as it must be)');
+};
+
 const step = (name, cmd, args, env = {}) => {
   console.log(`\n### ${name}`);
   const run = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
@@ -25,12 +39,30 @@ step('server tests', 'npm', ['run', '-s', 'test:server']);
 step('app tests', 'npm', ['run', '-s', 'test:unit']);
 step('browser tests', 'npm', ['run', '-s', 'test:e2e']);
 
-// Release exports of every platform, built with stand-in values for the
-// build-only settings, then searched for anything that must not ship.
-// `--clear`: Metro's transform cache does not key on EXPO_PUBLIC_* values, so
-// a bundle could otherwise carry the settings of an earlier build (e2e's).
+// A release export with the development settings (no address, no key) must
+// be refused before anything is bundled.
+refusedStep(
+  'release export with development settings',
+  'npx',
+  ['expo', 'export', '--platform', 'web', '--output-dir', 'dist-refused'],
+  {
+    EXPO_OFFLINE: '1',
+    APP_VARIANT: '',
+    EXPO_PUBLIC_API_URL: 'http://127.0.0.1:8000',
+    EXPO_PUBLIC_API_KEY: '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d',
+  },
+  'Release build refused: it would ship development settings.',
+);
+
+// Release exports of every platform, built with production-shaped settings and
+// stand-in values for the build-only ones, then searched for anything that must
+// not ship. `--clear`: Metro's transform cache does not key on EXPO_PUBLIC_*
+// values, so a bundle could otherwise carry the settings of an earlier build (e2e's).
 const releaseBuild = {
   EXPO_OFFLINE: '1',
+  APP_VARIANT: '',
+  EXPO_PUBLIC_API_URL: 'https://api.zimbelo.example',
+  EXPO_PUBLIC_API_KEY: '0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f',
   SENTRY_AUTH_TOKEN: 'sntrys_check_bundles_never_shipped',
   EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'AIzaCheckBundlesNeverInJavaScript000000',
 };

@@ -43,6 +43,8 @@ export function exportWeb(
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
+      // A build for a local backend: the release settings check does not apply.
+      APP_VARIANT: 'development',
       ...WEB_EXPORT_ENV,
       ...backendSettings(api),
       ...settings,
