@@ -1,5 +1,5 @@
 import type { Salao, Servico } from '../records';
-import { dayjs, TIME_ZONE } from '../../utils/dayjs';
+import { readSalonTime } from '../../utils/salonTime';
 import type { EventoAgendamento } from './types';
 
 /** The calendar's alert, this long before the start. */
@@ -7,17 +7,11 @@ export const ALERTA_MINUTOS_ANTES = 60;
 // A service without a readable duration still gets an event of a sensible length.
 const DURACAO_PADRAO_MINUTOS = 60;
 
-const WITH_ZONE = /([zZ]|[+-]\d{2}:?\d{2})$/;
-
-/** A date-time of the backend: with its own offset, or bare São Paulo time. */
-const readSalonTime = (text: string) =>
-  WITH_ZONE.test(text) ? dayjs(text).tz(TIME_ZONE) : dayjs.tz(text, TIME_ZONE);
-
 /** A service's `duracao` (a date-time whose São Paulo time of day is the length) in minutes. */
 export function duracaoMinutos(duracao: string | undefined): number {
   if (!duracao) return DURACAO_PADRAO_MINUTOS;
   const time = readSalonTime(duracao);
-  if (!time.isValid()) return DURACAO_PADRAO_MINUTOS;
+  if (!time) return DURACAO_PADRAO_MINUTOS;
   const minutos = time.hour() * 60 + time.minute();
   return minutos > 0 ? minutos : DURACAO_PADRAO_MINUTOS;
 }
@@ -38,7 +32,7 @@ export function eventoDoAgendamento({
 }: BookingParts): EventoAgendamento | undefined {
   if (!_id || !data) return undefined;
   const inicio = readSalonTime(data);
-  if (!inicio.isValid()) return undefined;
+  if (!inicio) return undefined;
   const titulo = [servico?.titulo, salao?.nome].filter(Boolean).join(' — ') || 'Agendamento';
   return {
     agendamentoId: _id,

@@ -1,5 +1,6 @@
 import type { AgendamentoListado } from '../records';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
+import { readSalonTime } from '../../utils/salonTime';
 import type { Lembrete } from './types';
 
 /** Prefix of every reminder identifier, so the app's own are told apart from others. */
@@ -8,10 +9,6 @@ export const LEMBRETE_PREFIX = 'lembrete-';
 export const ANTECEDENCIAS_HORAS = [24, 2] as const;
 /** What a reminder's tap opens. */
 export const LEMBRETE_DESTINO = 'Agendamentos';
-
-const WITH_ZONE = /([zZ]|[+-]\d{2}:?\d{2})$/;
-const readStart = (data: string) =>
-  WITH_ZONE.test(data) ? dayjs(data).tz(TIME_ZONE) : dayjs.tz(data, TIME_ZONE);
 
 const dayWord = (firesAt: dayjs.Dayjs, start: dayjs.Dayjs): string => {
   const fire = firesAt.tz(TIME_ZONE).format('YYYY-MM-DD');
@@ -28,8 +25,8 @@ export function planLembretes(agendamentos: AgendamentoListado[], now: Date): Le
   const lembretes: Lembrete[] = [];
   for (const agendamento of agendamentos) {
     if (agendamento.status !== 'A' || !agendamento._id || !agendamento.data) continue;
-    const start = readStart(agendamento.data);
-    if (!start.isValid()) continue;
+    const start = readSalonTime(agendamento.data);
+    if (!start) continue;
     const salao = agendamento.salaoId?.nome?.trim() || 'salão';
     const servico = agendamento.servicoId?.titulo?.trim();
     for (const horas of ANTECEDENCIAS_HORAS) {

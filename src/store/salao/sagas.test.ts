@@ -28,6 +28,7 @@ import { formatSalonTime } from '../../utils/salonTime';
 import { loginCliente, updateCliente } from '../cliente/actions';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
+import { bookingOfDraft } from './sagas';
 import {
   filterAgenda,
   getSalao,
@@ -340,6 +341,27 @@ describe('filterAgenda', () => {
     await waitForExpect(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }));
     const state = await waitForState(store, loadEnded);
     expect(state.salao.colaboradores).toEqual([{ _id: 'kept' }]);
+  });
+});
+
+describe('finding a booking whose answer was lost', () => {
+  const listado = {
+    status: 'A',
+    servicoId: { _id: 'sv1' },
+    colaboradorId: { _id: 'c1' },
+    data: '2030-03-12T09:30:00-03:00',
+  };
+  const draftAt = (data: string) =>
+    ({ servicoId: 'sv1', colaboradorId: 'c1', data }) as AgendamentoDraft;
+
+  // Run under Tokyo too (npm run test:unit): a tap's bare time is São Paulo's.
+  test.each([
+    ['a tap, bare São Paulo time', '2030-03-12T09:30', true],
+    ['the agenda form, with its offset', '2030-03-12T09:30:00-03:00', true],
+    ['the same instant in UTC', '2030-03-12T12:30:00Z', true],
+    ['another time', '2030-03-12T10:00', false],
+  ])('%s', (_name, data, found) => {
+    expect(bookingOfDraft([listado], draftAt(data))).toBe(found ? listado : undefined);
   });
 });
 

@@ -21,6 +21,7 @@ import type {
 } from '../../services/records';
 import { salaoRequests } from '../../services/salaoRequests';
 import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolhaAgenda';
+import { readSalonTime } from '../../utils/salonTime';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
 import { failureMessage, invoke, read, refusalText } from '../effectSteps';
@@ -239,15 +240,15 @@ export function bookingOfDraft(
   agendamentos: AgendamentoListado[],
   draft: AgendamentoDraft,
 ): AgendamentoListado | undefined {
-  if (!draft.data) return undefined;
-  const inicio = dayjs(draft.data);
+  // A tap writes bare São Paulo time: read through the one helper, not the device's zone.
+  const inicio = readSalonTime(draft.data);
+  if (!inicio) return undefined;
   return agendamentos.find(
     (a) =>
       PENDENTES.includes(String(a.status)) &&
       idOf(a.servicoId) === draft.servicoId &&
       idOf(a.colaboradorId) === draft.colaboradorId &&
-      typeof a.data === 'string' &&
-      dayjs(a.data).isSame(inicio),
+      !!readSalonTime(a.data)?.isSame(inicio),
   );
 }
 
