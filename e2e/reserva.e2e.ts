@@ -138,10 +138,12 @@ async function confirm(page: Page) {
   };
 }
 
+/** Closes the alert showing `text`: by its "OK" when it has one, else by Escape. */
 async function dismissAlert(page: Page, text: string) {
   await page.getByText(text).waitFor();
-  await page.keyboard.press('Escape');
-  await page.mouse.click(5, 5);
+  const ok = page.getByTestId('alert-dialog').getByRole('button', { name: 'OK', exact: true });
+  if ((await ok.count()) > 0) await ok.click();
+  else await page.keyboard.press('Escape');
   await page.getByText(text).waitFor({ state: 'hidden' });
 }
 

@@ -1,5 +1,5 @@
 import dayjs from 'dayjs';
-import 'dayjs/locale/pt-br';
+import ptBr from 'dayjs/locale/pt-br';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import relativeTime from 'dayjs/plugin/relativeTime';
 import timezone from 'dayjs/plugin/timezone';
@@ -9,7 +9,10 @@ dayjs.extend(utc);
 dayjs.extend(timezone);
 dayjs.extend(customParseFormat);
 dayjs.extend(relativeTime);
-dayjs.locale('pt-br');
+// The locale object itself, not the name: a bare side-effect import of the
+// locale file is dropped by the web export's tree shaking (the month names and
+// weekdays then come out in English).
+dayjs.locale(ptBr);
 
 /** Every date and time is computed and shown in this zone. */
 export const TIME_ZONE = 'America/Sao_Paulo';
