@@ -138,12 +138,12 @@ async function confirm(page: Page) {
   };
 }
 
-/** Closes the alert showing `text`: by its "OK" when it has one, else by Escape. */
+/** Closes the alert showing `text`: by its "OK" when it has one, else by its dimmed area. */
 async function dismissAlert(page: Page, text: string) {
   await page.getByText(text).waitFor();
   const ok = page.getByTestId('alert-dialog').getByRole('button', { name: 'OK', exact: true });
   if ((await ok.count()) > 0) await ok.click();
-  else await page.keyboard.press('Escape');
+  else await page.mouse.click(5, 5);
   await page.getByText(text).waitFor({ state: 'hidden' });
 }
 
