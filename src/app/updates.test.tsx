@@ -1,6 +1,10 @@
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
+import * as Updates from 'expo-updates';
 import { AppState, type AppStateStatus } from 'react-native';
-import { checkAndApplyUpdate, useUpdateOnResume } from './updates';
+import { currentRouteName, renderWithProviders } from '../testing/renderWithProviders';
+import { waitForExpect } from '../testing/effects';
+import { navigationRef } from './navigationService';
+import { downloadUpdate, useUpdateOnResume } from './updates';
 
 const api = (available: boolean, isNew = available) => ({
   isEnabled: true,
@@ -10,10 +14,18 @@ const api = (available: boolean, isNew = available) => ({
 });
 
 describe('update service', () => {
-  it('applies an available update at once', async () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('downloads an available update and leaves it for the next cold start', async () => {
     const updates = api(true);
-    await expect(checkAndApplyUpdate(updates)).resolves.toBe(true);
+    await expect(downloadUpdate(updates, () => false)).resolves.toBe(false);
     expect(updates.fetchUpdateAsync).toHaveBeenCalled();
+    expect(updates.reloadAsync).not.toHaveBeenCalled();
+  });
+
+  it('restarts into it at once only where that is allowed (the start-up screen)', async () => {
+    const updates = api(true);
+    await expect(downloadUpdate(updates, () => true)).resolves.toBe(true);
     expect(updates.reloadAsync).toHaveBeenCalled();
   });
 
@@ -28,7 +40,7 @@ describe('update service', () => {
       },
     ],
   ])('does not restart with %s', async (_name, updates) => {
-    await expect(checkAndApplyUpdate(updates as never)).resolves.toBe(false);
+    await expect(downloadUpdate(updates as never, () => true)).resolves.toBe(false);
     expect(updates.reloadAsync).not.toHaveBeenCalled();
   });
 
@@ -50,5 +62,40 @@ describe('update service', () => {
     listener?.('inactive');
     listener?.('active');
     expect(check).toHaveBeenCalledTimes(2);
+  });
+
+  it('on resume, a new update never restarts the booking screen; on the start-up screen it does', async () => {
+    let listener: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, handler) => {
+      listener = handler as typeof listener;
+      return { remove: jest.fn() } as never;
+    });
+    jest.replaceProperty(Updates, 'isEnabled', true);
+    const available = { isAvailable: true } as never;
+    const fetched = { isNew: true } as never;
+    jest.mocked(Updates.checkForUpdateAsync).mockResolvedValue(available);
+    jest.mocked(Updates.fetchUpdateAsync).mockResolvedValue(fetched);
+    const reload = jest.mocked(Updates.reloadAsync);
+    reload.mockClear();
+    function BookingScreen() {
+      useUpdateOnResume();
+      return null;
+    }
+    renderWithProviders(BookingScreen, { routeName: 'Agendar' });
+    const resume = async () => {
+      await act(async () => {
+        listener?.('background');
+        listener?.('active');
+      });
+    };
+
+    await resume();
+    await waitForExpect(() => expect(Updates.fetchUpdateAsync).toHaveBeenCalledTimes(1));
+    expect(currentRouteName()).toBe('Agendar');
+    expect(reload).not.toHaveBeenCalled();
+
+    act(() => navigationRef.navigate('Loading'));
+    await resume();
+    await waitForExpect(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 });

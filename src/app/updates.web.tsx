@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 /** The web has no over-the-air update service: a new export is a new page. */
-export async function checkAndApplyUpdate(): Promise<boolean> {
+export async function downloadUpdate(): Promise<boolean> {
   return false;
 }
 
