@@ -7,13 +7,28 @@
 // 3. Five times, as a Lighthouse user flow: a navigation to the salon link
 //    /salao/salao-bela-vista, then a timespan from the click on a service's
 //    "Agendar" until the booking screen shows.
-// 4. Prints the medians (score, LCP, TBT, CLS) and the entry bundle's sizes; the
-//    latest run's full results are kept in dist-bench/lighthouse-flow.json.
+// 4. Side by side, a blank Expo app of the same SDK (built once outside the
+//    repository and reused, see blankApp below) is measured the same way on its
+//    start page, one run of it after each run of ours.
+// 5. Prints the medians (score, LCP, TBT, CLS), the sizes of every script
+//    index.html loads, and our figures relative to the blank app's; the latest
+//    run's full results are kept in dist-bench/lighthouse-flow.json.
 //
 // Not part of `npm test`: the figures vary from run to run. Settings:
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
-// BENCH_SKIP_BUILD=1 to reuse an existing dist-bench (its backend port is kept).
-import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+// BENCH_SKIP_BUILD=1 to reuse an existing dist-bench (its backend port is kept),
+// BENCH_BLANK_DIR (default: <tmp>/zimbelo-blank-expo), BENCH_BLANK=0 to skip the blank app.
+import { spawnSync } from 'node:child_process';
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -22,7 +37,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { tsImport } from 'tsx/esm/api';
-import { entryScripts, kb, sizes } from './check-bundle-budget.mjs';
+import { entryScripts, kb, sizes, startScriptsSize } from './check-bundle-budget.mjs';
 
 const ROOT = process.cwd();
 // Shared with the browser tests: free ports, Chromium's path, the export for a test backend.
@@ -55,6 +70,67 @@ function build(api) {
     throw new Error(`the export does not carry the backend address ${api}`);
   }
   writeFileSync(BUILT_FOR, JSON.stringify({ apiPort: Number(new URL(api).port) }));
+}
+
+const BLANK_DIR = process.env.BENCH_BLANK_DIR || join(tmpdir(), 'zimbelo-blank-expo');
+
+/**
+ * A blank Expo app of this SDK, exported for the web: created once with the
+ * SDK's template outside the repository (nothing of it is committed), using
+ * this checkout's installed packages, and reused by later runs.
+ */
+function blankApp() {
+  const dist = join(BLANK_DIR, 'app', 'dist');
+  if (existsSync(join(dist, 'index.html'))) return dist;
+  console.log(`Building a blank Expo app for comparison in ${BLANK_DIR}…`);
+  rmSync(BLANK_DIR, { recursive: true, force: true });
+  mkdirSync(BLANK_DIR, { recursive: true });
+  const run = (cmd, args, cwd) => {
+    const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'inherit', 'inherit'] });
+    if (r.status !== 0) throw new Error(`${cmd} ${args.join(' ')} failed in ${cwd}`);
+  };
+  run(
+    'npx',
+    [
+      '-y',
+      'create-expo-app@5.0.0',
+      'app',
+      '--template',
+      'blank-typescript@56.0.35',
+      '--no-install',
+    ],
+    BLANK_DIR,
+  );
+  const app = join(BLANK_DIR, 'app');
+  // The template's assistant notes and repository are not part of the app.
+  for (const extra of ['AGENTS.md', 'CLAUDE.md', '.claude', '.git']) {
+    rmSync(join(app, extra), { recursive: true, force: true });
+  }
+  // Same versions as ours (expo, react, react-native, react-native-web): our packages serve.
+  symlinkSync(join(ROOT, 'node_modules'), join(app, 'node_modules'), 'dir');
+  const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: app,
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+  if (r.status !== 0) throw new Error('the blank app web export failed');
+  return dist;
+}
+
+/** A navigation to the blank app's start page, measured like the salon link. */
+async function blankRun(browser, blankUrl) {
+  const page = await browser.newPage();
+  try {
+    const flow = await startFlow(page, {
+      name: 'Blank Expo app',
+      flags: { formFactor: 'mobile', throttlingMethod: 'simulate' },
+    });
+    await flow.navigate(`${blankUrl}/`, { name: 'Blank app' });
+    const result = await flow.createFlowResult();
+    return figures(result.steps[0].lhr);
+  } finally {
+    await page.close().catch(() => undefined);
+  }
 }
 
 /** The development backend on a temporary database, in this process (TypeScript through tsx). */
@@ -94,8 +170,8 @@ const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '
  * Serves the export as a web host would: gzip for text and fonts, long caching
  * for hashed files, and index.html for every path of the app.
  */
-function startStatic() {
-  const dist = resolve(DIST);
+function startStatic(distDir = DIST) {
+  const dist = resolve(distDir);
   const gzipped = new Map();
   const server = http.createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -210,6 +286,9 @@ async function main() {
   if (!reuse) build(`http://127.0.0.1:${apiPort}`);
   const backend = await startBackend(apiPort);
   const { server, webUrl } = await startStatic();
+  const blankDist = process.env.BENCH_BLANK === '0' ? undefined : blankApp();
+  const blank = blankDist ? await startStatic(blankDist) : undefined;
+  const blankRuns = [];
   const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
   const chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
@@ -244,6 +323,13 @@ async function main() {
         continue;
       }
       runs.push(run);
+      if (blank) {
+        const b = await blankRun(browser, blank.webUrl);
+        blankRuns.push(b);
+        console.log(
+          `        blank Expo app: score ${fmt.score(b.score)}, LCP ${fmt.s(b.lcp)}, TBT ${fmt.ms(b.tbt)}, CLS ${fmt.cls(b.cls)}`,
+        );
+      }
       console.log(
         `run ${i}/${RUNS}: salon score ${fmt.score(run.salon.score)}, LCP ${fmt.s(run.salon.lcp)}, ` +
           `TBT ${fmt.ms(run.salon.tbt)}, CLS ${fmt.cls(run.salon.cls)} · Agendar TBT ${fmt.ms(run.agendar.tbt)}, ` +
@@ -256,19 +342,22 @@ async function main() {
   } finally {
     await chrome.kill();
     server.close();
+    blank?.server.close();
     await backend.close();
   }
 
   const pick = (page, key) => median(runs.map((r) => r[page][key]));
   const { entry } = entryScripts(join(ROOT, DIST));
   const size = sizes(join(ROOT, DIST, entry.replace(/^\//, '')));
+  const start = startScriptsSize(join(ROOT, DIST));
   console.log(`\nMedians of ${runs.length} runs (Lighthouse 12, mobile, simulated throttling):`);
-  console.table({
+  const table = {
     [`salon link ${SALON_PATH} (navigation)`]: {
       score: fmt.score(pick('salon', 'score')),
       LCP: fmt.s(pick('salon', 'lcp')),
       TBT: fmt.ms(pick('salon', 'tbt')),
       CLS: fmt.cls(pick('salon', 'cls')),
+      'scripts (gzip)': kb(start.gzip),
     },
     'Agendar, clicked from it (timespan)': {
       score: fmt.score(pick('agendar', 'score')),
@@ -278,9 +367,35 @@ async function main() {
       INP: fmt.ms(pick('agendar', 'inp')),
       'shown after': fmt.ms(pick('agendar', 'shownAfter')),
     },
-  });
+  };
+  let blankStart;
+  if (blankDist) {
+    blankStart = startScriptsSize(blankDist);
+    const b = (key) => median(blankRuns.map((r) => r[key]));
+    table['blank Expo app / (navigation)'] = {
+      score: fmt.score(b('score')),
+      LCP: fmt.s(b('lcp')),
+      TBT: fmt.ms(b('tbt')),
+      CLS: fmt.cls(b('cls')),
+      'scripts (gzip)': kb(blankStart.gzip),
+    };
+    const ratio = (ours, theirs) =>
+      typeof ours === 'number' && typeof theirs === 'number' && theirs > 0
+        ? `${(ours / theirs).toFixed(2)}×`
+        : 'n/a';
+    table['salon link relative to the blank app'] = {
+      score: ratio(pick('salon', 'score'), b('score')),
+      LCP: ratio(pick('salon', 'lcp'), b('lcp')),
+      TBT: ratio(pick('salon', 'tbt'), b('tbt')),
+      CLS: `${fmt.cls((pick('salon', 'cls') ?? 0) - (b('cls') ?? 0))} more`,
+      'scripts (gzip)': ratio(start.gzip, blankStart.gzip),
+    };
+  }
+  console.table(table);
   console.log(
-    `entry bundle ${entry.split('/').pop()}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip -9`,
+    `${start.count} scripts loaded by index.html: ${kb(start.raw)} raw, ${kb(start.gzip)} gzip -9 ` +
+      `(entry ${entry.split('/').pop()}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip -9)` +
+      (blankStart ? `; blank Expo app: ${kb(blankStart.gzip)} gzip -9` : ''),
   );
 }
 

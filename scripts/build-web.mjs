@@ -1,10 +1,11 @@
 // `npm run build:web`: the web export into dist/, then the size of the entry
-// bundle a visitor downloads first (raw and gzip -9) and of the other chunks.
+// bundle a visitor downloads first (raw and gzip -9), of every script index.html
+// loads, and of the other chunks.
 import { spawnSync } from 'node:child_process';
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
-import { entryScripts, kb, sizes } from './check-bundle-budget.mjs';
+import { entryScripts, kb, sizes, startScriptsSize } from './check-bundle-budget.mjs';
 
 const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
 
@@ -19,6 +20,10 @@ if (run.status !== 0) process.exit(run.status ?? 1);
 const { entry } = entryScripts(dist);
 const entrySize = sizes(join(dist, entry));
 console.log(`\nentry bundle ${entry}: ${kb(entrySize.raw)} raw, ${kb(entrySize.gzip)} gzip -9`);
+const start = startScriptsSize(dist);
+console.log(
+  `all ${start.count} scripts index.html loads: ${kb(start.raw)} raw, ${kb(start.gzip)} gzip -9`,
+);
 
 const jsDir = join(dist, '_expo', 'static', 'js', 'web');
 const chunks = readdirSync(jsDir).filter((file) => file.endsWith('.js') && !entry.endsWith(file));

@@ -1,6 +1,7 @@
-// Checks the web export against the size budget in budgets.json: the entry
-// bundle (the script dist/index.html starts the app with), gzip -9, must stay
-// within `webEntryGzipKB`. Also prints every script the page loads up front.
+// Checks the web export against the size budget in budgets.json: every script
+// dist/index.html loads before the app starts (runtime, common chunk, entry),
+// gzip -9 and added up, must stay within `webScriptsGzipKB`. Counting them all
+// keeps code from slipping past the budget into a shared chunk.
 //
 // Usage: node scripts/check-bundle-budget.mjs [distDir]   (default: dist)
 import { existsSync, readFileSync } from 'node:fs';
@@ -34,9 +35,9 @@ function main() {
   const root = process.cwd();
   const dist = resolve(root, process.argv[2] ?? 'dist');
   const budgets = JSON.parse(readFileSync(join(root, 'budgets.json'), 'utf8'));
-  const budgetKB = Number(budgets.webEntryGzipKB);
+  const budgetKB = Number(budgets.webScriptsGzipKB);
   if (!Number.isFinite(budgetKB) || budgetKB <= 0) {
-    console.error('budgets.json: "webEntryGzipKB" must be a positive number');
+    console.error('budgets.json: "webScriptsGzipKB" must be a positive number');
     process.exit(1);
   }
   const { scripts, entry } = entryScripts(dist);
@@ -49,15 +50,24 @@ function main() {
       `  ${src}${src === entry ? '  (entry)' : ''}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip -9`,
     );
   }
-  console.log(`  all of them: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip -9`);
-
-  const size = sizes(join(dist, entry.replace(/^\//, '')));
-  const line = `entry bundle ${entry.split('/').pop()}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip -9; budget ${budgetKB} KB gzip`;
-  if (size.gzip > budgetKB * 1024) {
+  const line = `${scripts.length} scripts loaded up front: ${kb(total.raw)} raw, ${kb(total.gzip)} gzip -9; budget ${budgetKB} KB gzip`;
+  if (total.gzip > budgetKB * 1024) {
     console.error(`✗ over budget: ${line}`);
     process.exit(1);
   }
   console.log(`✓ ${line}`);
+}
+
+/** Every script index.html loads, added up (raw and gzip -9 bytes). */
+export function startScriptsSize(distDir) {
+  const { scripts } = entryScripts(distDir);
+  return scripts.reduce(
+    (sum, src) => {
+      const size = sizes(join(distDir, src.replace(/^\//, '')));
+      return { raw: sum.raw + size.raw, gzip: sum.gzip + size.gzip, count: sum.count + 1 };
+    },
+    { raw: 0, gzip: 0, count: 0 },
+  );
 }
 
 // Run as a script; imported (by the benchmark), it only lends its helpers.
