@@ -20,11 +20,34 @@ export function formatSalonTime(text: string | null | undefined, format: string)
   return readSalonTime(text)?.format(format) ?? '';
 }
 
+/** São Paulo's clock ("HH:mm"), built once: a formatter per row costs more than the row. */
+const saoPauloClock = new Intl.DateTimeFormat('en-GB', {
+  timeZone: TIME_ZONE,
+  hour: '2-digit',
+  minute: '2-digit',
+  hourCycle: 'h23',
+});
+
+const DATE_TIME =
+  /^\d{4}-\d{2}-\d{2}T(\d{2}):(\d{2})(?::\d{2}(?:\.\d{1,3})?)?([zZ]|[+-]\d{2}:?\d{2})?$/;
+
+/** The São Paulo time of day ("HH:mm") of a backend date-time; "" when unreadable. */
+export function salonClock(text: string | null | undefined): string {
+  const m = text ? DATE_TIME.exec(text) : null;
+  if (!text || !m) return '';
+  // Without an offset the text is São Paulo wall time already.
+  if (m[3] === undefined) return Number(m[1]) < 24 && Number(m[2]) < 60 ? `${m[1]}:${m[2]}` : '';
+  const ms = Date.parse(text);
+  return Number.isNaN(ms) ? '' : saoPauloClock.format(ms);
+}
+
 /**
  * A service's duration as shown: `duracao` is a date-time whose São Paulo
  * time of day is the length, so 45 minutes shows "45" and 90 shows "01:30".
+ * Read with one cached formatter, not the date library, since the salon's
+ * list shows one per service.
  */
 export function formatDuracao(duracao: string | null | undefined): string {
-  const hhmm = formatSalonTime(duracao, 'HH:mm');
+  const hhmm = salonClock(duracao);
   return hhmm ? formatHour(hhmm) : '';
 }
