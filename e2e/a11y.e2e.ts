@@ -40,9 +40,13 @@ async function expectAccessible(page: Page, screen: string) {
 const SALON = '/salao/salao-bela-vista';
 
 describe('accessibility of the main web screens (axe, no critical or serious finding)', () => {
-  it('signed out: the bookings tab opens the sign-in screen, and its sheet', async () => {
+  it('signed out: the bookings tab with its "Entrar", the sign-in screen, and its sheet', async () => {
     const context = await newContext();
     const page = await openApp(context, '/');
+    const entrar = page.getByRole('button', { name: 'Entrar', exact: true });
+    await entrar.waitFor({ timeout: 30_000 });
+    await expectAccessible(page, 'agendamentos-sem-sessao');
+    await entrar.click();
     await page.getByText('Continue com Telefone ou E-mail').waitFor({ timeout: 30_000 });
     await expectAccessible(page, 'entrar');
 

@@ -80,6 +80,8 @@ describe('bookings tab', () => {
         /\/agendamento\/cliente\/[^/]+$/.test(new URL(r.url()).pathname) &&
         r.request().method() === 'GET',
     );
+    // Signed out, the tab offers the way to sign in.
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await signInWithCode(page, { telefone: TELEFONE });
     const { agendamentos } = (await (await list).json()) as { agendamentos: Listado[] };
     const booking = agendamentos.find(

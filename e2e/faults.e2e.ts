@@ -112,7 +112,8 @@ describe('network cut in the browser', () => {
     await page.getByTestId('servico').first().click();
     await page.getByLabel('Confirmar meu agendamento').click();
     await page.waitForURL(/\/entrar/);
-    await signInWithCode(page);
+    // A customer of its own: the seeded one has bookings of their own at some of the times offered.
+    await signInWithCode(page, { nome: 'Teresa Queda', telefone: '11955550101' });
     await page.getByTestId('forma-pagamento').waitFor({ timeout: 30_000 });
     await page.locator('[aria-label^="Horário "][aria-selected="true"]').waitFor();
     const draft = (await storeState<State>(page)).salao.agendamento;

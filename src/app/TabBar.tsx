@@ -24,6 +24,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
 
   return (
     <SafeAreaView
+      role="tablist"
       edges={['bottom', 'left', 'right']}
       style={{
         flexDirection: 'row',
@@ -59,7 +60,7 @@ export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
         return (
           <TouchableOpacity
             key={route.key}
-            accessibilityRole="button"
+            accessibilityRole="tab"
             accessibilityState={isFocused ? { selected: true } : {}}
             aria-selected={isFocused}
             // The label alone: the icon is a font glyph that would otherwise join the name.

@@ -27,6 +27,11 @@ describe('links', () => {
     ['/salao/espaco-rio-unhas', ['SalaoLinking'], { slug: 'espaco-rio-unhas' }],
     ['/', ['Home', 'Agendamentos'], undefined],
     ['/conta', ['Home', 'Conta'], undefined],
+    [
+      '/salao/salao-bela-vista/agendar/servico-1',
+      ['Agendar'],
+      { slug: 'salao-bela-vista', servicoId: 'servico-1' },
+    ],
     ['buscar', ['NaoEncontrado'], undefined],
     ['/qualquer/coisa', ['NaoEncontrado'], undefined],
     // The in-app web page only opens from inside the app, never from an address.
@@ -43,6 +48,14 @@ describe('links', () => {
       options,
     );
     expect(path).toBe('/salao/salao-bela-vista');
+  });
+
+  it('writes the booking screen address with its salon and service, so a reload rebuilds it', () => {
+    const path = pathFromState(
+      { routes: [{ name: 'Agendar', params: { slug: 'salao-bela-vista', servicoId: 'sv-1' } }] },
+      options,
+    );
+    expect(path).toBe('/salao/salao-bela-vista/agendar/sv-1');
   });
 
   it('leaves callbacks out of the address', () => {

@@ -5,7 +5,8 @@ import { linkingPrefixes } from './linkingPrefixes';
 const screens = {
   Home: { path: '', screens: { Agendamentos: '', Conta: 'conta' } },
   Localizacao: 'localizacao',
-  Agendar: 'agendar',
+  // The salon and the service in the address, so a reload rebuilds the booking.
+  Agendar: 'salao/:slug/agendar/:servicoId',
   Entrar: 'entrar',
   Cadastro: 'cadastro',
   Notificacao: 'notificacao',

@@ -1,4 +1,4 @@
-import { goBack, navigate, navigationRef, replace } from './navigationService';
+import { goBack, navigate, navigationRef, popTo, replace } from './navigationService';
 
 describe('navigation service before the navigator is ready', () => {
   it('does nothing and throws nothing', () => {
@@ -9,6 +9,7 @@ describe('navigation service before the navigator is ready', () => {
       navigate('Entrar', { key: 'Salao' });
       replace('Home');
       goBack();
+      popTo('Home', { screen: 'Agendamentos' });
     }).not.toThrow();
     expect(nav).not.toHaveBeenCalled();
     expect(dispatch).not.toHaveBeenCalled();

@@ -31,3 +31,14 @@ export function replace<Name extends keyof RootStackParamList>(...[name, params]
 export function goBack(): void {
   if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
 }
+
+/**
+ * Back to the nearest `name` below in the stack, dropping every screen above
+ * it; without one, `name` takes the current screen's place. `params` are
+ * merged into those the screen has.
+ */
+export function popTo<Name extends keyof RootStackParamList>(...[name, params]: RouteArgs<Name>) {
+  if (navigationRef.isReady()) {
+    navigationRef.dispatch(StackActions.popTo(name, params, { merge: true }));
+  }
+}

@@ -20,6 +20,13 @@ export type SalaoParams = {
   slug?: string;
 };
 
+export type AgendarParams = {
+  /** Salon of the booking; the address names it so that a reload rebuilds the booking. */
+  slug?: string;
+  /** Service being booked. */
+  servicoId?: string;
+};
+
 export type SalaoLinkingParams = {
   /** Salon of the link. */
   slug?: string;
@@ -36,7 +43,7 @@ export type WebviewPageParams = {
 export type RootStackParamList = {
   Localizacao: undefined;
   Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  Agendar: undefined;
+  Agendar: AgendarParams | undefined;
   Entrar: EntrarParams | undefined;
   Cadastro: undefined;
   Notificacao: undefined;

@@ -11,6 +11,7 @@ export function navigationServiceMock() {
     navigate: jest.fn(),
     replace: jest.fn(),
     goBack: jest.fn(),
+    popTo: jest.fn(),
   };
 }
 

@@ -8,7 +8,7 @@ import { colors } from '../../styles';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
 import { makeAgendamento } from './testing/makeAgendamento';
 import { navigationRef } from '../../app/navigationService';
-import { renderWithProviders } from '../../testing/renderWithProviders';
+import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Agendamentos } from './index';
 
 const CLIENTE_ID = 'cliente-1';
@@ -201,10 +201,22 @@ describe('bookings lists', () => {
     expect(screen.queryByText('Um momento...')).toBeNull();
   });
 
-  it('sends a customer who is not signed in to "Entrar" without asking the backend', async () => {
+  it('signed out: an "Entrar" button, no request, and Back from sign-in stays on the tab', async () => {
     await deviceStorage.removeItem('@user');
-    renderScreen();
-    await waitFor(() => expect(screen.getByTestId('route-Entrar')).toBeTruthy());
+    const { navigation } = renderScreen();
+    const entrar = await screen.findByRole('button', { name: 'Entrar' });
+    expect(screen.getByText('Você não está conectado')).toBeTruthy();
+    expect(currentRouteName()).toBe('Agendamentos');
+
+    fireEvent.press(entrar);
+    await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
+    act(() => navigation.goBack());
+    await waitFor(() => expect(currentRouteName()).toBe('Agendamentos'));
+    // Each focus looks again, and none of them opens sign-in by itself.
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(currentRouteName()).toBe('Agendamentos');
+    expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual(['Agendamentos']);
+    expect(screen.getByRole('button', { name: 'Entrar' })).toBeTruthy();
     expect(backend.requests).toHaveLength(0);
   });
 

@@ -1,7 +1,10 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { SignedOutView } from '../../components/SignedOutView';
+import { useSignedOut } from '../../components/useSignedOut';
 import { useAppSelector } from '../../store/hooks';
 import { Small, colors } from '../../styles';
 import { Finalizados } from './components/Finalizados';
@@ -17,9 +20,23 @@ export function Agendamentos() {
   const [menuVisible, setMenuVisible] = useState(false);
   const cancelSheet = useRef<BottomSheetModal>(null);
   const offline = useAppSelector((state) => state.cliente.form.offline === true);
+  const navigation = useNavigation();
+  const signedOut = useSignedOut();
 
   useFocusReload(cancelSheet);
   const { openMenu } = useAgendamentoMenu(cancelSheet);
+
+  if (signedOut) {
+    return (
+      <SafeAreaView style={{ flex: 1, backgroundColor: colors.light }}>
+        <StatusBar style="dark" />
+        <SignedOutView
+          text="Entre na sua conta para ver e acompanhar os seus agendamentos."
+          onSignIn={() => navigation.navigate('Entrar')}
+        />
+      </SafeAreaView>
+    );
+  }
 
   return (
     <>

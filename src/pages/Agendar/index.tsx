@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -22,12 +21,14 @@ import { PrimeiroHorarioChip } from './components/PrimeiroHorarioChip';
 import { Resume } from './components/Resume';
 import { useAgendarFocus } from './hooks/useAgendarFocus';
 import { useAgendarView } from './hooks/useAgendarView';
+import { useAgendarLink } from './hooks/useAgendarLink';
 import { useConfirmar } from './hooks/useConfirmar';
+import { useLeaveAgendar } from './hooks/useLeaveAgendar';
 import { useVisitaServico } from './hooks/useVisitaServico';
 
 /** Turns the service picked on the salon screen into a booking. */
 export function Agendar() {
-  const navigation = useNavigation();
+  const { back } = useLeaveAgendar();
   const { height } = useWindowDimensions();
   const cliente = useAppSelector(selectCliente);
   const view = useAgendarView();
@@ -36,6 +37,7 @@ export function Agendar() {
   const signedIn = !!cliente._id;
   const confirmar = useConfirmar();
 
+  useAgendarLink();
   useAgendarFocus();
   useVisitaServico(view.servico);
 
@@ -107,7 +109,7 @@ export function Agendar() {
                   accessibilityLabel="Voltar"
                   mode="contained"
                   background="dark"
-                  onPress={() => navigation.goBack()}
+                  onPress={back}
                 >
                   Voltar
                 </Button>

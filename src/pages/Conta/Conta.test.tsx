@@ -10,6 +10,7 @@ import { createAppStore } from '../../store/createAppStore';
 import { updateAgendamento } from '../../store/salao/actions';
 import { startDevBackend, DEV_SEED, type DevBackend } from '../../testing/devBackend';
 import { pointApiAt, spyOnServices } from '../../testing/effects';
+import { navigationRef } from '../../app/navigationService';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Conta } from './index';
 
@@ -50,16 +51,21 @@ async function signedIn(overrides: Partial<Cliente> = {}) {
 const alertTitles = () => alert.mock.calls.map(([title]) => title);
 
 describe('account screen', () => {
-  it('sends a signed-out customer to sign in', async () => {
+  it('signed out: offers "Entrar" and opens sign-in only when pressed', async () => {
     renderWithProviders(Conta, { routeName: 'Conta' });
+    const entrar = await screen.findByRole('button', { name: 'Entrar' });
+    expect(currentRouteName()).toBe('Conta');
+    expect(screen.queryByTestId('conta-sair')).toBeNull();
+    fireEvent.press(entrar);
     await waitFor(() => expect(currentRouteName()).toBe('Entrar'));
   });
 
-  it('without customerId shows only the header, help and log-off', async () => {
+  it('without customerId offers "Completar cadastro", which opens the registration', async () => {
     const { store, cliente } = await signedIn({ customerId: undefined, foto: '' });
     renderWithProviders(Conta, { store, routeName: 'Conta' });
     expect(screen.queryByTestId('conta-informacoes')).toBeNull();
     expect(screen.queryByTestId('conta-endereco')).toBeNull();
+    expect(screen.getByRole('button', { name: 'Completar cadastro' })).toBeTruthy();
     expect(screen.getByTestId('conta-ajuda')).toBeTruthy();
     expect(screen.getByTestId('conta-sair')).toBeTruthy();
     expect(screen.getByText(cliente.nome ?? '')).toBeTruthy();
@@ -67,6 +73,15 @@ describe('account screen', () => {
     const photo = within(screen.getByTestId('conta-foto')).UNSAFE_getByType(Image);
     expect(photo.props.source).toEqual({ uri: config.defaultAvatarUrl });
     expect(currentRouteName()).toBe('Conta');
+    fireEvent.press(screen.getByRole('button', { name: 'Completar cadastro' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Cadastro'));
+  });
+
+  it('a registered customer is not offered "Completar cadastro"', async () => {
+    const { store } = await signedIn();
+    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    expect(screen.getByTestId('conta-informacoes')).toBeTruthy();
+    expect(screen.queryByText('Completar cadastro')).toBeNull();
   });
 
   it('opens the WhatsApp support chat', async () => {
@@ -153,5 +168,11 @@ describe('account screen', () => {
     expect(GoogleSignin.signOut).toHaveBeenCalled();
     // The push identity goes with the customer.
     expect(services.removeExternalUserId).toHaveBeenCalledTimes(1);
+
+    // Back from sign-in: the tab offers "Entrar" and does not send there again.
+    act(() => navigationRef.goBack());
+    await screen.findByRole('button', { name: 'Entrar' });
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(currentRouteName()).toBe('Conta');
   });
 });

@@ -1,6 +1,6 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { Linking, ScrollView } from 'react-native';
 import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,6 +8,8 @@ import { EnderecoForm } from '../../components/EnderecoForm';
 import { InformacoesForm } from '../../components/InformacoesForm';
 import { checkEndereco, checkTelefone } from '../../components/profileChecks';
 import { showAlert } from '../../components/showAlert';
+import { SignedOutView } from '../../components/SignedOutView';
+import { useSignedOut } from '../../components/useSignedOut';
 import { config } from '../../config';
 import { signOutGoogle } from '../../services/googleSignin';
 import { logoffCliente, setCliente, updateCliente } from '../../store/cliente/actions';
@@ -32,14 +34,7 @@ export function Conta() {
   const informacoesRef = useRef<BottomSheetModal>(null);
   const enderecoRef = useRef<BottomSheetModal>(null);
 
-  // Signed-out customers are sent to sign in each time the tab gains focus.
-  useEffect(
-    () =>
-      navigation.addListener('focus', () => {
-        if (!cliente._id) navigation.navigate('Entrar');
-      }),
-    [cliente, navigation],
-  );
+  const signedOut = useSignedOut();
 
   const save = () => {
     const refusal = checkTelefone(cliente) ?? checkEndereco(cliente.endereco);
@@ -76,6 +71,17 @@ export function Conta() {
       ],
     });
 
+  if (signedOut) {
+    return (
+      <SafeAreaView style={{ flex: 1, backgroundColor: colors.light }}>
+        <SignedOutView
+          text="Entre na sua conta para ver e editar os seus dados."
+          onSignIn={() => navigation.navigate('Entrar')}
+        />
+      </SafeAreaView>
+    );
+  }
+
   return (
     <SafeAreaView style={{ flex: 1, backgroundColor: colors.light }}>
       <ScrollView>
@@ -103,6 +109,17 @@ export function Conta() {
               onPress={() => enderecoRef.current?.present()}
             />
           </>
+        ) : cliente._id ? (
+          <List.Item
+            testID="conta-completar-cadastro"
+            accessibilityRole="button"
+            accessibilityLabel="Completar cadastro"
+            title="Completar cadastro"
+            description="CPF, data de nascimento e endereço"
+            left={(props) => <List.Icon {...props} icon="account" />}
+            right={chevron}
+            onPress={() => navigation.navigate('Cadastro')}
+          />
         ) : null}
         <List.Item
           testID="conta-ajuda"

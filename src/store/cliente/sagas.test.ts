@@ -1,5 +1,5 @@
 import { deviceStorage } from '../../services/storage';
-import { goBack, navigate, replace } from '../../app/navigationService';
+import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import type { Cliente } from '../../services/records';
 import {
@@ -51,6 +51,7 @@ const nav = {
   navigate: navigate as jest.Mock,
   replace: replace as jest.Mock,
   goBack: goBack as jest.Mock,
+  popTo: popTo as jest.Mock,
 };
 
 let server: ScriptedServer;
@@ -302,16 +303,26 @@ describe('saveCliente', () => {
   };
 
   test.each([
-    ['with a service chosen goes on to the booking screen', 'sv1', ['navigate', 'Agendar']],
-    ['without a service opens the tabs', null, ['replace', 'Home']],
-  ])('registration %s', async (_case, servicoId, move) => {
+    [
+      'with a service chosen goes back to its booking screen',
+      'sv1',
+      ['popTo', 'Agendar', { slug: 'bela', servicoId: 'sv1' }],
+    ],
+    ['without a service goes back to the tabs', null, ['popTo', 'Home']],
+  ])('registration %s, saying so', async (_case, servicoId, move) => {
     server.on('POST /cliente', replies.ok({ cliente: registered }));
+    store.dispatch(setSlug('bela'));
     store.dispatch(updateSalao({ _id: 's1' }));
     store.dispatch(updateAgendamento({ servicoId }));
     store.dispatch(updateCliente(signedIn));
     const sent = store.getState().cliente.cliente;
     store.dispatch(saveCliente());
     await waitForExpect(() => expect(callLog(nav)).toEqual([move]));
+    expect(alertMock).toHaveBeenCalledWith({
+      icon: 'success',
+      title: 'Cadastro concluído!',
+      message: 'Seus dados foram salvos.',
+    });
     expect(server.received('POST /cliente')[0]?.body).toEqual({ cliente: sent, salaoId: 's1' });
     const state = store.getState();
     expect(state.cliente.cliente).toMatchObject(registered);
@@ -327,7 +338,7 @@ describe('saveCliente', () => {
     const sheet = makeSheet();
     store.dispatch(updateForm({ modalRef: sheet }));
     call.reply(replies.ok({ cliente: registered }));
-    await waitForExpect(() => expect(nav.replace).toHaveBeenCalled());
+    await waitForExpect(() => expect(nav.popTo).toHaveBeenCalled());
     expect(store.getState().cliente.form.modalRef).toBe(sheet);
   });
 });
@@ -416,11 +427,12 @@ describe('getAgendamentos', () => {
     expect(state.cliente.form.loadingAgendamentos).toBe(false);
   });
 
-  test('with nobody kept it goes to sign-in without a request and stops the spinner', async () => {
+  test('with nobody kept it empties the list and stops the spinner, without a request nor a move', async () => {
     store.dispatch({ type: '@cliente/UPDATE_AGENDAMENTOS', agendamentos: [{ _id: 'old' }] });
     store.dispatch(getAgendamentos());
-    await waitForExpect(() => expect(nav.navigate).toHaveBeenCalledWith('Entrar'));
-    const state = store.getState();
+    const state = await waitForState(store, (s) => s.cliente.form.loadingAgendamentos === false);
+    await flush();
+    expect(callLog(nav)).toEqual([]);
     expect(state.cliente.agendamentos).toEqual([]);
     expect(state.cliente.form.loadingAgendamentos).toBe(false);
     expect(server.requests).toHaveLength(0);

@@ -1,5 +1,5 @@
 import { all, call, cancelled, put, takeLatest } from 'redux-saga/effects';
-import { goBack, navigate, replace } from '../../app/navigationService';
+import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
 import { backend, isRefusal, refusalMessage } from '../../services/backend';
@@ -17,6 +17,7 @@ import {
   selectCliente,
   selectClienteForm,
   selectSalao,
+  selectSlug,
 } from '../selectors';
 import {
   readAgendamentos,
@@ -86,8 +87,17 @@ export function* saveCliente() {
     yield put(updateAgendamento({ clienteId: saved._id ?? null }));
     yield put(updateCliente(saved));
     yield call(writeUser, saved);
-    if (agendamento.servicoId) yield call(navigate, 'Agendar');
-    else yield call(replace, 'Home');
+    yield call(showAlert, {
+      icon: 'success',
+      title: 'Cadastro concluído!',
+      message: 'Seus dados foram salvos.',
+    });
+    // Back to the booking (or the tabs) already in the stack, or in this screen's
+    // place: never a second booking screen above the first.
+    if (agendamento.servicoId) {
+      const slug = yield* read(selectSlug);
+      yield call(popTo, 'Agendar', { slug, servicoId: agendamento.servicoId });
+    } else yield call(popTo, 'Home');
   } catch (error) {
     yield put(updateForm({ loadingCadastro: false }));
     yield opsFailure(error);
@@ -200,9 +210,9 @@ export function* getAgendamentos() {
     yield put(updateAgendamentos([]));
     const stored = yield* invoke(readUser);
     if (!stored) {
-      // The list must not spin while the customer is away signing in.
+      // Nobody to list for: the tab shows its way to sign in. Sending there from
+      // here would reopen sign-in each time Back from it returns to the tab.
       yield put(updateForm({ loadingAgendamentos: false }));
-      yield call(navigate, 'Entrar');
       return;
     }
     // The list kept from the last load shows at once, while the backend is asked.

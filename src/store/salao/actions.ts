@@ -28,6 +28,7 @@ export const RESET_FORM = '@salao/RESET_FORM' as const;
 export const LOGOFF = '@salao/LOGOFF' as const;
 export const SET_SLUG = '@salao/SET_SLUG' as const;
 export const RECUSAR_HORARIO = '@salao/RECUSAR_HORARIO' as const;
+export const OPEN_AGENDAR = '@salao/OPEN_AGENDAR' as const;
 
 export const getSalao = () => ({ type: GET_SALAO });
 export const allServicos = () => ({ type: ALL_SERVICOS });
@@ -44,6 +45,12 @@ export const resetAgendamento = () => ({ type: RESET_AGENDAMENTO });
 export const resetForm = () => ({ type: RESET_FORM });
 export const setAllState = (state: Partial<SalaoState>) => ({ type: SET_ALL_STATE, state });
 export const setSlug = (slug: string) => ({ type: SET_SLUG, slug });
+/** The booking screen opened by its address: loads the salon and starts a draft of the service. */
+export const openAgendar = (slug: string, servicoId: string) => ({
+  type: OPEN_AGENDAR,
+  slug,
+  servicoId,
+});
 export const updateAgenda = (agenda: Agenda) => ({ type: UPDATE_AGENDA, agenda });
 /** A change that names a service carries a fresh idempotency key, kept only if the service is new. */
 export const updateAgendamento = (agendamento: Partial<AgendamentoDraft>) => ({

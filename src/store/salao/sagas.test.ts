@@ -1,5 +1,5 @@
 import { deviceStorage } from '../../services/storage';
-import { navigate } from '../../app/navigationService';
+import { popTo } from '../../app/navigationService';
 import { showAlert, type ShowAlertArgs } from '../../components/showAlert';
 import { api } from '../../services/api';
 import { duracaoMinutos } from '../../services/calendar/bookingEvent';
@@ -48,7 +48,8 @@ jest.mock('../../app/navigationService', () =>
 );
 
 const alertMock = showAlert as jest.Mock;
-const navigateMock = navigate as jest.Mock;
+// Screens are left only by popping back (the bookings tab after a save).
+const navigateMock = popTo as jest.Mock;
 
 const SLUG = 'salao-teste';
 const salaoTeste: Salao = { _id: 's1', nome: 'Salão Teste', slug: SLUG, tipoPagamento: ['cash'] };
@@ -417,7 +418,7 @@ describe('saveAgendamento', () => {
       cartao: cartaoCheio,
       salaoId: 's1',
     });
-    expect(callLog({ showAlert: alertMock, ...services, navigate: navigateMock })).toEqual([
+    expect(callLog({ showAlert: alertMock, ...services, popTo: navigateMock })).toEqual([
       [
         'showAlert',
         {
@@ -428,7 +429,7 @@ describe('saveAgendamento', () => {
       ],
       ['track', '@CLIENT/AGENDAMENTO', answer],
       ['trackCharge', 89.9],
-      ['navigate', 'Home', { screen: 'Agendamentos' }],
+      ['popTo', 'Home', { screen: 'Agendamentos' }],
     ]);
     const state = await waitForState(store, (s) => s.cliente.agendamentos.length === 1);
     await server.waitFor('GET /cliente/credit-cards/cli1');

@@ -1,5 +1,5 @@
 import { all, call, getContext, put, setContext, takeLatest } from 'redux-saga/effects';
-import { navigate } from '../../app/navigationService';
+import { popTo } from '../../app/navigationService';
 import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../components/addToCalendar';
 import { showAlert, type AlertButton } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
@@ -40,6 +40,8 @@ import {
   filterAgenda as filterAgendaAction,
   GET_SALAO,
   recusarHorario,
+  OPEN_AGENDAR,
+  type openAgendar as openAgendarAction,
   resetAgendamento,
   resetForm,
   SAVE_AGENDAMENTO,
@@ -49,6 +51,7 @@ import {
   updateForm,
   updateSalao,
   updateServicos,
+  setSlug,
 } from './actions';
 import { NOVO_CARTAO } from './reducer';
 
@@ -309,7 +312,8 @@ function* bookingSaved(answer: SaveAnswer) {
   yield put(resetAgendamento());
   // The card data (security code included) must not outlive the booking it paid for.
   yield put(updateAgendamento({ cartao: EMPTY_CARTAO }));
-  yield call(navigate, 'Home', { screen: 'Agendamentos' });
+  // Popped, not pushed: Back from the bookings tab must never reopen the booking screens.
+  yield call(popTo, 'Home', { screen: 'Agendamentos' });
 }
 
 /** One attempt; resolves true when the customer asked to try again. */
@@ -386,6 +390,23 @@ export function* saveAgendamento() {
   // A cancelled run leaves `agendamentoLoading` to the newer save that took over.
 }
 
+/**
+ * The booking screen reached by its address (a reload, a shared link): the
+ * store holds nothing yet, so the salon and its services are loaded and the
+ * draft starts with the service the address names. The screen asks for the
+ * agenda once the salon is there.
+ */
+export function* openAgendar({ slug, servicoId }: ReturnType<typeof openAgendarAction>) {
+  try {
+    yield* beginLoad();
+    yield put(setSlug(slug));
+    yield put(updateAgendamento({ servicoId }));
+    yield all([call(getSalao), call(allServicos)]);
+  } finally {
+    yield* endLoad();
+  }
+}
+
 export function* salaoSagas() {
   yield setContext({ [LOADS]: { running: 0 } satisfies LoadCounter });
   yield all([
@@ -393,5 +414,6 @@ export function* salaoSagas() {
     takeLatest(ALL_SERVICOS, allServicos),
     takeLatest(FILTER_AGENDA, filterAgenda),
     takeLatest(SAVE_AGENDAMENTO, saveAgendamento),
+    takeLatest(OPEN_AGENDAR, openAgendar),
   ]);
 }

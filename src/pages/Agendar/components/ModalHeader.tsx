@@ -1,9 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useNavigation } from '@react-navigation/native';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SalaoForm } from '../../../store/salao/types';
 import { Box, GradientView, Text, TouchableOpacityStyled, colors } from '../../../styles';
+import { useLeaveAgendar } from '../hooks/useLeaveAgendar';
 
 export type ModalHeaderProps = { form: SalaoForm };
 
@@ -12,7 +12,7 @@ const NOTCH_INSET = 24;
 
 /** Gradient bar of the booking screen; it leads back to the salon. */
 export function ModalHeader(_props: ModalHeaderProps) {
-  const navigation = useNavigation();
+  const { toSalao } = useLeaveAgendar();
   const { top } = useSafeAreaInsets();
   const height = top > NOTCH_INSET ? 120 : 70;
   return (
@@ -31,7 +31,7 @@ export function ModalHeader(_props: ModalHeaderProps) {
           align="center"
           height={height}
           padding="0 20px"
-          onPress={() => navigation.navigate('Salao')}
+          onPress={toSalao}
         >
           <MaterialCommunityIcons name="chevron-left" size={30} color={colors.light} />
           <Box flexDirection="column" justify="center" spacing="0 0 0 10px">

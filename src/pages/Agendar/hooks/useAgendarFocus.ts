@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { filterAgenda, updateAgendamento } from '../../../store/salao/actions';
 
@@ -13,12 +13,15 @@ import { filterAgenda, updateAgendamento } from '../../../store/salao/actions';
 export function useAgendarFocus(): void {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  // A salon that arrives while the screen shows (opened by its address) counts as an arrival.
+  const salaoId = useAppSelector((state) => state.salao.salao._id);
   useFocusEffect(
     useCallback(() => {
+      if (!salaoId) return;
       dispatch(filterAgenda());
       const aceitos = store.getState().salao.salao.tipoPagamento;
       const primeiro = Array.isArray(aceitos) ? aceitos[0] : undefined;
       dispatch(updateAgendamento({ tipoPagamento: primeiro ?? '' }));
-    }, [dispatch, store]),
+    }, [dispatch, store, salaoId]),
   );
 }

@@ -3,8 +3,9 @@ import { useNavigation } from '@react-navigation/native';
 import { TouchableOpacity, View } from 'react-native';
 import { Tag } from '../../../components/Tag';
 import type { Servico as ServicoRecord } from '../../../services/records';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
+import { selectSlug } from '../../../store/selectors';
 import { Cover, Small, Text, colors } from '../../../styles';
 import { formatPreco } from '../../../utils/formatPreco';
 import { duracaoText } from '../utils/duracaoText';
@@ -16,12 +17,13 @@ const SEPARATOR = '  •  ';
 export function Servico({ servico }: { servico: ServicoRecord }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
+  const slug = useAppSelector(selectSlug);
   const duracao = `${duracaoText(servico.duracao)} mins`;
   const preco = formatPreco(servico.preco);
 
   const book = () => {
     dispatch(updateAgendamento({ servicoId: servico._id ?? null }));
-    navigation.navigate('Agendar');
+    navigation.navigate('Agendar', { slug, servicoId: servico._id ?? undefined });
   };
 
   return (
