@@ -82,6 +82,8 @@ describe('the bookings tab without a connection', () => {
   it('shows the bookings of the last online load, says it is offline, and will not cancel', async () => {
     const context = await newContext();
     const page = await openApp(context, '/');
+    // Signed out, the tab offers the way to sign in.
+    await page.getByRole('button', { name: 'Entrar', exact: true }).click();
     await signInWithCode(page, { nome: 'Paula Semrede', telefone: TELEFONE });
     await page.getByTestId('lista-pendentes').waitFor();
     const { cliente } = await storeState<{ cliente: { cliente: { _id: string } } }>(page);
