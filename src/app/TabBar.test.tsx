@@ -58,12 +58,10 @@ describe('tab bar', () => {
       selected: true,
     });
     // Each tab is named by its label alone, not by the icon's glyph as well.
-    expect(screen.getByRole('button', { name: 'Agendamentos' })).toBe(
+    expect(screen.getByRole('tab', { name: 'Agendamentos' })).toBe(
       screen.getByTestId('tab-agendamentos'),
     );
-    expect(screen.getByRole('button', { name: 'Minha conta' })).toBe(
-      screen.getByTestId('tab-conta'),
-    );
+    expect(screen.getByRole('tab', { name: 'Minha conta' })).toBe(screen.getByTestId('tab-conta'));
   });
 
   it('does nothing when the focused tab is pressed: no sign-in check, no navigation', async () => {
