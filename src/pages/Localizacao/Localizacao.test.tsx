@@ -1,6 +1,7 @@
 import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
+import { config } from '../../config';
 import { backend } from '../../services/backend';
 import { location } from '../../services/location';
 import { startDevBackend, type DevBackend } from '../../testing/devBackend';
@@ -170,6 +171,53 @@ describe('location screen: device position', () => {
     release();
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
     expect(geocode).toHaveBeenCalledWith(AVENIDA_PAULISTA.latitude, AVENIDA_PAULISTA.longitude);
+  });
+
+  it('one reading at a time, with the spinner on the card while it runs', async () => {
+    jest.mocked(location.requestPermission).mockResolvedValue('granted');
+    let answer!: (position: typeof AVENIDA_PAULISTA) => void;
+    jest.mocked(location.getCurrentPosition).mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    );
+    renderScreen();
+    fireEvent.press(screen.getByTestId('localizacao-usar-posicao'));
+    expect(await screen.findByTestId('localizacao-carregando')).toBeTruthy();
+    expect(screen.getByTestId('localizacao-usar-posicao')).toBeDisabled();
+    // A second press meanwhile starts no second reading.
+    fireEvent(screen.getByTestId('localizacao-usar-posicao'), 'press');
+    await act(async () => undefined);
+    expect(location.getCurrentPosition).toHaveBeenCalledTimes(1);
+    await act(async () => answer(AVENIDA_PAULISTA));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  });
+
+  it('a reading that never comes ends at the time-out in the failure alert, the card back', async () => {
+    const timeout = config.requestTimeoutMs;
+    config.requestTimeoutMs = 200;
+    try {
+      jest.mocked(location.requestPermission).mockResolvedValue('granted');
+      jest
+        .mocked(location.getCurrentPosition)
+        .mockImplementation(() => new Promise(() => undefined));
+      renderScreen();
+      fireEvent.press(screen.getByTestId('localizacao-usar-posicao'));
+      expect(await screen.findByTestId('localizacao-carregando')).toBeTruthy();
+      await waitFor(() =>
+        expect(alert.mock.calls.map((call) => call.slice(0, 2))).toEqual([
+          [
+            'Não conseguimos recuperar a sua localização',
+            'Tenta novamente o escreva seu endereço.',
+          ],
+        ]),
+      );
+      await waitFor(() => expect(screen.queryByTestId('localizacao-carregando')).toBeNull());
+      expect(screen.getByTestId('localizacao-usar-posicao')).not.toBeDisabled();
+    } finally {
+      config.requestTimeoutMs = timeout;
+    }
   });
 
   it('asks only once where the answer is kept (iOS)', async () => {

@@ -36,7 +36,7 @@ export function Localizacao() {
   const [text, setText] = useState('');
   const sheetRef = useRef<BottomSheetModal>(null);
   const scheduleSearch = useDelayedSearch((typed) => dispatch(getAddress(typed)));
-  const { showCard, readPosition } = useDevicePosition((lat, lng) =>
+  const { showCard, reading, readPosition } = useDevicePosition((lat, lng) =>
     dispatch(getAddressGeocode(lat, lng)),
   );
 
@@ -96,7 +96,7 @@ export function Localizacao() {
         <Spacer size={20} />
         {showCard && (
           <>
-            <LocationCard loading={loading} onPress={() => void readPosition()} />
+            <LocationCard loading={loading || reading} onPress={() => void readPosition()} />
             <Spacer size={10} />
           </>
         )}
