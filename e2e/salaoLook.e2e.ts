@@ -67,6 +67,13 @@ describe('salon texts and look on the web', () => {
     await page.getByTestId('salao-verificado').click();
     await page.getByText(/clientes reais/).waitFor();
     expect(await page.locator('body').innerText()).not.toMatch(FILLER);
+
+    // Nor on the booking screen of a service.
+    await page.keyboard.press('Escape');
+    await page.getByText(/clientes reais/).waitFor({ state: 'hidden' });
+    await page.getByRole('button', { name: /^Agendar Corte Feminino/ }).click();
+    await page.getByTestId('agendar-screen').waitFor({ timeout: 30_000 });
+    expect(await page.locator('body').innerText()).not.toMatch(FILLER);
     await context.close();
   });
 
