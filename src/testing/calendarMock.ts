@@ -44,7 +44,8 @@ export const getDefaultCalendarSync = jest.fn(() => theCalendar);
 
 /** Test controls, not part of the library. */
 export const calendarTesting = {
-  events: () => [...events.entries()].map(([id, details]) => ({ id, ...details })),
+  events: (): Record<string, unknown>[] =>
+    [...events.entries()].map(([id, details]) => ({ id, ...details })),
   setGranted(value: boolean) {
     granted = value;
   },

@@ -223,6 +223,27 @@ describe('reminders on the device', () => {
     ]);
   });
 
+  test('a booking the salon cancelled leaves the calendar at the next load', async () => {
+    for (const agendamento of [amanha, sexta]) {
+      await calendar.add(
+        eventoDoAgendamento({ ...agendamento, servico: agendamento.servicoId, salao })!,
+      );
+    }
+    expect(calendarTesting.events()).toHaveLength(2);
+    await load([{ ...amanha, status: 'CS' }, sexta]);
+    await waitForExpect(() => expect(calendarTesting.events()).toHaveLength(1));
+    expect(calendarTesting.events()[0]?.startDate).toEqual(new Date(sexta.data ?? ''));
+  });
+
+  test('adding a booking twice leaves one event in the calendar', async () => {
+    const evento = eventoDoAgendamento({ ...amanha, servico: amanha.servicoId, salao })!;
+    await calendar.add(evento);
+    await calendar.add(evento);
+    expect(calendarTesting.events()).toHaveLength(1);
+    await calendar.remove(evento.agendamentoId);
+    expect(calendarTesting.events()).toEqual([]);
+  });
+
   test('tapping a reminder opens the bookings; other notifications do not', () => {
     const open = jest.fn();
     const stop = reminders.onOpen(open);

@@ -3,7 +3,12 @@ import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
 import { backend, isRefusal, refusalMessage } from '../../services/backend';
-import type { ApiAnswer, Cliente, LocationResult } from '../../services/records';
+import type {
+  AgendamentoListado,
+  ApiAnswer,
+  Cliente,
+  LocationResult,
+} from '../../services/records';
 import { BackendUnavailableError } from '../../services/api';
 import { calendar } from '../../services/calendar';
 import { push } from '../../services/push';
@@ -195,6 +200,13 @@ async function quietly(task: () => Promise<unknown>): Promise<void> {
   }
 }
 
+/** A booking cancelled elsewhere (by the salon, or on another device) leaves the calendar too. */
+async function removeCancelledEvents(agendamentos: AgendamentoListado[]) {
+  for (const { _id, status } of agendamentos) {
+    if (_id && (status === 'CC' || status === 'CS')) await calendar.remove(_id);
+  }
+}
+
 async function readKeptAgendamentos(clienteId: string | undefined) {
   if (!clienteId) return null;
   try {
@@ -240,6 +252,7 @@ export function* getAgendamentos() {
       yield call(quietly, () => writeAgendamentos(clienteId, agendamentos));
     }
     yield call(quietly, () => reminders.sync(agendamentos));
+    yield call(quietly, () => removeCancelledEvents(agendamentos));
   } catch (error) {
     yield put(updateForm({ loadingAgendamentos: false }));
     if ((yield* read(selectClienteForm)).offline) yield put(updateForm({ offline: false }));
