@@ -1,5 +1,5 @@
 import type { Page } from 'playwright-core';
-import { closeBrowser, newContext, openApp, reseed } from './support/browser';
+import { closeBrowser, newContext, openApp, reseed, screenshot } from './support/browser';
 
 afterAll(closeBrowser);
 beforeAll(reseed);
@@ -29,6 +29,20 @@ function earliest(agenda: Agenda) {
   return undefined;
 }
 
+const MESES = [
+  'janeiro',
+  'fevereiro',
+  'março',
+  'abril',
+  'maio',
+  'junho',
+  'julho',
+  'agosto',
+  'setembro',
+  'outubro',
+  'novembro',
+  'dezembro',
+];
 const WEEKDAYS = ['dom', 'seg', 'ter', 'qua', 'qui', 'sex', 'sáb'];
 function label({ dia, hora }: { dia: string; hora: string }) {
   const [ano, mes, d] = dia.split('-').map(Number) as [number, number, number];
@@ -70,6 +84,10 @@ describe('the first free time at a glance', () => {
       .filter({ hasText: nome.split(' ')[0] })
       .waitFor();
     expect(await chip.getAttribute('aria-checked')).toBe('true');
+    // The strip names the month in Portuguese on the web build too.
+    const mes = MESES[Number(primeiro.dia.slice(5, 7)) - 1] ?? '';
+    expect(await page.getByTestId(`dia-${primeiro.dia}`).innerText()).toContain(mes);
+    await screenshot(page, 'agendar-primeiro-horario');
     await context.close();
   });
 });

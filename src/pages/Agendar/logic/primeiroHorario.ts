@@ -1,5 +1,6 @@
 import type { Agenda } from '../../../services/records';
 import { dayjs, TIME_ZONE } from '../../../utils/dayjs';
+import { diasSemana } from '../../../utils/diasSemana';
 
 export type PrimeiroHorario = {
   /** "YYYY-MM-DD". */
@@ -32,7 +33,9 @@ export function primeiroHorarioLivre(agenda: Agenda): PrimeiroHorario | undefine
   return undefined;
 }
 
-/** "qui, 24/12 às 10:00". */
+/** "qui, 24/12 às 10:00". The weekday comes from the app's own names, whatever locale is loaded. */
 export function primeiroHorarioTexto({ dia, hora }: PrimeiroHorario): string {
-  return `${dayjs.tz(dia, TIME_ZONE).format('ddd, DD/MM')} às ${hora}`;
+  const day = dayjs.tz(dia, TIME_ZONE);
+  const weekday = (diasSemana[day.day()] ?? '').toLowerCase();
+  return `${weekday}, ${day.format('DD/MM')} às ${hora}`;
 }
