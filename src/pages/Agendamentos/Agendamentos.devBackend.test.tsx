@@ -11,6 +11,10 @@ const { CLIENTE_DEMO } = require('../../../server/src/seed') as { CLIENTE_DEMO: 
 
 let dev: DevBackend;
 
+// A whole list, a cancellation and a reload against a real backend: on a busy
+// machine that takes longer than Jest's default 5 s.
+jest.setTimeout(15_000);
+
 beforeEach(async () => {
   dev = await startDevBackend();
   pointApiAt(dev.url);
