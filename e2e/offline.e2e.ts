@@ -69,10 +69,18 @@ async function bookThroughTheBackend(clienteId: string): Promise<string> {
   throw new Error('the seed salon has no free time');
 }
 
-/** Closes the page's alert dialogs (without buttons: a tap beside them). */
+/**
+ * Closes the page's alert dialogs (without buttons: a tap beside them), also
+ * those that arrive a moment later: the start-up's customer reload fails too.
+ */
 async function dismissAlerts(page: Page) {
   const dialog = page.getByTestId('alert-dialog');
-  while (await dialog.isVisible()) {
+  for (;;) {
+    const shown = await dialog
+      .waitFor({ state: 'visible', timeout: 3000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!shown) return;
     await page.mouse.click(5, 5);
     await dialog.waitFor({ state: 'hidden', timeout: 2000 }).catch(() => undefined);
   }
