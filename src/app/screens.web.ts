@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { Loading } from '../pages/Loading';
 import { Salao } from '../pages/Salao';
 import { SalaoLinking } from '../pages/SalaoLinking';
+import { BookingScreen } from './bookingScreen.web';
 import { lazyScreen } from './lazyScreen';
 import type { StackRouteName } from './routeNames';
 
@@ -18,10 +19,7 @@ export const screens: Record<StackRouteName, ComponentType> = {
     () => import('./HomeTabs'),
     (m) => m.HomeTabs,
   ),
-  Agendar: lazyScreen(
-    () => import('../pages/Agendar'),
-    (m) => m.Agendar,
-  ),
+  Agendar: BookingScreen,
   Entrar: lazyScreen(
     () => import('../pages/Entrar'),
     (m) => m.Entrar,

@@ -1,7 +1,8 @@
 import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { preloadBookingScreen } from '../../app/bookingScreen';
 import { Empty } from '../../components/Empty';
 import type { Avaliacao } from '../../services/records';
 import { sendAvaliacao } from '../../store/cliente/actions';
@@ -35,6 +36,10 @@ export function Salao() {
   useFocusLoad(selectAgende, slug);
   useSalaoTitle();
   const status = useSalaoStatus();
+  // Once the salon shows, the booking screen's code downloads in the background.
+  useEffect(() => {
+    if (status === 'ready') preloadBookingScreen();
+  }, [status]);
   useVisitRecording(status);
   const { toggleFavorite } = useFavorite();
   const nextIfLogged = useSignInGate();
