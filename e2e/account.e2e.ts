@@ -49,7 +49,7 @@ describe('account in the browser', () => {
     await screenshot(page, 'account-signed-in');
 
     // The account tab, with the corrected section titles.
-    await page.getByRole('button', { name: 'Conta', exact: true }).click();
+    await page.getByRole('tab', { name: 'Conta', exact: true }).click();
     await page.getByText('Informações Básicas').waitFor();
     await screenshot(page, 'account-conta');
     await context.close();
