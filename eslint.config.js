@@ -2,11 +2,38 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
-// The device's key-value store has one owner, which keeps its keys and their shapes.
-const keyValueStore = {
-  name: '@react-native-async-storage/async-storage',
-  message: 'Read and write device values through src/services/storage.',
+// Libraries with one owner module each, which everything else goes through.
+const owned = {
+  // The key-value store's owner keeps its keys and their shapes.
+  'src/services/storage.ts': {
+    name: '@react-native-async-storage/async-storage',
+    message: 'Read and write device values through src/services/storage.',
+  },
+  // Sheets are drawn by the library on phones and without it on the web.
+  'src/components/Sheet/**': {
+    name: '@gorhom/bottom-sheet',
+    message: 'Use the sheet module, src/components/Sheet.',
+  },
 };
+const ownedElsewhere = (file) =>
+  Object.entries(owned)
+    .filter(([owner]) => owner !== file)
+    .map(([, restriction]) => restriction);
+const primitives = [
+  {
+    name: 'react-native',
+    importNames: ['Text', 'TextInput', 'Button'],
+    message: 'Use the styled primitives from src/styles instead.',
+  },
+  {
+    name: '@expo/vector-icons',
+    message: 'Import one icon family, e.g. @expo/vector-icons/MaterialCommunityIcons.',
+  },
+];
+// A later entry for a rule replaces an earlier one, so each entry lists every restriction.
+const restrictedImports = (paths) => ({
+  'no-restricted-imports': ['error', { paths }],
+});
 
 module.exports = defineConfig([
   expoConfig,
@@ -46,40 +73,21 @@ module.exports = defineConfig([
   },
   {
     files: ['**/*.{ts,tsx}'],
-    ignores: ['src/services/storage.ts'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [keyValueStore],
-        },
-      ],
-    },
+    rules: restrictedImports(ownedElsewhere(null)),
   },
+  ...Object.keys(owned).map((owner) => ({
+    files: [owner],
+    rules: restrictedImports(ownedElsewhere(owner)),
+  })),
   {
     // Screens and shared components draw text and fields through the styled primitives.
     files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            {
-              name: 'react-native',
-              importNames: ['Text', 'TextInput', 'Button'],
-              message: 'Use the styled primitives from src/styles instead.',
-            },
-            {
-              name: '@expo/vector-icons',
-              message: 'Import one icon family, e.g. @expo/vector-icons/MaterialCommunityIcons.',
-            },
-            // A later rule entry replaces an earlier one, so the store's owner is repeated here.
-            keyValueStore,
-          ],
-        },
-      ],
-    },
+    ignores: ['**/*.test.{ts,tsx}', 'src/components/Sheet/**'],
+    rules: restrictedImports([...primitives, ...ownedElsewhere(null)]),
+  },
+  {
+    files: ['src/components/Sheet/**'],
+    rules: restrictedImports([...primitives, ...ownedElsewhere('src/components/Sheet/**')]),
   },
   {
     files: [

@@ -18,8 +18,40 @@ jest.mock(
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
-// The real sheet needs native worklets; this one shows its children while presented.
-jest.mock('@gorhom/bottom-sheet', () => require('./src/testing/bottomSheetMock'));
+// The real sheet needs native worklets: the library's own stand-in, with a
+// modal that draws its content only while presented.
+jest.mock('@gorhom/bottom-sheet', () => {
+  const { Component } = require('react');
+  class BottomSheetModal extends Component<{ children?: unknown; onDismiss?: () => void }> {
+    state = { open: false };
+    present() {
+      this.setState({ open: true });
+    }
+    dismiss() {
+      if (!this.state.open) return;
+      this.setState({ open: false });
+      this.props.onDismiss?.();
+    }
+    close() {
+      this.dismiss();
+    }
+    render() {
+      return this.state.open ? this.props.children : null;
+    }
+  }
+  // Its own name, so that tests can tell the keyboard-aware field from a plain one.
+  const { forwardRef, createElement } = require('react');
+  const { TextInput } = require('react-native');
+  const BottomSheetTextInput = forwardRef((props: object, ref: unknown) =>
+    createElement(TextInput, { ...props, ref }),
+  );
+  BottomSheetTextInput.displayName = 'BottomSheetTextInput';
+  return {
+    ...jest.requireActual('@gorhom/bottom-sheet/mock'),
+    BottomSheetModal,
+    BottomSheetTextInput,
+  };
+});
 
 jest.mock('react-native-webview', () => require('./src/testing/webviewMock'));
 

@@ -27,19 +27,9 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 // On the web the icon family draws from a font cut to the icons in use; phones
 // keep the package's full font.
 const webIcons = path.join(__dirname, 'src/styles/MaterialCommunityIcons.web.ts');
-// On the web, sheets come from a small stand-in with the same names, without
-// the library's animation engine (a sixth of the web's start-up code).
-const webSheets = path.join(__dirname, 'src/components/bottomSheet/webBottomSheet.tsx');
-const noAnimationEngine = path.join(__dirname, 'src/components/bottomSheet/noAnimationEngine.ts');
 const fullIconFamily = /@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (platform === 'web' && moduleName === '@gorhom/bottom-sheet') {
-    return { type: 'sourceFile', filePath: webSheets };
-  }
-  if (platform === 'web' && moduleName === 'react-native-reanimated') {
-    return { type: 'sourceFile', filePath: noAnimationEngine };
-  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   // Matched on the resolved file, so every way of naming the family is caught
   // (the control kit also asks for it under react-native-vector-icons' name).

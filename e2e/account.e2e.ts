@@ -84,6 +84,17 @@ describe('account in the browser', () => {
       cidade: 'São Paulo',
       uf: 'SP',
     });
+
+    // The alert is a named modal dialog holding focus; Escape closes it.
+    const alert = page.getByRole('dialog', { name: 'Tudo certo!' });
+    await alert.waitFor();
+    const focusedIn = () =>
+      page.evaluate(() => document.activeElement?.closest('[role="dialog"]')?.ariaLabel ?? null);
+    expect(await focusedIn()).toBe('Tudo certo!');
+    await page.keyboard.press('Tab');
+    expect(await focusedIn()).toBe('Tudo certo!');
+    await page.keyboard.press('Escape');
+    await alert.waitFor({ state: 'detached' });
     await context.close();
   });
 

@@ -25,8 +25,14 @@ function* files(dir, pattern) {
 /** Every quoted text in the sources that names an icon: a superset of the icons drawn. */
 export function usedIconNames() {
   const names = new Set();
+  const app = [...files('src', /\.(ts|tsx)$/)];
+  // A phone file with a web sibling never reaches the web bundle.
+  const stem = (file) => file.replace(/\.tsx?$/, '');
+  const shadowed = new Set(
+    app.filter((file) => /\.web\.tsx?$/.test(file)).map((file) => stem(file).slice(0, -4)),
+  );
   const sources = [
-    ...files('src', /\.(ts|tsx)$/),
+    ...app.filter((file) => !shadowed.has(stem(file))),
     ...files('node_modules/react-native-paper/lib/module', /\.js$/),
   ];
   for (const file of sources) {

@@ -1,5 +1,4 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost';
@@ -10,6 +9,7 @@ import { GestureRoot } from './GestureRoot';
 import { Routes } from './Routes';
 import { theme } from './theme';
 import { useAppFonts } from './useAppFonts';
+import { SheetProvider } from '../components/Sheet';
 
 /** Root component: store provider around the kit's theme around the routes. */
 export function App() {
@@ -18,14 +18,14 @@ export function App() {
     <Provider store={store}>
       <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
         <GestureRoot>
-          <BottomSheetModalProvider>
+          <SheetProvider>
             <ActionSheetProvider>
               <>
                 <ErrorBoundary>{ready ? <Routes /> : null}</ErrorBoundary>
                 <AlertHost />
               </>
             </ActionSheetProvider>
-          </BottomSheetModalProvider>
+          </SheetProvider>
         </GestureRoot>
       </PaperProvider>
     </Provider>

@@ -2,6 +2,7 @@ import { deviceStorage } from '../services/storage';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { RouteStub, currentRouteName, renderWithProviders } from '../testing/renderWithProviders';
+import { DeviceEventEmitter } from 'react-native';
 import { TabBar } from './TabBar';
 import { tabOptions } from './tabOptions';
 
@@ -85,5 +86,18 @@ describe('tab bar', () => {
     renderTabs();
     fireEvent.press(screen.getByTestId('tab-conta'));
     await waitFor(() => expect(currentRouteName()).toBe('Conta'));
+  });
+
+  // The phone's keyboard reports itself through the native event channel.
+  it('hides while the keyboard is open and comes back when it closes', () => {
+    renderTabs();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } });
+    });
+    expect(screen.queryByTestId('tab-conta')).toBeNull();
+    act(() => {
+      DeviceEventEmitter.emit('keyboardDidHide', {});
+    });
+    expect(screen.getByTestId('tab-conta')).toBeTruthy();
   });
 });

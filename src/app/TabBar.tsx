@@ -9,14 +9,17 @@ import { toAlpha } from '../utils/toAlpha';
 import { navigate } from './navigationService';
 import { isTabRoute } from './routeNames';
 import type { AppTabOptions } from './tabOptions';
+import { useKeyboardShown } from './useKeyboardShown';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Bottom bar of `Home`: tabs that need a session send signed-out customers to `Entrar`. */
 export function TabBar({ state, descriptors, navigation }: BottomTabBarProps) {
+  // Hidden while the keyboard is open, so it never sits on top of a field's button.
+  const keyboardShown = useKeyboardShown();
   const focused = state.routes[state.index];
   const focusedOptions = focused ? (descriptors[focused.key]?.options as AppTabOptions) : {};
-  if (focusedOptions.tabBarVisible === false) return null;
+  if (focusedOptions.tabBarVisible === false || keyboardShown) return null;
 
   const routes = state.routes.filter(
     (route) => !(descriptors[route.key]?.options as AppTabOptions | undefined)?.hideTab,

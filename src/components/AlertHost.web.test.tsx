@@ -86,20 +86,23 @@ describe('the web alert dialog', () => {
     expect(styleOf(screen.getByText('Padrão'), 'backgroundColor')).toBe(colors.muted);
   });
 
-  test('with only a title and a message there are no buttons; a tap beside it closes it', async () => {
+  test.each([
+    ['its "Fechar" button', 'button'],
+    ['a tap beside it', 'overlay'],
+  ])('with only a title and a message, %s closes it', async (_way, control) => {
     renderHost();
     act(() => showAlert({ title: 'Ops!!', message: 'Falhou.' }));
     expect(screen.getByText('Falhou.')).toBeTruthy();
-    const overlay = screen.getByLabelText('Close modal');
-    expect(screen.queryAllByRole('button').filter((b) => b !== overlay)).toHaveLength(0);
-    fireEvent.press(overlay);
+    const [overlay, ...buttons] = screen.getAllByRole('button', { name: 'Fechar' });
+    expect(buttons).toHaveLength(1);
+    fireEvent.press(control === 'overlay' ? overlay! : buttons[0]!);
     await waitFor(() => expect(screen.queryByText('Falhou.')).toBeNull());
   });
 
   test('a dialog with buttons stays when tapped beside', () => {
     renderHost();
     act(() => showAlert({ title: 'Escolha', message: 'x', buttons: [{ text: 'OK' }] }));
-    const overlay = screen.queryByLabelText('Close modal');
+    const overlay = screen.queryByLabelText('Fechar');
     if (overlay) fireEvent.press(overlay);
     expect(screen.getByText('Escolha')).toBeTruthy();
   });

@@ -1,7 +1,7 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
+import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
 import { Button, colorOf, colors, Text } from '../styles';
 import {
   type AlertButton,
@@ -10,6 +10,7 @@ import {
   type ShowAlertArgs,
   subscribeAlerts,
 } from './alertQueue';
+import { DialogFrame } from './Sheet/DialogFrame';
 
 const ICONS: Record<
   NonNullable<ShowAlertArgs['icon']>,
@@ -19,7 +20,16 @@ const ICONS: Record<
   success: { name: 'check-circle-outline', color: colors.success },
 };
 
-function FooterButton({ entry, onDone }: { entry: AlertButton; onDone: () => void }) {
+/** Runs a button's action, then closes the alert whatever the action did. */
+function choose(entry: AlertButton | undefined) {
+  try {
+    entry?.onPress?.();
+  } finally {
+    dismissCurrentAlert();
+  }
+}
+
+function FooterButton({ entry }: { entry: AlertButton }) {
   const mode = entry.mode ?? 'contained';
   const color = entry.theme ?? 'muted';
   return (
@@ -30,13 +40,7 @@ function FooterButton({ entry, onDone }: { entry: AlertButton; onDone: () => voi
       style={mode === 'outlined' ? { borderColor: colorOf(color, colors.muted) } : undefined}
       textColor={entry.mode ? 'muted' : 'light'}
       spacing="0 5px"
-      onPress={() => {
-        try {
-          entry.onPress?.();
-        } finally {
-          onDone();
-        }
-      }}
+      onPress={() => choose(entry)}
     >
       {entry.text}
     </Button>
@@ -49,42 +53,67 @@ function FooterButton({ entry, onDone }: { entry: AlertButton; onDone: () => voi
  */
 export function AlertHost() {
   const alert = useSyncExternalStore(subscribeAlerts, currentAlert, currentAlert);
-  if (!alert) return null;
+  return alert ? <AlertDialog alert={alert} /> : null;
+}
+
+/**
+ * A modal dialog named by its title: focus moves in and stays inside, Escape
+ * closes it (through the cancel button where there is one). Without buttons a
+ * "Fechar" button or a tap beside it closes it.
+ */
+function AlertDialog({ alert }: { alert: ShowAlertArgs }) {
+  const theme = useTheme();
   const buttons = alert.buttons ?? [];
   const icon = alert.icon ? ICONS[alert.icon] : undefined;
-  // Without buttons the only way out is a tap beside the dialog.
   const dismissable = buttons.length === 0;
+  const onEscape = useCallback(
+    () => choose((alert.buttons ?? []).find((entry) => entry.style === 'cancel')),
+    [alert],
+  );
   return (
     <Portal>
-      <Dialog
+      <Modal
         visible
         dismissable={dismissable}
         onDismiss={dismissable ? dismissCurrentAlert : undefined}
+        overlayAccessibilityLabel="Fechar"
+        contentContainerStyle={{
+          borderRadius: 7 * theme.roundness,
+          backgroundColor: theme.colors.elevation.level3,
+          marginHorizontal: 26,
+        }}
         testID="alert-dialog"
       >
-        {icon ? (
-          <View style={{ alignItems: 'center', paddingTop: 8 }} testID={`alert-icon-${alert.icon}`}>
-            <MaterialCommunityIcons name={icon.name} size={48} color={icon.color} />
-          </View>
-        ) : null}
-        <Dialog.Title style={{ textAlign: 'center' }}>{alert.title}</Dialog.Title>
-        {alert.message ? (
-          <Dialog.Content>
-            <Text>{alert.message}</Text>
-          </Dialog.Content>
-        ) : null}
-        {buttons.length > 0 ? (
+        <DialogFrame label={alert.title} onClose={onEscape}>
+          {icon ? (
+            <View
+              style={{ alignItems: 'center', paddingTop: 8, marginTop: 24 }}
+              testID={`alert-icon-${alert.icon}`}
+            >
+              <MaterialCommunityIcons name={icon.name} size={48} color={icon.color} />
+            </View>
+          ) : null}
+          <Dialog.Title style={[{ textAlign: 'center' }, icon ? null : { marginTop: 24 }]}>
+            {alert.title}
+          </Dialog.Title>
+          {alert.message ? (
+            <Dialog.Content>
+              <Text>{alert.message}</Text>
+            </Dialog.Content>
+          ) : null}
           <Dialog.Actions style={{ justifyContent: 'center', flexWrap: 'wrap' }}>
-            {buttons.map((entry, index) => (
-              <FooterButton
-                key={`${index}-${entry.text}`}
-                entry={entry}
-                onDone={dismissCurrentAlert}
-              />
-            ))}
+            {buttons.length > 0 ? (
+              buttons.map((entry, index) => (
+                <FooterButton key={`${index}-${entry.text}`} entry={entry} />
+              ))
+            ) : (
+              <Button mode="text" textColor="muted" onPress={dismissCurrentAlert}>
+                Fechar
+              </Button>
+            )}
           </Dialog.Actions>
-        ) : null}
-      </Dialog>
+        </DialogFrame>
+      </Modal>
     </Portal>
   );
 }

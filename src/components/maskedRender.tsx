@@ -1,5 +1,6 @@
-import { MaskedTextInput } from 'react-native-mask-text';
+import { mask as applyMask, unMask } from 'react-native-mask-text';
 import type { TextInputProps } from '../styles';
+import { SheetTextInput } from './Sheet';
 
 type RenderProps = Parameters<NonNullable<TextInputProps['render']>>[0];
 
@@ -11,18 +12,24 @@ export const MASKS = {
   cep: '99999-999',
 } as const;
 
+/** The typed text in the mask's form: only its digits and letters count. */
+export const masked = (text: string | undefined, mask: string): string =>
+  text ? applyMask(unMask(text), mask) : '';
+
 /**
- * Inner field for the kit's `TextInput`: the same field with a mask. The kit
- * hands it the change handler, so the outer `onChangeText` receives the masked text.
+ * Inner field for the kit's `TextInput`: the same field with a mask (inside a
+ * sheet, the sheet's keyboard-aware field). The kit hands it the change
+ * handler, so the outer `onChangeText` receives the masked text.
  */
 export function maskedRender(mask: string) {
-  return function MaskedInner({ onChangeText, ...props }: RenderProps) {
+  return function MaskedInner({ onChangeText, value, ...props }: RenderProps) {
     return (
-      <MaskedTextInput
+      <SheetTextInput
         {...props}
-        mask={mask}
+        value={masked(value, mask)}
+        maxLength={mask.length}
         autoCapitalize="none"
-        onChangeText={(masked) => onChangeText?.(masked)}
+        onChangeText={(typed) => onChangeText?.(masked(typed, mask))}
       />
     );
   };

@@ -1,5 +1,4 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer, useRoute } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { render } from '@testing-library/react-native';
@@ -12,6 +11,7 @@ import { Provider } from 'react-redux';
 import { navigationRef } from '../app/navigationService';
 import { STACK_ROUTES, TAB_ROUTES } from '../app/routeNames';
 import { createAppStore, type AppStore } from '../store/createAppStore';
+import { SheetProvider } from '../components/Sheet';
 
 export type RenderWithProvidersOptions = {
   /** The store the screen reads; a fresh one when missing. */
@@ -66,7 +66,7 @@ export function renderWithProviders(
       <PaperProvider theme={theme}>
         <SafeAreaProvider>
           <GestureHandlerRootView style={{ flex: 1 }}>
-            <BottomSheetModalProvider>
+            <SheetProvider>
               <ActionSheetProvider>
                 <NavigationContainer ref={navigationRef}>
                   <Stack.Navigator
@@ -83,7 +83,7 @@ export function renderWithProviders(
                   </Stack.Navigator>
                 </NavigationContainer>
               </ActionSheetProvider>
-            </BottomSheetModalProvider>
+            </SheetProvider>
           </GestureHandlerRootView>
         </SafeAreaProvider>
       </PaperProvider>

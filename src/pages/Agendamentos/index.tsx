@@ -1,4 +1,4 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../components/Sheet';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useRef, useState } from 'react';
@@ -18,7 +18,7 @@ import { useFocusReload } from './hooks/useFocusReload';
 export function Agendamentos() {
   const [lista, setLista] = useState<Lista>('marcados');
   const [menuVisible, setMenuVisible] = useState(false);
-  const cancelSheet = useRef<BottomSheetModal>(null);
+  const cancelSheet = useRef<SheetHandle>(null);
   const offline = useAppSelector((state) => state.cliente.form.offline === true);
   const navigation = useNavigation();
   const signedOut = useSignedOut();

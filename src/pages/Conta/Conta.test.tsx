@@ -13,6 +13,7 @@ import { pointApiAt, spyOnServices } from '../../testing/effects';
 import { navigationRef } from '../../app/navigationService';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Conta } from './index';
+import { sheetFields } from '../../testing/sheetFields';
 
 jest.setTimeout(15000);
 
@@ -125,6 +126,18 @@ describe('account screen', () => {
       expect(update).not.toHaveBeenCalled();
     },
   );
+
+  it.each([
+    ['conta-informacoes', 'conta-sheet-informacoes'],
+    ['conta-endereco', 'conta-sheet-endereco'],
+  ])('the sheet opened by %s has only keyboard-aware fields', async (entry, sheet) => {
+    const { store } = await signedIn();
+    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    fireEvent.press(screen.getByTestId(entry));
+    const fields = sheetFields(screen.getByTestId(sheet));
+    expect(fields.length).toBeGreaterThan(2);
+    expect(fields.filter((field) => !field.keyboardAware)).toEqual([]);
+  });
 
   it('saves the address typed in its sheet, closing the sheet at once', async () => {
     const { store } = await signedIn({ telefone: '(11) 98765-4321' });

@@ -1,4 +1,4 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../components/Sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Linking, ScrollView } from 'react-native';
@@ -31,8 +31,8 @@ export function Conta() {
   const navigation = useNavigation();
   const cliente = useAppSelector(selectCliente);
   const { loadingUpdate } = useAppSelector(selectClienteForm);
-  const informacoesRef = useRef<BottomSheetModal>(null);
-  const enderecoRef = useRef<BottomSheetModal>(null);
+  const informacoesRef = useRef<SheetHandle>(null);
+  const enderecoRef = useRef<SheetHandle>(null);
 
   const signedOut = useSignedOut();
 

@@ -8,6 +8,7 @@ import type { Cliente } from '../../services/records';
 import { startDevBackend, DEV_SEED, type DevBackend } from '../../testing/devBackend';
 import { pointApiAt, spyOnServices } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
+import { sheetFields } from '../../testing/sheetFields';
 import { Entrar } from './index';
 
 jest.setTimeout(15000);
@@ -159,6 +160,21 @@ describe('sign-in screen', () => {
     // "Voltar" returns to step 1 with everything typed in place.
     fireEvent.press(screen.getByTestId('login-voltar'));
     expect(screen.getByTestId('login-nome').props.value).toBe('Cliente Exemplo');
+  });
+
+  it('draws every field of both steps as the keyboard-aware kind', async () => {
+    const login = jest.spyOn(backend, 'loginCliente');
+    renderEntrar();
+    const steps = [sheetFields(screen.getByTestId('modal-login'))];
+    typeIn('login-nome', 'Cliente Exemplo');
+    typeIn('login-telefone', DEV_SEED.cliente.telefone);
+    pressSignIn();
+    await answeredCode(login);
+    steps.push(sheetFields(screen.getByTestId('modal-login')));
+    for (const fields of steps) {
+      expect(fields.length).toBeGreaterThan(0);
+      expect(fields.filter((field) => !field.keyboardAware)).toEqual([]);
+    }
   });
 
   it('with the right code stores the customer without the code, sets the draft and goes back once', async () => {

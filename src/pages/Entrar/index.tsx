@@ -1,4 +1,4 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../components/Sheet';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Linking, ScrollView, useWindowDimensions } from 'react-native';
@@ -20,7 +20,7 @@ export function Entrar() {
   const route = useRoute<RootRoute<'Entrar'>>();
   const { height } = useWindowDimensions();
   const { loadingCadastro } = useAppSelector(selectClienteForm);
-  const modalLoginRef = useRef<BottomSheetModal>(null);
+  const modalLoginRef = useRef<SheetHandle>(null);
 
   useEffect(() => {
     configureGoogleSignin();

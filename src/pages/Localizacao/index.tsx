@@ -1,4 +1,4 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../components/Sheet';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { FlatList } from 'react-native';
@@ -34,7 +34,7 @@ export function Localizacao() {
   const { addressList, address, form } = useAppSelector(selectClienteSlice);
   const loading = form.loading === true;
   const [text, setText] = useState('');
-  const sheetRef = useRef<BottomSheetModal>(null);
+  const sheetRef = useRef<SheetHandle>(null);
   const scheduleSearch = useDelayedSearch((typed) => dispatch(getAddress(typed)));
   const { showCard, reading, readPosition } = useDevicePosition((lat, lng) =>
     dispatch(getAddressGeocode(lat, lng)),

@@ -1,4 +1,4 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../components/Sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -45,9 +45,9 @@ export function Salao() {
   const nextIfLogged = useSignInGate();
 
   // The sheets live as long as the screen, also while it shows its loading view.
-  const ratingRef = useRef<BottomSheetModal>(null);
-  const favoriteRef = useRef<BottomSheetModal>(null);
-  const verifiedRef = useRef<BottomSheetModal>(null);
+  const ratingRef = useRef<SheetHandle>(null);
+  const favoriteRef = useRef<SheetHandle>(null);
+  const verifiedRef = useRef<SheetHandle>(null);
 
   const onReview = useCallback(
     (review: Avaliacao, onSent: () => void) => {

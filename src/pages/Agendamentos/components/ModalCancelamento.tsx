@@ -1,16 +1,10 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
 import type { RefObject } from 'react';
 import { DropDown, type DropDownOption } from '../../../components/DropDown';
+import { Sheet, type SheetHandle } from '../../../components/Sheet';
 import { showAlert } from '../../../components/showAlert';
 import { requestCancelamento, setCancelamento } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Button, Spacer, Text, Title } from '../../../styles';
-import { sheetAccessibility } from '../../../components/sheetAccessibility';
 
 /** Reasons the backend accepts for a cancellation, in menu order. */
 export const MOTIVOS_CANCELAMENTO: DropDownOption[] = [
@@ -21,15 +15,11 @@ export const MOTIVOS_CANCELAMENTO: DropDownOption[] = [
 ];
 
 export type ModalCancelamentoProps = {
-  sheetRef: RefObject<BottomSheetModal | null>;
+  sheetRef: RefObject<SheetHandle | null>;
   /** Whether the reason menu is open; kept by the screen. */
   menuVisible: boolean;
   setMenuVisible: (visible: boolean) => void;
 };
-
-const renderBackdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
-);
 
 /** Asks for the reason and cancels the booking picked on the bookings screen. */
 export function ModalCancelamento({
@@ -54,58 +44,56 @@ export function ModalCancelamento({
   };
 
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      enableDynamicSizing
-      backdropComponent={renderBackdrop}
-      {...sheetAccessibility('Cancelar agendamento')}
+    <Sheet
+      sheetRef={sheetRef}
+      label="Cancelar agendamento"
+      backdrop
       onDismiss={() => setMenuVisible(false)}
+      contentStyle={{ padding: 20, paddingBottom: 40 }}
     >
-      <BottomSheetView style={{ padding: 20, paddingBottom: 40 }}>
-        <Title small>
-          Tem certeza que quer cancelar{' '}
-          <Title small color="primary">
-            {titulo}
-          </Title>
-          ?
+      <Title small>
+        Tem certeza que quer cancelar{' '}
+        <Title small color="primary">
+          {titulo}
         </Title>
-        <Spacer size={10} />
-        <Text>
-          A ação não poderá ser revertida.{' '}
-          <Text underline color="primary">
-            Reembolsaremos todo o valor pra você.
-          </Text>
+        ?
+      </Title>
+      <Spacer size={10} />
+      <Text>
+        A ação não poderá ser revertida.{' '}
+        <Text underline color="primary">
+          Reembolsaremos todo o valor pra você.
         </Text>
-        <Spacer size={20} />
-        <DropDown
-          mode="outlined"
-          label="Motivo do cancelamento"
-          placeholder="Selecione o motivo"
-          visible={menuVisible}
-          showDropDown={() => setMenuVisible(true)}
-          onDismiss={() => setMenuVisible(false)}
-          value={motivo}
-          setValue={(value) => dispatch(setCancelamento({ motivoCancelamento: value }))}
-          list={MOTIVOS_CANCELAMENTO}
-          dropDownStyle={{ width: '100%' }}
-          testID="motivo-cancelamento"
-        />
-        <Spacer size={20} />
-        <Button
-          mode="contained"
-          block
-          background="primary"
-          uppercase={false}
-          loading={loading}
-          disabled={loading}
-          onPress={cancelar}
-          accessibilityRole="button"
-          accessibilityLabel="Cancelar Agendamento"
-          testID="confirmar-cancelamento"
-        >
-          Cancelar Agendamento
-        </Button>
-      </BottomSheetView>
-    </BottomSheetModal>
+      </Text>
+      <Spacer size={20} />
+      <DropDown
+        mode="outlined"
+        label="Motivo do cancelamento"
+        placeholder="Selecione o motivo"
+        visible={menuVisible}
+        showDropDown={() => setMenuVisible(true)}
+        onDismiss={() => setMenuVisible(false)}
+        value={motivo}
+        setValue={(value) => dispatch(setCancelamento({ motivoCancelamento: value }))}
+        list={MOTIVOS_CANCELAMENTO}
+        dropDownStyle={{ width: '100%' }}
+        testID="motivo-cancelamento"
+      />
+      <Spacer size={20} />
+      <Button
+        mode="contained"
+        block
+        background="primary"
+        uppercase={false}
+        loading={loading}
+        disabled={loading}
+        onPress={cancelar}
+        accessibilityRole="button"
+        accessibilityLabel="Cancelar Agendamento"
+        testID="confirmar-cancelamento"
+      >
+        Cancelar Agendamento
+      </Button>
+    </Sheet>
   );
 }

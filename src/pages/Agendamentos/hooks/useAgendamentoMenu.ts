@@ -1,5 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../../components/Sheet';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../../components/addToCalendar';
 import { showAlert } from '../../../components/showAlert';
@@ -27,7 +27,7 @@ export const OPCOES_FINALIZADO = ['Agendar Novamente', 'Perfil do Salão', 'Volt
 const MENU_DELAY_MS = 100;
 
 /** The actions sheet of a booking: `openMenu` stores the booking and then shows the sheet. */
-export function useAgendamentoMenu(cancelSheet: RefObject<BottomSheetModal | null>) {
+export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
   const dispatch = useAppDispatch();
   const offline = useAppSelector((state) => state.cliente.form.offline === true);
   const { showActionSheetWithOptions } = useActionSheet();

@@ -1,4 +1,3 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useRef, type RefObject } from 'react';
 import { getAgendamentos, updateForm } from '../../../store/cliente/actions';
@@ -9,7 +8,7 @@ import { useAppDispatch } from '../../../store/hooks';
  * On every gain of focus: register the cancellation sheet so the cancellation
  * effect can close it, then reload the bookings.
  */
-export function useFocusReload(cancelSheet: RefObject<BottomSheetModal | null>) {
+export function useFocusReload(cancelSheet: RefObject<SheetHandle | null>) {
   const dispatch = useAppDispatch();
   // One handle for the screen's whole life, whichever sheet instance is mounted.
   const handle = useRef<SheetHandle>({

@@ -1,10 +1,9 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import type { ReactNode, RefObject } from 'react';
 import { Box, Button, Spacer } from '../../../styles';
-import { sheetAccessibility } from '../../../components/sheetAccessibility';
+import { Sheet, type SheetHandle } from '../../../components/Sheet';
 
 export type ContaSheetProps = {
-  sheetRef: RefObject<BottomSheetModal | null>;
+  sheetRef: RefObject<SheetHandle | null>;
   testID: string;
   /** Label of the save button. */
   saveLabel: string;
@@ -23,26 +22,24 @@ export function ContaSheet({
   children,
 }: ContaSheetProps) {
   return (
-    <BottomSheetModal ref={sheetRef} enableDynamicSizing {...sheetAccessibility('Editar perfil')}>
-      <BottomSheetView>
-        <Box testID={testID} noflex flexDirection="column" hasPadding>
-          {children}
-          <Spacer size={20} />
-          <Button
-            testID={`${testID}-salvar`}
-            accessibilityRole="button"
-            accessibilityLabel={saveLabel}
-            mode="contained"
-            background="primary"
-            block
-            disabled={saving}
-            loading={saving}
-            onPress={onSave}
-          >
-            {saveLabel}
-          </Button>
-        </Box>
-      </BottomSheetView>
-    </BottomSheetModal>
+    <Sheet sheetRef={sheetRef} label="Editar perfil">
+      <Box testID={testID} noflex flexDirection="column" hasPadding>
+        {children}
+        <Spacer size={20} />
+        <Button
+          testID={`${testID}-salvar`}
+          accessibilityRole="button"
+          accessibilityLabel={saveLabel}
+          mode="contained"
+          background="primary"
+          block
+          disabled={saving}
+          loading={saving}
+          onPress={onSave}
+        >
+          {saveLabel}
+        </Button>
+      </Box>
+    </Sheet>
   );
 }

@@ -1,8 +1,8 @@
-import { BottomSheetModal, BottomSheetView } from '@gorhom/bottom-sheet';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EntrarParams } from '../../../app/navigationTypes';
+import { Sheet, type SheetHandle } from '../../../components/Sheet';
 import { showAlert } from '../../../components/showAlert';
 import type { Cliente } from '../../../services/records';
 import { loginCliente, updateCliente } from '../../../store/cliente/actions';
@@ -14,11 +14,10 @@ import { Box, Spacer, Title } from '../../../styles';
 import { validateEmail, validatePhone } from '../../../utils';
 import { StepCodigo } from './StepCodigo';
 import { StepIdentificacao, type LoginMethod } from './StepIdentificacao';
-import { sheetAccessibility } from '../../../components/sheetAccessibility';
 
 export type ModalLoginProps = {
   /** Handle through which the sign-in screen opens the sheet. */
-  modalLoginRef: RefObject<BottomSheetModal | null>;
+  modalLoginRef: RefObject<SheetHandle | null>;
   /** Runs once after a successful sign-in, before the sign-in screen closes. */
   onSuccess?: EntrarParams['onSuccess'];
 };
@@ -123,51 +122,45 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
   };
 
   return (
-    <BottomSheetModal
-      ref={modalLoginRef}
-      enableDynamicSizing
-      {...sheetAccessibility('Entrar na sua conta')}
-    >
-      <BottomSheetView>
-        <Box
-          testID="modal-login"
-          noflex
-          flexDirection="column"
-          hasPadding
-          style={{ paddingBottom: 20 + insets.bottom }}
-        >
-          <Title small>
-            <Title small color="primary" underline>
-              Não demora nem 30 segs!
-            </Title>{' '}
-            Precisamos só do seu nome e telefone ou email pra{' '}
-            <Title small color="primary" underline>
-              entrar em sua conta.
-            </Title>
+    <Sheet sheetRef={modalLoginRef} label="Entrar na sua conta">
+      <Box
+        testID="modal-login"
+        noflex
+        flexDirection="column"
+        hasPadding
+        style={{ paddingBottom: 20 + insets.bottom }}
+      >
+        <Title small>
+          <Title small color="primary" underline>
+            Não demora nem 30 segs!
+          </Title>{' '}
+          Precisamos só do seu nome e telefone ou email pra{' '}
+          <Title small color="primary" underline>
+            entrar em sua conta.
           </Title>
-          <Spacer size={20} />
-          {step === 1 ? (
-            <StepIdentificacao
-              cliente={cliente}
-              method={method}
-              onMethod={setMethod}
-              onChange={(fields) => dispatch(updateCliente(fields))}
-              loading={form.loading === true}
-              sending={form.loading === true || form.loadingCadastro}
-              onSubmit={signIn}
-            />
-          ) : (
-            <StepCodigo
-              firstName={(cliente.nome ?? '').trim().split(/\s+/)[0] ?? ''}
-              contact={contact}
-              code={code}
-              onCode={onCode}
-              loading={form.loading === true}
-              onBack={() => setStep(1)}
-            />
-          )}
-        </Box>
-      </BottomSheetView>
-    </BottomSheetModal>
+        </Title>
+        <Spacer size={20} />
+        {step === 1 ? (
+          <StepIdentificacao
+            cliente={cliente}
+            method={method}
+            onMethod={setMethod}
+            onChange={(fields) => dispatch(updateCliente(fields))}
+            loading={form.loading === true}
+            sending={form.loading === true || form.loadingCadastro}
+            onSubmit={signIn}
+          />
+        ) : (
+          <StepCodigo
+            firstName={(cliente.nome ?? '').trim().split(/\s+/)[0] ?? ''}
+            contact={contact}
+            code={code}
+            onCode={onCode}
+            loading={form.loading === true}
+            onBack={() => setStep(1)}
+          />
+        )}
+      </Box>
+    </Sheet>
   );
 }

@@ -1,5 +1,6 @@
 import { View } from 'react-native';
 import { CodeField, Cursor } from 'react-native-confirmation-code-field';
+import { SheetTextInput } from '../../../components/Sheet';
 import { Box, Button, Spacer, Text, colors } from '../../../styles';
 import { toAlpha } from '../../../utils/toAlpha';
 
@@ -29,6 +30,8 @@ export function StepCodigo({ firstName, contact, code, onCode, loading, onBack }
       <Spacer size={20} />
       <CodeField
         testID="login-codigo"
+        // Inside the sign-in sheet: the sheet's keyboard-aware field.
+        InputComponent={SheetTextInput}
         accessibilityLabel="Código de confirmação"
         value={code}
         onChangeText={onCode}

@@ -1,4 +1,4 @@
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../../components/Sheet';
 import { useState, type Ref } from 'react';
 import { useStore } from 'react-redux';
 import type { Avaliacao } from '../../../services/records';
@@ -15,7 +15,7 @@ import { SalaoSheet } from './SalaoSheet';
 import { StarRating } from './StarRating';
 
 export type ModalAvaliacaoProps = {
-  modalRef: Ref<BottomSheetModal>;
+  modalRef: Ref<SheetHandle>;
   /** Sends the review; `onSent` is called once the backend has taken it. */
   onReview?: (review: Avaliacao, onSent: () => void) => void;
 };

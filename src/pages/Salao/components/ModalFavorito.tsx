@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../../components/Sheet';
 import type { RefObject } from 'react';
 import { addFavoritoRecusado } from '../../../services/storage';
 import { useAppSelector } from '../../../store/hooks';
@@ -8,7 +8,7 @@ import { Button, Spacer, Text, Title, colors } from '../../../styles';
 import { SalaoSheet } from './SalaoSheet';
 
 export type ModalFavoritoProps = {
-  modalRef: RefObject<BottomSheetModal | null>;
+  modalRef: RefObject<SheetHandle | null>;
   toggleFavorite: () => unknown;
 };
 

@@ -1,5 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../../components/Sheet';
 import type { Ref } from 'react';
 import { View } from 'react-native';
 import { useAppSelector } from '../../../store/hooks';
@@ -23,7 +23,7 @@ const ROWS = [
 ] as const;
 
 /** Explains the header's "verified" row. */
-export function ModalSalaoVerificado({ modalRef }: { modalRef: Ref<BottomSheetModal> }) {
+export function ModalSalaoVerificado({ modalRef }: { modalRef: Ref<SheetHandle> }) {
   const nome = useAppSelector(selectSalao).nome ?? '';
   return (
     <SalaoSheet sheetRef={modalRef} testID="modal-salao-verificado">

@@ -1,39 +1,25 @@
-import {
-  BottomSheetBackdrop,
-  BottomSheetModal,
-  BottomSheetView,
-  type BottomSheetBackdropProps,
-} from '@gorhom/bottom-sheet';
 import type { ReactNode, Ref } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import { sheetAccessibility } from '../../../components/sheetAccessibility';
+import { Sheet, type SheetHandle } from '../../../components/Sheet';
 
 export type SalaoSheetProps = {
-  sheetRef: Ref<BottomSheetModal | null>;
+  sheetRef: Ref<SheetHandle | null>;
   children: ReactNode;
   testID: string;
 };
 
-const backdrop = (props: BottomSheetBackdropProps) => (
-  <BottomSheetBackdrop {...props} appearsOnIndex={0} disappearsOnIndex={-1} />
-);
-
-/** A bottom sheet as tall as its content, with a dimmed backdrop that closes it. */
+/** A salon sheet as tall as its content, with a dimmed backdrop that closes it. */
 export function SalaoSheet({ sheetRef, children, testID }: SalaoSheetProps) {
   const insets = useSafeAreaInsets();
   return (
-    <BottomSheetModal
-      ref={sheetRef}
-      enableDynamicSizing
-      backdropComponent={backdrop}
-      {...sheetAccessibility('Painel do salão')}
+    <Sheet
+      sheetRef={sheetRef}
+      label="Painel do salão"
+      backdrop
+      testID={testID}
+      contentStyle={{ alignItems: 'center', padding: 20, paddingBottom: 20 + insets.bottom }}
     >
-      <BottomSheetView
-        testID={testID}
-        style={{ alignItems: 'center', padding: 20, paddingBottom: 20 + insets.bottom }}
-      >
-        {children}
-      </BottomSheetView>
-    </BottomSheetModal>
+      {children}
+    </Sheet>
   );
 }

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Linking, Share } from 'react-native';
-import type { BottomSheetModal } from '@gorhom/bottom-sheet';
+import type { SheetHandle } from '../../../components/Sheet';
 import { config } from '../../../config';
 import { actions, analytics } from '../../../diagnostics/analytics';
 import { getCards } from '../../../store/cliente/actions';
@@ -346,7 +346,7 @@ describe('TabAvaliacoes', () => {
 
 describe('ModalAvaliacao', () => {
   it('sends nota 3 and no comment by default, then what the customer chose', () => {
-    const modalRef = createRef<BottomSheetModal>();
+    const modalRef = createRef<SheetHandle>();
     const onReview = jest.fn();
     renderWithSalao(<ModalAvaliacao modalRef={modalRef} onReview={onReview} />, {
       salao: makeSalao(),

@@ -1,6 +1,6 @@
 import { useWindowDimensions, View } from 'react-native';
-import { colors } from '../styles';
-import { toAlpha } from '../utils/toAlpha';
+import { colors } from '../../styles/colors';
+import { toAlpha } from '../../utils/toAlpha';
 
 /** The grab bar on top of a sheet: a drag affordance only, hidden from assistive technology. */
 export function SheetHandle() {
