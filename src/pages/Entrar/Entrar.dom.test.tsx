@@ -11,6 +11,9 @@ import { Entrar } from './index';
 
 const Stack = createStackNavigator();
 
+// A document and a key press per stop: slower than a phone render on a busy machine.
+jest.setTimeout(20000);
+
 /** The sign-in screen as the web draws it, in a document with real focus and keys. */
 function renderEntrar() {
   const store = createAppStore();
@@ -39,7 +42,7 @@ function renderEntrar() {
 
 describe('the sign-in sheet on the web', () => {
   test('opens as a named dialog holding focus, keeps Tab inside and closes on Escape', async () => {
-    const user = userEvent.setup();
+    const user = userEvent.setup({ delay: null });
     const store = renderEntrar();
     const opener = await screen.findByTestId('entrar-continuar');
     await user.click(opener);
