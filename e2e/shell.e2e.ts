@@ -50,7 +50,10 @@ describe('the app shell on the web', () => {
   it('opens a salon link: the slug goes to the store and the salon screen follows', async () => {
     const context = await newContext();
     const page = await openApp(context, '/salao/salao-bela-vista');
-    await page.waitForFunction(() => document.title === 'Salao', null, { timeout: 15_000 });
+    // The salon screen titles the page with the salon's name.
+    await page.waitForFunction(() => document.title === 'Salão Bela Vista · Zimbelo', null, {
+      timeout: 15_000,
+    });
     const state = await storeState<{ salao: { slug: string } }>(page);
     expect(state.salao.slug).toBe('salao-bela-vista');
     expect(new URL(page.url()).pathname).toBe('/salao');
