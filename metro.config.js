@@ -21,25 +21,19 @@ config.cacheVersion = createHash('sha256')
   .digest('hex')
   .slice(0, 16);
 
-// The web's font files are WOFF2 (scripts/web-fonts.mjs).
-config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The web's substitutions live in one list, shared with the server's renderer build.
+const { extraAssetExts, webFileFor, webModuleFor } = require('./web/resolution');
 
-// On the web the icon family draws from a font cut to the icons in use; phones
-// keep the package's full font.
-const webIcons = path.join(__dirname, 'src/styles/MaterialCommunityIcons.web.ts');
-const fullIconFamily = /@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
+config.resolver.assetExts = [...config.resolver.assetExts, ...extraAssetExts];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const standIn = platform === 'web' ? webModuleFor(moduleName) : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  // Matched on the resolved file, so every way of naming the family is caught
-  // (the control kit also asks for it under react-native-vector-icons' name).
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    fullIconFamily.test(resolved.filePath) &&
-    context.originModulePath !== webIcons
-  ) {
-    return { type: 'sourceFile', filePath: webIcons };
+  if (platform === 'web' && resolved.type === 'sourceFile') {
+    const replaced = webFileFor(resolved.filePath, context.originModulePath);
+    if (replaced) return { type: 'sourceFile', filePath: replaced };
   }
   return resolved;
 };

@@ -1,9 +1,10 @@
 // `npm run bench:web`: web performance of the salon-link road, measured with
 // Lighthouse 12 (mobile, simulated throttling, headless Chromium).
 //
-// 1. Builds the web export into dist-bench, pointed at a backend on a free port.
+// 1. Builds the web export into dist-bench, for the web host (API on the same origin).
 // 2. Starts the development backend (temporary database, in this process) and
-//    a static server like a web host's: gzip, caching, single-page fallback.
+//    the app's web host in front of it (web/host.ts: the export with gzip and
+//    caching, the backend under /api on the same origin).
 // 3. Five times, as a Lighthouse user flow: a navigation to the salon link
 //    /salao/salao-bela-vista, then a timespan from the click on a service's
 //    "Agendar" until the booking screen shows.
@@ -43,7 +44,8 @@ const ROOT = process.cwd();
 // Shared with the browser tests: free ports, Chromium's path, the export for a test backend.
 const { freePort } = await tsImport('../e2e/support/ports.ts', import.meta.url);
 const { chromiumPath } = await tsImport('../e2e/support/browser.ts', import.meta.url);
-const { exportWeb } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
+const { buildWebApp, sameOriginSettings } = await tsImport('../web/build.ts', import.meta.url);
+const { startWebHost } = await tsImport('../web/host.ts', import.meta.url);
 const DIST = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SALON_PATH = '/salao/salao-bela-vista';
@@ -61,15 +63,19 @@ async function backendPort() {
   return { apiPort: await freePort(), reuse: false };
 }
 
-function build(api) {
-  console.log(`Building the web export into ${DIST} (backend ${api})…`);
-  exportWeb(DIST, api);
+function build(apiPort) {
+  const settings = sameOriginSettings();
+  console.log(
+    `Building the web export into ${DIST} (backend under ${settings.EXPO_PUBLIC_API_URL})…`,
+  );
+  buildWebApp(DIST, settings);
   // The bundler's cache is shared with other builds: make sure this one carries our address.
   const { entry } = entryScripts(join(ROOT, DIST));
+  const api = JSON.stringify(settings.EXPO_PUBLIC_API_URL);
   if (!readFileSync(join(ROOT, DIST, entry.replace(/^\//, '')), 'utf8').includes(api)) {
     throw new Error(`the export does not carry the backend address ${api}`);
   }
-  writeFileSync(BUILT_FOR, JSON.stringify({ apiPort: Number(new URL(api).port) }));
+  writeFileSync(BUILT_FOR, JSON.stringify({ apiPort }));
 }
 
 const BLANK_DIR = process.env.BENCH_BLANK_DIR || join(tmpdir(), 'zimbelo-blank-expo');
@@ -283,9 +289,10 @@ const fmt = {
 
 async function main() {
   const { apiPort, reuse } = await backendPort();
-  if (!reuse) build(`http://127.0.0.1:${apiPort}`);
+  if (!reuse) build(apiPort);
   const backend = await startBackend(apiPort);
-  const { server, webUrl } = await startStatic();
+  const host = await startWebHost({ dist: DIST, backendUrl: `http://127.0.0.1:${apiPort}` });
+  const webUrl = host.url;
   const blankDist = process.env.BENCH_BLANK === '0' ? undefined : blankApp();
   const blank = blankDist ? await startStatic(blankDist) : undefined;
   const blankRuns = [];
@@ -341,7 +348,7 @@ async function main() {
     await browser.disconnect();
   } finally {
     await chrome.kill();
-    server.close();
+    await host.close();
     blank?.server.close();
     await backend.close();
   }

@@ -1,5 +1,6 @@
 // `npm start`: installs what is missing, then runs the development backend and
-// the web app together; Ctrl-C stops both.
+// the web app's host together (the host exports the app first, then serves it
+// with the backend under /api on the same origin); Ctrl-C stops both.
 import { spawn, spawnSync } from 'node:child_process';
 
 const deps = spawnSync('node', ['scripts/ensure-deps.mjs'], { stdio: 'inherit' });
@@ -41,8 +42,18 @@ process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
 start('backend', 'npm', ['run', '-s', 'server']);
-start('expo', 'npx', ['expo', 'start', '--web'], { EXPO_OFFLINE: '1' });
+start('web host', process.execPath, ['--import', 'tsx', 'web/main.ts', '--build'], {
+  WEB_PORT: '8081',
+  WEB_BACKEND_URL: 'http://127.0.0.1:8000',
+});
 
-setTimeout(() => {
-  console.log('\nSalon link: http://localhost:8081/salao/salao-bela-vista\n');
-}, 4000);
+// The export takes a while; the link is printed once the host answers.
+const timer = setInterval(async () => {
+  try {
+    await fetch('http://127.0.0.1:8081/');
+    clearInterval(timer);
+    console.log('\nSalon link: http://127.0.0.1:8081/salao/salao-bela-vista\n');
+  } catch {
+    // still building
+  }
+}, 1000);

@@ -36,6 +36,7 @@ step('typecheck', 'npm', ['run', '-s', 'typecheck']);
 step('format', 'npm', ['run', '-s', 'format:check']);
 step('pictures', 'node', ['scripts/assets.mjs', '--check']);
 step('server tests', 'npm', ['run', '-s', 'test:server']);
+step('web host tests', 'npm', ['run', '-s', 'test:web']);
 step('app tests', 'npm', ['run', '-s', 'test:unit']);
 step('browser tests', 'npm', ['run', '-s', 'test:e2e']);
 

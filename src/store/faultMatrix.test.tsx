@@ -137,7 +137,7 @@ async function arrange(store: AppStore) {
   store.dispatch(updateCliente(signedIn));
   store.dispatch(setSlug(SLUG));
   store.dispatch(updateSalao(salao));
-  store.dispatch(updateServicos(servicos));
+  store.dispatch(updateServicos(servicos, SLUG));
   store.dispatch(setHome({ favoritos }));
   store.dispatch(
     updateAgendamento({

@@ -13,3 +13,4 @@ export const selectCliente = (state: RootState) => state.cliente.cliente;
 export const selectClienteForm = (state: RootState) => state.cliente.form;
 export const selectHome = (state: RootState) => state.cliente.home;
 export const selectCancelamento = (state: RootState) => state.cliente.cancelamento;
+export const selectServicosSlug = (state: RootState) => state.salao.servicosSlug;

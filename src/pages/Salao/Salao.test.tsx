@@ -60,7 +60,7 @@ describe('Salao: loading and visits', () => {
     });
   });
 
-  it('hides the strip and the bars while reloading, and keeps an open sheet open', async () => {
+  it('keeps the salon it holds on screen while it reloads, with its bar and an open sheet', async () => {
     backend = await startSalaoBackend();
     const { store } = renderSalao(backend);
     await loaded();
@@ -74,9 +74,10 @@ describe('Salao: loading and visits', () => {
       store.dispatch(getSalao());
     });
     await held.call(0);
-    expect(screen.getByTestId('salao-carregando')).toBeTruthy();
-    expect(screen.queryByTestId('salao-abas')).toBeNull();
-    expect(screen.queryByTestId('cta-informacao')).toBeNull();
+    expect(store.getState().salao.form.loading).toBe(true);
+    expect(screen.queryByTestId('salao-carregando')).toBeNull();
+    expect(screen.getByTestId('salao-abas')).toBeTruthy();
+    expect(screen.getByTestId('cta-informacao')).toBeTruthy();
     expect(screen.getByText(/foi avaliado por nossa equipe\./)).toBeTruthy();
 
     (await held.call(0)).reply({ json: { error: false, salao: backend.salao } });

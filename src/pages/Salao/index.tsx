@@ -30,12 +30,13 @@ setDefaultTimeZone();
 export function Salao() {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
-  const [tab, setTab] = useState<SalaoTabKey>('informacoes');
+  // The services tab from the first frame: a page drawn on the server hydrates without a switch.
+  const [tab, setTab] = useState<SalaoTabKey>('agende');
   const selectAgende = useCallback(() => setTab('agende'), []);
   const { slug } = useSalaoParams();
   useFocusLoad(selectAgende, slug);
   useSalaoTitle();
-  const status = useSalaoStatus();
+  const status = useSalaoStatus(slug);
   // Once the salon shows, the booking screen's code downloads in the background.
   useEffect(() => {
     if (status === 'ready') preloadBookingScreen();

@@ -68,7 +68,9 @@ export const updateMetodosPagamento = (metodos: MetodoPagamento[]) => ({
   metodos,
 });
 export const updateSalao = (salao: Salao | undefined) => ({ type: UPDATE_SALAO, salao });
-export const updateServicos = (servicos: Servico[] | undefined) => ({
+/** The salon's services; `slug` names the salon they belong to. */
+export const updateServicos = (servicos: Servico[] | undefined, slug?: string) => ({
   type: UPDATE_SERVICOS,
+  slug,
   servicos,
 });

@@ -107,7 +107,7 @@ export function salao(
             : { ...state.salao, ...action.salao },
       };
     case UPDATE_SERVICOS:
-      return { ...state, servicos: action.servicos ?? [] };
+      return { ...state, servicos: action.servicos ?? [], servicosSlug: action.slug };
     case UPDATE_FORM:
       return { ...state, form: { ...state.form, ...action.form } };
     case UPDATE_AGENDA:

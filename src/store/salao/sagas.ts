@@ -114,7 +114,7 @@ export function* allServicos() {
     const slug = yield* read(selectSlug);
     yield* beginLoad();
     const answer = yield* invoke(salaoRequests.getServicos, slug);
-    yield put(updateServicos(Array.isArray(answer?.servicos) ? answer.servicos : []));
+    yield put(updateServicos(Array.isArray(answer?.servicos) ? answer.servicos : [], slug));
   } catch (error) {
     yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
   } finally {

@@ -26,6 +26,8 @@ export type SalaoState = {
   slug: string;
   salao: Salao;
   servicos: Servico[];
+  /** Slug of the salon whose services `servicos` holds; absent when not known. */
+  servicosSlug?: string;
   agenda: Agenda;
   metodosPagamento: MetodoPagamento[];
   colaboradores: Colaborador[];

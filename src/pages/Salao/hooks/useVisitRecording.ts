@@ -1,23 +1,31 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { actions, analytics } from '../../../diagnostics/analytics';
 import { setVisualizacao } from '../../../store/cliente/actions';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
-import { selectCliente, selectSalao } from '../../../store/selectors';
+import { selectCliente, selectSalao, selectSalaoForm } from '../../../store/selectors';
 import type { SalaoStatus } from './useSalaoStatus';
 
 /**
  * Records a visit (and the view event) each time a load of the salon shown
  * has finished, for that salon: never for another salon the store still held
- * while this one was on its way.
+ * while this one was on its way. A salon already shown while it reloads (a
+ * page drawn on the server) counts once its reload has finished.
  */
 export function useVisitRecording(status: SalaoStatus) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
+  const loading = useAppSelector(selectSalaoForm)?.loading === true;
+  const loadSeen = useRef(false);
 
   useEffect(() => {
-    if (status !== 'ready') return;
+    if (loading) {
+      loadSeen.current = true;
+      return;
+    }
+    if (status !== 'ready' || !loadSeen.current) return;
+    loadSeen.current = false;
     const state = store.getState();
     const salao = selectSalao(state);
     if (!salao._id) return;
@@ -36,5 +44,5 @@ export function useVisitRecording(status: SalaoStatus) {
       },
       cliente: { _id: cliente?._id ?? '', nome: cliente?.nome ?? '', email: cliente?.email ?? '' },
     });
-  }, [dispatch, status, store]);
+  }, [dispatch, loading, status, store]);
 }

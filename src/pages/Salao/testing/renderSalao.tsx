@@ -1,7 +1,7 @@
 import { deviceStorage } from '../../../services/storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RootRoute } from '../../../app/navigationTypes';
-import { screen } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { View } from 'react-native';
 import type { Cliente, Salao as SalaoRecord, Servico } from '../../../services/records';
@@ -90,7 +90,7 @@ export type RenderSalaoOptions = {
   previous?: SalaoRecord;
 };
 
-const running: { effectsTask: { cancel: () => void } }[] = [];
+const running: ReturnType<typeof createAppStore>[] = [];
 
 /** Stops the effects of every store made by `renderSalao` (before closing the backend). */
 export function stopSalaoStores(): void {
@@ -117,6 +117,14 @@ export function renderSalao(backend: SalaoBackend, options: RenderSalaoOptions =
 }
 
 /** Waits for the loaded salon (its tab strip). */
-export function loaded() {
-  return screen.findByTestId('salao-abas', {}, { timeout: 4000 });
+export async function loaded() {
+  const strip = await screen.findByTestId('salao-abas', {}, { timeout: 4000 });
+  // A held salon stays on screen while it reloads: wait for the reload too.
+  const store = running[running.length - 1];
+  if (store) {
+    await waitFor(() => expect(store.getState().salao.form.loading).not.toBe(true), {
+      timeout: 4000,
+    });
+  }
+  return strip;
 }

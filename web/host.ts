@@ -1,0 +1,90 @@
+import http, { type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { proxyToBackend } from './apiProxy';
+import { staticFiles } from './staticFiles';
+
+/** Where the app's requests to the backend go on this host. */
+export const API_PREFIX = '/api';
+
+/**
+ * Draws a page of the app on the server. Returns the whole HTML, or undefined
+ * for an address it does not draw (the plain page is served then).
+ */
+export type PageRenderer = (pathname: string, indexHtml: string) => Promise<string | undefined>;
+
+export type WebHostOptions = {
+  /** The web export to serve. */
+  dist: string;
+  /** The backend the API prefix leads to. */
+  backendUrl: string;
+  port?: number;
+  host?: string;
+  /** Draws some addresses on the server (the salon link); the rest get the plain page. */
+  render?: PageRenderer;
+  /** Handles a request before anything else; true when it answered. */
+  before?: (req: IncomingMessage, res: ServerResponse) => boolean;
+  /** How long the backend may take before a proxied request fails (ms). */
+  proxyTimeoutMs?: number;
+};
+
+export type WebHost = { url: string; close: () => Promise<void> };
+
+/**
+ * The web app's host: the export's files, the backend under `/api` on the same
+ * origin (so the browser sends no CORS preflight), and salon links drawn on
+ * the server.
+ */
+export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
+  const files = staticFiles(resolve(options.dist));
+  const backend = new URL(options.backendUrl);
+  const proxyTimeoutMs = options.proxyTimeoutMs ?? 30_000;
+
+  const servePage = async (req: IncomingMessage, res: ServerResponse, pathname: string) => {
+    if (options.render && (req.method === 'GET' || req.method === 'HEAD')) {
+      const html = await options.render(pathname, files.indexHtml()).catch(() => undefined);
+      if (html !== undefined) {
+        const body = Buffer.from(html);
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Cache-Control': 'no-cache',
+          'Content-Length': body.length,
+          'X-Content-Type-Options': 'nosniff',
+        });
+        res.end(req.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    if (!files.serve(req, res, pathname)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
+    }
+  };
+
+  const server = http.createServer((req, res) => {
+    if (options.before?.(req, res)) return;
+    const raw = req.url ?? '/';
+    const pathname = raw.split('?')[0] ?? '/';
+    if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
+      proxyToBackend(backend, req, res, raw.slice(API_PREFIX.length) || '/', proxyTimeoutMs);
+      return;
+    }
+    servePage(req, res, pathname).catch(() => {
+      if (!res.headersSent) res.writeHead(500).end();
+    });
+  });
+
+  await new Promise<void>((done, fail) => {
+    server.once('error', fail);
+    server.listen(options.port ?? 0, options.host ?? '127.0.0.1', () => done());
+  });
+  const { port } = server.address() as AddressInfo;
+  const shownHost = options.host && options.host !== '0.0.0.0' ? options.host : '127.0.0.1';
+  return {
+    url: `http://${shownHost}:${port}`,
+    close: () =>
+      new Promise<void>((done) => {
+        server.close(() => done());
+        server.closeAllConnections();
+      }),
+  };
+}

@@ -1,0 +1,39 @@
+/* global __dirname */
+// How the web build finds its modules. metro.config.js (the client's bundles)
+// and web/renderer/build.ts (the server's renderer) both resolve through this
+// list, so the page drawn on the server and the code that hydrates it are made
+// of the same files.
+const path = require('node:path');
+
+const ROOT = path.join(__dirname, '..');
+
+/** Module names replaced by another module on the web. */
+const webAliases = {
+  // Expo's web bundler does this by itself; the renderer build must say it.
+  'react-native': 'react-native-web',
+};
+
+/** Module names replaced by one of the app's files on the web (none at present). */
+const webModules = {};
+
+// On the web the icon family draws from a font cut to the icons in use; phones
+// keep the package's full font. Matched on the resolved file, so every way of
+// naming the family is caught (the control kit also asks for it under
+// react-native-vector-icons' name).
+const webIcons = path.join(ROOT, 'src/styles/MaterialCommunityIcons.web.ts');
+const fullIconFamily = /@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
+
+/** The app's file standing in for a module name on the web, if any. */
+function webModuleFor(moduleName) {
+  return webModules[moduleName];
+}
+
+/** The file to use instead of a resolved one on the web, if any. */
+function webFileFor(filePath, originPath) {
+  return fullIconFamily.test(filePath) && originPath !== webIcons ? webIcons : undefined;
+}
+
+/** Extra asset kinds of the web build: its font files are WOFF2 (scripts/web-fonts.mjs). */
+const extraAssetExts = ['woff2'];
+
+module.exports = { ROOT, webAliases, webModuleFor, webFileFor, extraAssetExts };
