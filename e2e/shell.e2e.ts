@@ -47,7 +47,7 @@ describe('the app shell on the web', () => {
     await context.close();
   });
 
-  it('opens a salon link: the slug goes to the store and the salon screen follows', async () => {
+  it('opens a salon link: the salon screen at once, its slug in the store and the address', async () => {
     const context = await newContext();
     const page = await openApp(context, '/salao/salao-bela-vista');
     // The salon screen titles the page with the salon's name.
@@ -56,7 +56,8 @@ describe('the app shell on the web', () => {
     });
     const state = await storeState<{ salao: { slug: string } }>(page);
     expect(state.salao.slug).toBe('salao-bela-vista');
-    expect(new URL(page.url()).pathname).toBe('/salao');
+    // On the web the salon link is the salon screen's own address.
+    expect(new URL(page.url()).pathname).toBe('/salao/salao-bela-vista');
     await screenshot(page, 'shell-salao-link');
     await context.close();
   });

@@ -4,15 +4,20 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost';
 import { PaperIcon } from '../components/PaperIcon';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
-import { store } from '../store';
+import type { AppStore } from '../store/createAppStore';
 import { GestureRoot } from './GestureRoot';
 import { Routes } from './Routes';
 import { theme } from './theme';
 import { useAppFonts } from './useAppFonts';
 import { SheetProvider } from '../components/Sheet';
 
+export type AppProps = {
+  /** The store of this app, or of this page drawn on the server: one per render. */
+  store: AppStore;
+};
+
 /** Root component: store provider around the kit's theme around the routes. */
-export function App() {
+export function App({ store }: AppProps) {
   const ready = useAppFonts();
   return (
     <Provider store={store}>

@@ -8,6 +8,7 @@ import { getCliente } from '../store/cliente/actions';
 import { useAppDispatch } from '../store/hooks';
 import { linking } from './linking';
 import { navigate, navigationRef } from './navigationService';
+import { safeAreaMetrics } from './safeAreaMetrics';
 import { STACK_ROUTES, type StackRouteName } from './routeNames';
 import { screens } from './screens';
 import { StatusBarBackground } from './StatusBarBackground';
@@ -47,7 +48,7 @@ export function Routes() {
   useEffect(() => reminders.onOpen(() => navigate('Home', { screen: 'Agendamentos' })), []);
 
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={safeAreaMetrics}>
       {/* Edge-to-edge: screens draw behind the bar and pad their own top inset. */}
       <StatusBar style="light" />
       <NavigationContainer

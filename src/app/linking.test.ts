@@ -71,6 +71,7 @@ describe('links', () => {
       { routes: [{ name: 'Salao', params: { deepLink: true, slug: 'salao-bela-vista' } }] },
       options,
     );
-    expect(leaf(path).params).toEqual({ deepLink: 'true', slug: 'salao-bela-vista' });
+    expect(path).not.toContain('deepLink');
+    expect(leaf(path).params).toEqual({ deepLink: true, slug: 'salao-bela-vista' });
   });
 });

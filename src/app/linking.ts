@@ -1,6 +1,7 @@
 import { getPathFromState, getStateFromPath, type LinkingOptions } from '@react-navigation/native';
 import { STACK_ROUTES } from './routeNames';
 import { linkingPrefixes } from './linkingPrefixes';
+import { salonLinkRoutes } from './salonLinkRoutes';
 
 const screens = {
   Home: { path: '', screens: { Agendamentos: '', Conta: 'conta' } },
@@ -12,8 +13,7 @@ const screens = {
   Notificacao: 'notificacao',
   NaoEncontrado: 'nao-encontrado',
   Loading: 'carregando',
-  SalaoLinking: 'salao/:slug',
-  Salao: 'salao',
+  ...salonLinkRoutes,
   WebviewPage: 'pagina',
   // A search screen the navigator does not have: its links land on the page-not-found screen.
   Buscar: 'buscar',
@@ -34,19 +34,31 @@ export function stateFromPath(path: string, options?: Parameters<typeof getState
   if (!top || !registered.has(top.name) || notFromLinks.has(top.name)) {
     return { routes: [{ name: 'NaoEncontrado' }] } as NonNullable<State>;
   }
+  // A link that opens the salon itself (the web's salon address) is a salon link.
+  if (top.name === 'Salao' && (top.params as { slug?: unknown } | undefined)?.slug) {
+    return {
+      ...state,
+      routes: [...state.routes.slice(0, -1), { ...top, params: { ...top.params, deepLink: true } }],
+    } as NonNullable<State>;
+  }
   return state;
 }
 
 type NavState = Parameters<typeof getPathFromState>[0];
 
-/** Route parameters that are functions (callbacks such as `onSuccess`) stay out of the address. */
+/**
+ * Route parameters that are functions (callbacks such as `onSuccess`) stay out
+ * of the address, and so does `deepLink`, which a salon address implies.
+ */
 function withoutFunctions(state: NavState): NavState {
   return {
     ...state,
     routes: state.routes.map((route) => {
       const params = route.params as Record<string, unknown> | undefined;
       const kept = params
-        ? Object.fromEntries(Object.entries(params).filter(([, v]) => typeof v !== 'function'))
+        ? Object.fromEntries(
+            Object.entries(params).filter(([k, v]) => typeof v !== 'function' && k !== 'deepLink'),
+          )
         : undefined;
       return {
         ...route,

@@ -3,19 +3,31 @@ import createSagaMiddleware from 'redux-saga';
 import { installLegacyCrashReporter } from '../diagnostics/crash';
 import { buildEnhancer } from './enhancer';
 import { startInspector } from './inspector';
-import { rootReducer } from './rootReducer';
+import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
 
+function* noEffects() {}
+
+export type AppStoreOptions = {
+  /** State to start from instead of each slice's initial state (a page drawn on the server). */
+  preloadedState?: RootState;
+  /**
+   * Whether the effects run. A store made to draw one page on the server has
+   * none: it only holds what the page shows.
+   */
+  effects?: boolean;
+};
+
 /**
- * Builds a store with its effects running. The app makes exactly one (see
- * `index.ts`); tests make a fresh one per case.
+ * Builds a store. The app makes one (see `index.ts`); the server makes one per
+ * page it draws; tests make a fresh one per case.
  */
-export function createAppStore() {
-  startInspector();
-  const effects = createSagaMiddleware();
-  installLegacyCrashReporter();
-  const store = createStore(rootReducer, undefined, buildEnhancer(effects));
-  const task = effects.run(rootSaga);
+export function createAppStore({ preloadedState, effects = true }: AppStoreOptions = {}) {
+  if (effects) startInspector();
+  const runner = createSagaMiddleware();
+  if (effects) installLegacyCrashReporter();
+  const store = createStore(rootReducer, preloadedState, buildEnhancer(runner));
+  const task = runner.run(effects ? rootSaga : noEffects);
   return Object.assign(store, { effectsTask: task });
 }
 

@@ -1,8 +1,10 @@
+import { readPreload } from '../app/hydration';
 import { config } from '../config';
 import { createAppStore } from './createAppStore';
+import { preloadedState } from './preload';
 
-/** The one store of the app. */
-export const store = createAppStore();
+/** The one store of the app; on the web it starts from what a page drawn on the server holds. */
+export const store = createAppStore({ preloadedState: preloadedState(readPreload()) });
 
 // Browser tests read the store of a build made for them; other builds never expose it.
 if (config.exposeStoreForTests && typeof window !== 'undefined') {

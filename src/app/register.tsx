@@ -1,6 +1,8 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
+import { store } from '../store';
 import { App } from './App';
+import { prepareHydration } from './hydration';
 import { startApp } from './startup';
 import { withUpdates } from './updates';
 
@@ -9,7 +11,9 @@ export const APP_NAME = 'zimbeloMarketplace';
 
 export function registerApp(): void {
   startApp();
-  const Root = withUpdates(App);
+  prepareHydration();
+  const Updated = withUpdates(App);
+  const Root = () => <Updated store={store} />;
   // Expo's native shells and the web page start the component registered as "main";
   // the app's own name is registered too for hosts that look it up.
   registerRootComponent(Root);

@@ -1,0 +1,5 @@
+/** Phones: a salon link opens the link screen, which opens the salon a moment later. */
+export const salonLinkRoutes = {
+  SalaoLinking: 'salao/:slug',
+  Salao: 'salao',
+};
