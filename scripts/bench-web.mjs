@@ -45,7 +45,9 @@ const ROOT = process.cwd();
 const { freePort } = await tsImport('../e2e/support/ports.ts', import.meta.url);
 const { chromiumPath } = await tsImport('../e2e/support/browser.ts', import.meta.url);
 const { buildWebApp, sameOriginSettings } = await tsImport('../web/build.ts', import.meta.url);
+const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
 const { startWebHost } = await tsImport('../web/host.ts', import.meta.url);
+const { salaoPages } = await tsImport('../web/salaoPage.ts', import.meta.url);
 const DIST = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SALON_PATH = '/salao/salao-bela-vista';
@@ -63,12 +65,13 @@ async function backendPort() {
   return { apiPort: await freePort(), reuse: false };
 }
 
-function build(apiPort) {
+async function build(apiPort) {
   const settings = sameOriginSettings();
   console.log(
     `Building the web export into ${DIST} (backend under ${settings.EXPO_PUBLIC_API_URL})…`,
   );
-  buildWebApp(DIST, settings);
+  // A build for the local backend: the release settings check does not apply.
+  await buildWebApp(DIST, { APP_VARIANT: 'development', ...WEB_EXPORT_ENV, ...settings });
   // The bundler's cache is shared with other builds: make sure this one carries our address.
   const { entry } = entryScripts(join(ROOT, DIST));
   const api = JSON.stringify(settings.EXPO_PUBLIC_API_URL);
@@ -289,9 +292,15 @@ const fmt = {
 
 async function main() {
   const { apiPort, reuse } = await backendPort();
-  if (!reuse) build(apiPort);
+  if (!reuse) await build(apiPort);
   const backend = await startBackend(apiPort);
-  const host = await startWebHost({ dist: DIST, backendUrl: `http://127.0.0.1:${apiPort}` });
+  const backendUrl = `http://127.0.0.1:${apiPort}`;
+  const host = await startWebHost({
+    dist: DIST,
+    backendUrl,
+    // Salon links drawn on the server, as the host serves them (web/salaoPage.ts).
+    render: salaoPages({ dist: DIST, backendUrl, origin: 'http://127.0.0.1' }),
+  });
   const webUrl = host.url;
   const blankDist = process.env.BENCH_BLANK === '0' ? undefined : blankApp();
   const blank = blankDist ? await startStatic(blankDist) : undefined;

@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
+import { join, resolve } from 'node:path';
 import { API_PREFIX } from './host';
+import { buildRenderer } from './renderer/build';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -19,18 +20,23 @@ export function sameOriginSettings(prefix: string = API_PREFIX): Record<string, 
   };
 }
 
-/** Exports the web app into `outDir` (relative to the repository) with these settings. */
-export function buildWebApp(
+/**
+ * Exports the web app into `outDir` (relative to the repository) with these
+ * settings, and bundles the salon page's renderer beside it with the same ones.
+ */
+export async function buildWebApp(
   outDir: string,
   settings: Record<string, string>,
-  { clear = false }: { clear?: boolean } = {},
-): void {
+  { clear = false, development = false }: { clear?: boolean; development?: boolean } = {},
+): Promise<void> {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (clear) args.push('--clear');
+  if (development) args.push('--dev');
   const run = spawnSync('npx', args, {
     cwd: ROOT,
     stdio: ['ignore', 'inherit', 'inherit'],
     env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
   });
   if (run.status !== 0) throw new Error(`web export into ${outDir} failed`);
+  await buildRenderer(join(ROOT, outDir), settings, { development });
 }

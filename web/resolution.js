@@ -7,11 +7,29 @@ const path = require('node:path');
 
 const ROOT = path.join(__dirname, '..');
 
-/** Module names replaced by another module on the web. */
+/**
+ * Packages replaced by another package on the web, with their subpaths. Expo's
+ * bundler does these by itself; the renderer build must say them.
+ */
 const webAliases = {
-  // Expo's web bundler does this by itself; the renderer build must say it.
   'react-native': 'react-native-web',
+  'react-native-vector-icons': '@expo/vector-icons',
 };
+
+/**
+ * Packages some libraries try first inside a try/catch and do without; Metro
+ * leaves such a require to fail at run time, and so does the renderer build.
+ */
+const optionalPackages = ['@react-native-vector-icons/material-design-icons'];
+
+/** The module name after the web's package replacements. */
+function webAliasOf(moduleName) {
+  for (const [from, to] of Object.entries(webAliases)) {
+    if (moduleName === from) return to;
+    if (moduleName.startsWith(`${from}/`)) return to + moduleName.slice(from.length);
+  }
+  return moduleName;
+}
 
 /** Module names replaced by one of the app's files on the web (none at present). */
 const webModules = {};
@@ -36,4 +54,11 @@ function webFileFor(filePath, originPath) {
 /** Extra asset kinds of the web build: its font files are WOFF2 (scripts/web-fonts.mjs). */
 const extraAssetExts = ['woff2'];
 
-module.exports = { ROOT, webAliases, webModuleFor, webFileFor, extraAssetExts };
+module.exports = {
+  ROOT,
+  webAliasOf,
+  webModuleFor,
+  webFileFor,
+  extraAssetExts,
+  optionalPackages,
+};

@@ -35,7 +35,7 @@ export default async function globalSetup(): Promise<void> {
   const api = `http://127.0.0.1:${apiPort}`;
 
   if (!reuse) {
-    exportWeb('dist-e2e', api, {
+    await exportWeb('dist-e2e', api, {
       // Shared salon links point at the served export.
       settings: { EXPO_PUBLIC_E2E: '1', EXPO_PUBLIC_WEB_URL: `http://127.0.0.1:${webPort}` },
       clear: true,

@@ -12,6 +12,7 @@ import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer } from '../../server/src/app';
 import { startWebHost } from '../../web/host';
+import { salaoPages } from '../../web/salaoPage';
 
 async function main() {
   const [distArg = 'dist-e2e', apiPort = '0', webPort = '0', clockArg] = process.argv.slice(2);
@@ -32,6 +33,11 @@ async function main() {
     dist,
     backendUrl: backend.url,
     port: Number(webPort),
+    render: salaoPages({
+      dist,
+      backendUrl: backend.url,
+      origin: `http://127.0.0.1:${webPort}`,
+    }),
     // Puts the seed data back between test files.
     before: (req, res) => {
       if (req.url !== '/__e2e/reseed' || req.method !== 'POST') return false;

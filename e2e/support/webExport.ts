@@ -1,7 +1,4 @@
-import { spawnSync } from 'node:child_process';
-import { resolve } from 'node:path';
-
-const ROOT = resolve(__dirname, '../..');
+import { buildWebApp } from '../../web/build';
 
 /**
  * Bundler switches of every web export (builds, browser tests, benchmark,
@@ -27,28 +24,23 @@ export function backendSettings(api: string): Record<string, string> {
 
 /**
  * Exports the web build into `outDir` (relative to the repository) for the
- * backend at `api`, with any further settings. Throws when the export fails.
+ * backend at `api`, with any further settings, and the salon page's renderer
+ * beside it (web/build.ts). Throws when either fails.
  */
-export function exportWeb(
+export async function exportWeb(
   outDir: string,
   api: string,
-  { settings = {}, clear = false }: { settings?: Record<string, string>; clear?: boolean } = {},
-): void {
-  const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
-  // --clear: nothing of an earlier build is reused, whatever the bundler's cache holds.
-  if (clear) args.push('--clear');
-  const run = spawnSync('npx', args, {
-    cwd: ROOT,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      // A build for a local backend: the release settings check does not apply.
-      APP_VARIANT: 'development',
-      ...WEB_EXPORT_ENV,
-      ...backendSettings(api),
-      ...settings,
-    },
-  });
-  if (run.status !== 0) throw new Error(`web export into ${outDir} failed`);
+  {
+    settings = {},
+    clear = false,
+    development = false,
+  }: { settings?: Record<string, string>; clear?: boolean; development?: boolean } = {},
+): Promise<void> {
+  // clear: nothing of an earlier build is reused, whatever the bundler's cache holds.
+  await buildWebApp(
+    outDir,
+    // A build for a local backend: the release settings check does not apply.
+    { APP_VARIANT: 'development', ...WEB_EXPORT_ENV, ...backendSettings(api), ...settings },
+    { clear, development },
+  );
 }

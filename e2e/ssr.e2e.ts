@@ -1,0 +1,273 @@
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import type { BrowserContext, Page } from 'playwright-core';
+import { closeBrowser, launchBrowser, newContext, servers } from './support/browser';
+import { startHostProcess, type HostProcess } from './support/webHost';
+import { exportWeb } from './support/webExport';
+
+afterAll(closeBrowser);
+
+const BELA_VISTA = 'salao-bela-vista';
+const RIO_UNHAS = 'espaco-rio-unhas';
+
+type Salao = { _id: string; nome: string; foto: string; endereco: { completo: string } };
+type Servico = { titulo: string };
+
+async function backendAnswer<T>(path: string): Promise<T> {
+  const response = await fetch(`${servers().apiUrl}${path}`, {
+    headers: { Authorization: '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d' },
+  });
+  return (await response.json()) as T;
+}
+
+const salaoOf = async (slug: string) =>
+  (await backendAnswer<{ salao: Salao }>(`/salao/${slug}`)).salao;
+const servicosOf = async (slug: string) =>
+  (await backendAnswer<{ servicos: Servico[] }>(`/servico/salao/${slug}`)).servicos;
+
+/** The page's HTML as the host sends it, before any script runs. */
+async function pageHtml(base: string, path: string): Promise<string> {
+  return (await fetch(`${base}${path}`)).text();
+}
+
+const metaContent = (html: string, key: string): string | undefined =>
+  new RegExp(`<meta (?:property|name)="${key}" content="([^"]*)"`).exec(html)?.[1];
+
+const preloadOf = (html: string) => {
+  const found = /<script id="preload" type="application\/json">([^<]*)<\/script>/.exec(html);
+  return found ? (JSON.parse(found[1]!) as { slug: string; salao: Salao }) : undefined;
+};
+
+/**
+ * Records, from the page's first script on, whether the spinner was ever
+ * drawn and every tab that was ever the selected one.
+ */
+async function watchFirstFrames(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const seen = { spinner: false, tabs: [] as string[] };
+    (window as unknown as { __seen: typeof seen }).__seen = seen;
+    const look = () => {
+      if (document.querySelector('[data-testid="salao-carregando"]')) seen.spinner = true;
+      const tab = document.querySelector('[role="tab"][aria-selected="true"]')?.textContent ?? '';
+      if (tab && seen.tabs[seen.tabs.length - 1] !== tab) seen.tabs.push(tab);
+    };
+    new MutationObserver(look).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+    });
+    document.addEventListener('DOMContentLoaded', look);
+  });
+}
+
+/** Console errors and warnings, and uncaught errors, of a page. */
+function collectProblems(page: Page): string[] {
+  const problems: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') {
+      problems.push(`${message.type()}: ${message.text()}`);
+    }
+  });
+  page.on('pageerror', (error) => problems.push(`pageerror: ${error.message}`));
+  return problems;
+}
+
+const HYDRATION_TROUBLE = /hydrat|did not match|#418|#423|#425|server rendered/i;
+
+/** Opens a salon link and waits until its own reload on arrival has ended. */
+async function openSalon(page: Page, base: string, slug: string): Promise<void> {
+  await page.goto(`${base}/salao/${slug}`, { waitUntil: 'domcontentloaded' });
+  await page.waitForFunction(
+    () => {
+      const store = (
+        window as { __store?: { getState: () => { salao: { form: { loading?: boolean } } } } }
+      ).__store;
+      return store !== undefined && store.getState().salao.form.loading === false;
+    },
+    null,
+    { timeout: 30_000 },
+  );
+}
+
+describe('a salon link drawn on the server', () => {
+  it('shows the salon without JavaScript: name, cover, address and services with prices', async () => {
+    const salao = await salaoOf(BELA_VISTA);
+    const servicos = await servicosOf(BELA_VISTA);
+    const browser = await launchBrowser();
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+    });
+    const page = await context.newPage();
+    await page.goto(`${servers().webUrl}/salao/${BELA_VISTA}`);
+
+    await page.getByText(salao.nome, { exact: true }).first().waitFor();
+    await page.getByText(salao.endereco.completo).first().waitFor();
+    const cover = await page.getByTestId('salao-capa').innerHTML();
+    expect(cover).toContain(salao.foto);
+    expect(cover).toContain('background-image');
+    // The first category is open, with its services and their prices on screen.
+    await page.getByText(servicos[0]!.titulo, { exact: true }).first().waitFor();
+    const prices = page.getByText(/R\$\s?\d/);
+    await prices.first().waitFor();
+    expect(await prices.count()).toBeGreaterThanOrEqual(2);
+    const html = await page.content();
+    for (const { titulo } of servicos) expect(html).toContain(titulo);
+    expect(await page.getByText(/enable JavaScript/i).count()).toBe(0);
+    await context.close();
+  });
+
+  it('hydrates with no error or warning, no spinner and no tab switch', async () => {
+    const context = await newContext();
+    await watchFirstFrames(context);
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    await openSalon(page, servers().webUrl, BELA_VISTA);
+    await page.getByText('Agende Agora').first().waitFor();
+
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { spinner: boolean; tabs: string[] } }).__seen,
+    );
+    expect(seen).toEqual({ spinner: false, tabs: ['Agende Agora'] });
+    expect(problems.filter((p) => HYDRATION_TROUBLE.test(p))).toEqual([]);
+    expect(problems.filter((p) => p.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+
+  it('carries preview tags with the salon’s name, address, rating and cover', async () => {
+    const salao = await salaoOf(BELA_VISTA);
+    const { webUrl } = servers();
+    const html = await pageHtml(webUrl, `/salao/${BELA_VISTA}`);
+    expect(metaContent(html, 'og:title')).toBe(salao.nome);
+    expect(metaContent(html, 'og:description')).toContain(salao.endereco.completo);
+    expect(metaContent(html, 'og:description')).toMatch(/Nota \d,\d de 5|Ainda sem avaliações/);
+    expect(metaContent(html, 'og:url')).toBe(`${webUrl}/salao/${BELA_VISTA}`);
+    const image = metaContent(html, 'og:image') ?? '';
+    expect(image).toMatch(/^http:\/\//);
+    expect(image.endsWith(salao.foto)).toBe(true);
+    expect(metaContent(html, 'twitter:card')).toBe('summary');
+    expect(metaContent(html, 'twitter:image')).toBe(image);
+    expect(html).toContain(`<title>${salao.nome}</title>`);
+  });
+
+  it('gives an unknown salon the plain page, and the app its not-found view', async () => {
+    const html = await pageHtml(servers().webUrl, '/salao/nao-existe-este-salao');
+    expect(preloadOf(html)).toBeUndefined();
+    expect(html).toContain('<div id="root"></div>');
+
+    const context = await newContext();
+    const page = await context.newPage();
+    await page.goto(`${servers().webUrl}/salao/nao-existe-este-salao`);
+    await page.getByTestId('salao-indisponivel').waitFor({ timeout: 30_000 });
+    await page.getByText('Página indisponível').waitFor();
+    await context.close();
+  });
+
+  it('never shows one salon in another’s page, one after the other or side by side', async () => {
+    const { webUrl } = servers();
+    const [bela, rio] = await Promise.all([salaoOf(BELA_VISTA), salaoOf(RIO_UNHAS)]);
+    const pages = await Promise.all(
+      [BELA_VISTA, RIO_UNHAS, BELA_VISTA, RIO_UNHAS, RIO_UNHAS, BELA_VISTA].map((slug) =>
+        pageHtml(webUrl, `/salao/${slug}`).then((html) => ({ slug, html })),
+      ),
+    );
+    // One after the other, outside the cache: the second is drawn anew.
+    pages.push({ slug: RIO_UNHAS, html: await pageHtml(webUrl, `/salao/${RIO_UNHAS}/`) });
+    for (const { slug, html } of pages) {
+      const [own, other] = slug === BELA_VISTA ? [bela, rio] : [rio, bela];
+      expect(preloadOf(html)?.salao._id).toBe(own._id);
+      expect(html).toContain(own.nome);
+      expect(html).not.toContain(other.nome);
+      expect(html).not.toContain(other.foto);
+    }
+
+    // In one browser tab: the second salon's page holds only the second salon.
+    const context = await newContext();
+    const page = await context.newPage();
+    await openSalon(page, webUrl, BELA_VISTA);
+    await openSalon(page, webUrl, RIO_UNHAS);
+    await page.getByText(rio.nome, { exact: true }).first().waitFor();
+    expect(await page.getByText(bela.nome, { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+});
+
+describe('a salon link when the backend fails the host', () => {
+  let silent: http.Server;
+  let hosts: HostProcess[] = [];
+
+  beforeAll(async () => {
+    // A backend that takes every request and never answers.
+    silent = http.createServer(() => undefined);
+    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+  });
+
+  afterAll(async () => {
+    await Promise.all(hosts.map((h) => h.stop()));
+    hosts = [];
+    silent.closeAllConnections();
+    await new Promise<void>((done) => silent.close(() => done()));
+  });
+
+  it.each([
+    ['refuses connections', () => 'http://127.0.0.1:9'],
+    ['does not answer in time', () => `http://127.0.0.1:${(silent.address() as AddressInfo).port}`],
+  ])(
+    'serves the plain page when the backend %s, and the app loads the salon',
+    async (_, backendUrl) => {
+      const host = await startHostProcess({
+        WEB_DIST: 'dist-e2e',
+        WEB_BACKEND_URL: backendUrl(),
+        WEB_RENDER_TIMEOUT_MS: '500',
+      });
+      hosts.push(host);
+      const started = Date.now();
+      const html = await pageHtml(host.url, `/salao/${BELA_VISTA}`);
+      expect(Date.now() - started).toBeLessThan(5000);
+      expect(preloadOf(html)).toBeUndefined();
+      expect(html).toContain('<div id="root"></div>');
+
+      // The page's own requests go to the working backend: the salon still shows.
+      const salao = await salaoOf(BELA_VISTA);
+      const context = await newContext();
+      const page = await context.newPage();
+      await page.goto(`${host.url}/salao/${BELA_VISTA}`);
+      await page.getByText(salao.nome, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await context.close();
+    },
+  );
+});
+
+describe('a salon link drawn by a development build', () => {
+  let host: HostProcess | undefined;
+
+  beforeAll(async () => {
+    // Development React reports every difference between the server's HTML and the first frame.
+    await exportWeb('dist-e2e-dev', servers().apiUrl, {
+      settings: { EXPO_PUBLIC_E2E: '1' },
+      development: true,
+    });
+    host = await startHostProcess({ WEB_DIST: 'dist-e2e-dev', WEB_BACKEND_URL: servers().apiUrl });
+  }, 300_000);
+
+  afterAll(async () => {
+    await host?.stop();
+  });
+
+  it('hydrates without a hydration warning, spinner or tab switch', async () => {
+    const context = await newContext();
+    await watchFirstFrames(context);
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    await openSalon(page, host!.url, BELA_VISTA);
+    await page.getByText('Agende Agora').first().waitFor();
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { spinner: boolean; tabs: string[] } }).__seen,
+    );
+    expect(seen).toEqual({ spinner: false, tabs: ['Agende Agora'] });
+    expect(problems.filter((p) => HYDRATION_TROUBLE.test(p))).toEqual([]);
+    expect(problems.filter((p) => p.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
+});

@@ -1,0 +1,94 @@
+/**
+ * The salon page drawn on the server. Bundled for Node by web/renderer/build.ts
+ * from the app's own code, resolved as the web build resolves it; the host
+ * (web/salaoPage.ts) loads the bundle and calls `renderSalaoPage`.
+ */
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { ServerContainer } from '@react-navigation/native';
+// Node's own build of the server renderer (the browser one holds a MessageChannel open).
+import { renderToString } from 'react-dom/server.node';
+import { App } from '../../src/app/App';
+import { PRELOAD_ELEMENT_ID } from '../../src/app/hydration.web';
+import {
+  fontElements,
+  forgetImages,
+  HYDRATE_GLOBAL,
+  markImagesLoaded,
+  registerServerFonts,
+  styleSheetElement,
+} from '../../src/app/webInternals';
+import { config } from '../../src/config';
+import { pageImages } from '../../src/pages/Salao/utils/pageImages';
+import { createAppStore } from '../../src/store/createAppStore';
+import { preloadedState, type SalaoPreload } from '../../src/store/preload';
+import { fontFiles } from '../../src/styles/fontFiles';
+import { escapeHtml, scriptJson } from './escape';
+import { previewTags } from './previewTags';
+
+export { asSalaoPreload } from '../../src/store/preload';
+
+/** The backend settings this build was made with (the page's own). */
+export const backendSettings = { apiKey: config.apiKey };
+
+// The same faces, under the same addresses, as the page loads: icons draw
+// their glyphs in the first frame, and the page takes the fonts for loaded.
+registerServerFonts({
+  // On the web a packaged file's import is its address.
+  ...(fontFiles as unknown as Record<string, string>),
+  ...(MaterialCommunityIcons as unknown as { font: Record<string, string> }).font,
+});
+
+export type SalaoPageInput = {
+  /** The export's page, the shell the salon is drawn into. */
+  indexHtml: string;
+  /** The address asked for ("/salao/<slug>"). */
+  pathname: string;
+  /** The public origin of the site ("https://…"), for the preview tags. */
+  origin: string;
+  preload: SalaoPreload;
+};
+
+/** The salon's screen drawn with a store of its own, as the page's first frame. */
+function drawScreen(pathname: string, preload: SalaoPreload): string {
+  const store = createAppStore({ preloadedState: preloadedState(preload), effects: false });
+  const images = pageImages(preload);
+  markImagesLoaded(images);
+  try {
+    return renderToString(
+      <ServerContainer location={{ pathname, search: '' }}>
+        <App store={store} />
+      </ServerContainer>,
+    );
+  } finally {
+    forgetImages(images);
+  }
+}
+
+/** The whole page of a salon link: its first frame, its data and its preview tags. */
+export function renderSalaoPage({ indexHtml, pathname, origin, preload }: SalaoPageInput): string {
+  const body = drawScreen(pathname, preload);
+  const { salao } = preload;
+  const [cover] = pageImages(preload);
+  const absolute = (address: string) => new URL(address, origin).toString();
+  const pageUrl = absolute(pathname);
+  const head = [
+    `<title>${escapeHtml(salao.nome ?? 'Salão')}</title>`,
+    previewTags(salao, pageUrl, cover ? absolute(cover) : undefined),
+    ...(cover ? [`<link rel="preload" as="image" href="${escapeHtml(cover)}" />`] : []),
+    ...fontElements(),
+    styleSheetElement(),
+    // Read by the page before its first frame: take over this HTML, do not draw anew.
+    `<script>globalThis.${HYDRATE_GLOBAL}=true</script>`,
+    `<script id="${PRELOAD_ELEMENT_ID}" type="application/json">${scriptJson(preload)}</script>`,
+  ].join('\n');
+
+  const page = indexHtml
+    .replace(/<html lang="[^"]*"/, '<html lang="pt-BR"')
+    .replace(/<title>[^<]*<\/title>/, '')
+    // The salon is readable without JavaScript: no notice asking for it.
+    .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
+    .replace('</head>', `${head}\n</head>`);
+  const root = '<div id="root"></div>';
+  if (!page.includes(root)) throw new Error('the export page has no empty root element');
+  return page.replace(root, () => `<div id="root">${body}</div>`);
+}

@@ -1,0 +1,124 @@
+import { existsSync } from 'node:fs';
+import type { PageRenderer } from './host';
+import { rendererFile } from './renderer/build';
+
+type Renderer = {
+  renderSalaoPage: (input: {
+    indexHtml: string;
+    pathname: string;
+    origin: string;
+    preload: unknown;
+  }) => string;
+  asSalaoPreload: (value: unknown) => unknown;
+  backendSettings: { apiKey: string };
+};
+
+export type SalaoPagesOptions = {
+  /** The web export; its renderer bundle sits beside it (see `rendererFile`). */
+  dist: string;
+  /** The backend the salon and its services are read from. */
+  backendUrl: string;
+  /** The site's public origin, for the addresses in the preview tags (or how to learn it). */
+  origin: string | (() => string);
+  /** How long the backend may take before the plain page is served instead (ms). */
+  timeoutMs?: number;
+  /** How long a salon's page is reused (ms). */
+  cacheMs?: number;
+  /** How many salons' pages are kept at most. */
+  maxEntries?: number;
+};
+
+const SALON_PATH = /^\/salao\/([^/]+)\/?$/;
+
+/** One path segment for the backend. */
+const segment = (slug: string): string => encodeURIComponent(slug);
+
+/**
+ * Salon links drawn on the server: `/salao/<slug>` is fetched from the backend
+ * (salon and services), drawn by the renderer bundle, and kept for a few
+ * seconds. Anything that goes wrong (no renderer, a failing or slow backend,
+ * an unknown salon) leaves the address to the plain page, which the app then
+ * loads by itself.
+ */
+export function salaoPages({
+  dist,
+  backendUrl,
+  origin,
+  timeoutMs = 1500,
+  cacheMs = 10_000,
+  maxEntries = 500,
+}: SalaoPagesOptions): PageRenderer {
+  const file = rendererFile(dist);
+  let renderer: Renderer | undefined;
+  const load = (): Renderer | undefined => {
+    if (!renderer && existsSync(file)) {
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
+      renderer = require(file) as Renderer;
+    }
+    return renderer;
+  };
+  const backend = backendUrl.replace(/\/+$/, '');
+  const cache = new Map<string, { expires: number; html: string }>();
+  const inFlight = new Map<string, Promise<string | undefined>>();
+
+  const fetchJson = async (path: string, apiKey: string): Promise<unknown> => {
+    const answer = await fetch(`${backend}${path}`, {
+      headers: { Authorization: apiKey, Accept: 'application/json' },
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    if (!answer.ok) throw new Error(`backend answered ${answer.status}`);
+    return answer.json();
+  };
+
+  const draw = async (slug: string, pathname: string, indexHtml: string, r: Renderer) => {
+    const { apiKey } = r.backendSettings;
+    const [salao, servicos] = (await Promise.all([
+      fetchJson(`/salao/${segment(slug)}`, apiKey),
+      fetchJson(`/servico/salao/${segment(slug)}`, apiKey),
+    ])) as [{ salao?: unknown } | null, { servicos?: unknown } | null];
+    const preload = r.asSalaoPreload({ slug, salao: salao?.salao, servicos: servicos?.servicos });
+    // An unknown salon (or a malformed answer): the app shows its not-found view.
+    if (!preload) return undefined;
+    return r.renderSalaoPage({
+      indexHtml,
+      pathname: `/salao/${segment(slug)}`,
+      origin: typeof origin === 'function' ? origin() : origin,
+      preload,
+    });
+  };
+
+  return async (pathname, indexHtml) => {
+    const match = SALON_PATH.exec(pathname);
+    const r = match ? load() : undefined;
+    if (!match || !r) return undefined;
+    let slug: string;
+    try {
+      slug = decodeURIComponent(match[1]!).trim();
+    } catch {
+      return undefined;
+    }
+    // A slug of dots would climb the backend's path however it is written
+    // (URL parsers read "%2E%2E" as ".."); no salon has one.
+    if (!slug || /^\.+$/.test(slug)) return undefined;
+
+    const now = Date.now();
+    const kept = cache.get(slug);
+    if (kept && kept.expires > now) return kept.html;
+    cache.delete(slug);
+
+    let pending = inFlight.get(slug);
+    if (!pending) {
+      pending = draw(slug, pathname, indexHtml, r)
+        .catch(() => undefined)
+        .finally(() => inFlight.delete(slug));
+      inFlight.set(slug, pending);
+    }
+    const html = await pending;
+    if (html !== undefined) {
+      cache.set(slug, { expires: Date.now() + cacheMs, html });
+      // The oldest salon goes first when the cache is full.
+      if (cache.size > maxEntries) cache.delete(cache.keys().next().value!);
+    }
+    return html;
+  };
+}

@@ -1,0 +1,140 @@
+import assert from 'node:assert/strict';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { rendererFile } from '../renderer/build';
+import { salaoPages } from '../salaoPage';
+
+const KEY = '0123456789abcdef0123456789abcdef';
+
+/** A stand-in for the renderer bundle: draws the preload it is given as text. */
+const FAKE_RENDERER = `
+exports.backendSettings = { apiKey: ${JSON.stringify(KEY)} };
+exports.asSalaoPreload = (v) =>
+  v && v.salao && v.salao.slug === v.slug && Array.isArray(v.servicos) ? v : undefined;
+exports.renderSalaoPage = ({ pathname, origin, preload }) =>
+  'page ' + pathname + ' ' + origin + ' ' + preload.salao.nome + ' ' + preload.servicos.length;
+`;
+
+type Answer = { status?: number; body?: string; hang?: boolean };
+
+describe('salon pages drawn on the server', () => {
+  let dist: string;
+  let backend: http.Server;
+  let backendUrl: string;
+  let seen: { url: string; authorization?: string }[] = [];
+  let answer: (url: string) => Answer;
+
+  before(async () => {
+    dist = join(mkdtempSync(join(tmpdir(), 'salao-pages-')), 'dist');
+    mkdirSync(dirname(rendererFile(dist)), { recursive: true });
+    writeFileSync(rendererFile(dist), FAKE_RENDERER);
+    backend = http.createServer((req, res) => {
+      seen.push({ url: req.url ?? '', authorization: req.headers.authorization });
+      const { status = 200, body = '{}', hang } = answer(req.url ?? '');
+      if (hang) return;
+      res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+    });
+    await new Promise<void>((done) => backend.listen(0, '127.0.0.1', done));
+    backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`;
+  });
+
+  after(async () => {
+    backend.closeAllConnections();
+    await new Promise<void>((done) => backend.close(() => done()));
+    rmSync(dirname(dist), { recursive: true, force: true });
+  });
+
+  const salonAnswers = (url: string): Answer => {
+    const slug = decodeURIComponent(url.split('/').pop() ?? '');
+    if (slug !== 'bela' && slug !== 'rio')
+      return { body: '{"error":true,"message":"Salão não encontrado."}' };
+    return url.startsWith('/servico/')
+      ? { body: JSON.stringify({ error: false, servicos: [{ titulo: 'Corte' }] }) }
+      : {
+          body: JSON.stringify({ error: false, salao: { _id: slug, slug, nome: `Salão ${slug}` } }),
+        };
+  };
+
+  beforeEach(() => {
+    seen = [];
+    answer = salonAnswers;
+  });
+
+  const pages = (options: Partial<Parameters<typeof salaoPages>[0]> = {}) =>
+    salaoPages({ dist, backendUrl, origin: 'https://site.example', ...options });
+
+  it('draws a salon from the backend’s salon and services, asked with the app’s key', async () => {
+    const render = pages();
+    assert.equal(
+      await render('/salao/bela', ''),
+      'page /salao/bela https://site.example Salão bela 1',
+    );
+    assert.deepEqual(seen.map((s) => s.url).sort(), ['/salao/bela', '/servico/salao/bela']);
+    assert.ok(seen.every((s) => s.authorization === KEY));
+  });
+
+  it('keeps a page for a while, shares one fetch between visitors, and keeps salons apart', async () => {
+    const render = pages({ cacheMs: 60_000 });
+    const drawn = await Promise.all([
+      render('/salao/bela', ''),
+      render('/salao/bela', ''),
+      render('/salao/rio', ''),
+    ]);
+    assert.deepEqual(
+      drawn.map((html) => html?.split(' ')[4]),
+      ['bela', 'bela', 'rio'],
+    );
+    assert.match((await render('/salao/bela', '')) ?? '', /Salão bela/);
+    assert.equal(seen.length, 4); // two salons, two requests each
+
+    const fresh = pages({ cacheMs: 0 });
+    await fresh('/salao/bela', '');
+    await fresh('/salao/bela', '');
+    assert.equal(seen.length, 8);
+  });
+
+  for (const [name, reply] of [
+    ['an unknown salon', undefined],
+    ['a backend error', { status: 500, body: '{"error":true}' }],
+    ['an answer that is not JSON', { body: '<html>' }],
+    ['a backend that does not answer', { hang: true }],
+  ] as [string, Answer | undefined][]) {
+    it(`leaves the plain page for ${name}`, async () => {
+      if (reply) answer = () => reply;
+      const started = Date.now();
+      assert.equal(await pages({ timeoutMs: 300 })('/salao/desconhecido', ''), undefined);
+      assert.ok(Date.now() - started < 3000);
+    });
+  }
+
+  it('leaves the plain page when the backend is down or the renderer is missing', async () => {
+    assert.equal(await pages({ backendUrl: 'http://127.0.0.1:9' })('/salao/bela', ''), undefined);
+    assert.equal(await pages({ dist: join(dist, 'nenhum') })('/salao/bela', ''), undefined);
+  });
+
+  it('draws only salon addresses, and sends the slug as one encoded segment', async () => {
+    const render = pages();
+    for (const address of [
+      '/',
+      '/salao',
+      '/salao/',
+      '/salao/a/b',
+      '/conta',
+      '/salao/%E0%A4%A',
+      '/salao/..',
+      '/salao/%2E%2E',
+    ]) {
+      assert.equal(await render(address, ''), undefined, address);
+    }
+    assert.equal(seen.length, 0);
+    await render('/salao/a%2Fb%3Fc', '');
+    assert.deepEqual(seen.map((s) => s.url).sort(), [
+      '/salao/a%2Fb%3Fc',
+      '/servico/salao/a%2Fb%3Fc',
+    ]);
+  });
+});
