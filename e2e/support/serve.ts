@@ -13,12 +13,15 @@ import { join, resolve } from 'node:path';
 import { startServer } from '../../server/src/app';
 import { startWebHost } from '../../web/host';
 import { salaoPages } from '../../web/salaoPage';
+import { shiftClock } from './shiftClock';
 
 async function main() {
   const [distArg = 'dist-e2e', apiPort = '0', webPort = '0', clockArg] = process.argv.slice(2);
   const start = clockArg ? Date.parse(clockArg) : Date.now();
   if (Number.isNaN(start)) throw new Error(`unreadable clock: ${clockArg}`);
   const offset = start - Date.now();
+  // The host draws salon pages on the same clock as the backend and the browser.
+  shiftClock(offset);
   const dist = resolve(distArg);
   const dbDir = mkdtempSync(join(tmpdir(), 'zimbelo-e2e-'));
   const backend = await startServer({
@@ -26,7 +29,7 @@ async function main() {
     port: Number(apiPort),
     dbPath: join(dbDir, 'e2e.sqlite'),
     seed: true,
-    now: () => Date.now() + offset,
+    now: () => Date.now(),
   });
 
   const web = await startWebHost({
