@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import {
   closeBrowser,
+  dispatch,
   newContext,
   openApp,
   reseed,
@@ -81,14 +82,22 @@ describe('network cut in the browser', () => {
     await expectNotBlank(page);
     const failed = await storeState<State>(page);
     expect(failed.salao.form.loading).toBe(false);
-    expect(failed.salao.salao.slug).toBeUndefined();
-    // A failure, not an unknown salon.
-    await page.getByText('Não foi possível carregar o salão.').waitFor();
-    expect(await page.getByText('Página indisponível').count()).toBe(0);
+    // The page drawn on the server holds the salon: the failed reload leaves it on screen.
+    expect(failed.salao.salao.slug).toBe('salao-bela-vista');
+    await page.getByTestId('salao-abas').waitFor();
 
-    // Back online, "Tentar novamente" brings the salon in.
+    // Back online, the screen's own load brings the salon in again.
     await restoreNetwork(context);
-    await page.getByRole('button', { name: 'Tentar novamente' }).click();
+    const answered = page.waitForResponse(
+      (r) => r.url().endsWith('/salao/salao-bela-vista') && r.ok(),
+    );
+    await dispatch(page, { type: '@salao/GET' });
+    await answered;
+    await page.waitForFunction(
+      () =>
+        (window as unknown as { __store: { getState: () => State } }).__store.getState().salao.form
+          .loading === false,
+    );
     await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
     const loaded = await storeState<State>(page);
     expect(loaded.salao.salao.slug).toBe('salao-bela-vista');

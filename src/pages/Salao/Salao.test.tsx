@@ -1,5 +1,5 @@
 import { deviceStorage } from '../../services/storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Alert, Linking } from 'react-native';
 import { navigationRef } from '../../app/navigationService';
 import { actions } from '../../diagnostics/analytics';
@@ -7,7 +7,7 @@ import { getSalao } from '../../store/salao/actions';
 import { spyOnServices } from '../../testing/effects';
 import { currentRouteName } from '../../testing/renderWithProviders';
 import { Salao } from './index';
-import { clienteAna, makeSalao } from './testing/salaoFixtures';
+import { clienteAna, makeSalao, makeServico } from './testing/salaoFixtures';
 import {
   fakeEntrar,
   loaded,
@@ -82,6 +82,49 @@ describe('Salao: loading and visits', () => {
 
     (await held.call(0)).reply({ json: { error: false, salao: backend.salao } });
     await loaded();
+  });
+
+  it('shows the spinner for another salon than the one it holds, never the old salon', async () => {
+    backend = await startSalaoBackend();
+    const { store } = renderSalao(backend);
+    await loaded();
+    const other = makeSalao({ _id: 'salao-2', slug: 'outro-salao', nome: 'Outro Salão' });
+    backend.server.on('GET /salao/outro-salao', { json: { error: false, salao: other } });
+    const services = backend.server.hold('GET /servico/salao/outro-salao');
+    act(() => navigationRef.setParams({ slug: 'outro-salao' } as never));
+    // The salon itself arrives first; its services are still on their way.
+    await services.call(1);
+    await waitFor(() => expect(store.getState().salao.salao.slug).toBe('outro-salao'));
+    expect(screen.getByTestId('salao-carregando')).toBeTruthy();
+    // One focus sends both loads twice (the second pair supersedes the first): answer both.
+    const servicos = [makeServico({ _id: 'sv-2', titulo: 'Escova Progressiva' })];
+    for (const call of services.calls) call.reply({ json: { error: false, servicos } });
+    await loaded();
+    expect(screen.getAllByText('Outro Salão').length).toBeGreaterThan(0);
+    expect(screen.getByText('Escova Progressiva')).toBeTruthy();
+  });
+
+  it('draws a salon handed over by the server at once, on "Agende Agora", and reloads it in place', async () => {
+    backend = await startSalaoBackend();
+    const held = backend.server.hold('GET /salao/*');
+    const { store } = renderSalao(backend, {
+      preload: { slug: 'salao-teste', salao: backend.salao, servicos: [makeServico()] },
+    });
+    // The first frame, before any answer: the salon, its strip and the services tab.
+    expect(screen.queryByTestId('salao-carregando')).toBeNull();
+    expect(screen.getByTestId('salao-abas')).toBeTruthy();
+    expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
+    // It still reloads on arrival, and stays on screen meanwhile.
+    await held.call(0);
+    expect(store.getState().salao.form.loading).toBe(true);
+    expect(screen.queryByTestId('salao-carregando')).toBeNull();
+    expect(backend.server.received('POST /visitas')).toHaveLength(0);
+    for (const call of held.calls) call.reply({ json: { error: false, salao: backend.salao } });
+    await loaded();
+    expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
+    // One visit, once the reload has finished.
+    await backend.server.waitFor('POST /visitas');
+    expect(backend.server.received('POST /visitas')).toHaveLength(1);
   });
 
   it('comes back from booking on "Agende Agora" and reloads once', async () => {

@@ -7,6 +7,7 @@ import { View } from 'react-native';
 import type { Cliente, Salao as SalaoRecord, Servico } from '../../../services/records';
 import { updateCliente } from '../../../store/cliente/actions';
 import { createAppStore } from '../../../store/createAppStore';
+import { preloadedState, type SalaoPreload } from '../../../store/preload';
 import { useAppDispatch } from '../../../store/hooks';
 import { setSlug, updateSalao } from '../../../store/salao/actions';
 import { pointApiAt } from '../../../testing/effects';
@@ -88,6 +89,8 @@ export type RenderSalaoOptions = {
   routeName?: string;
   /** A salon the store still holds from before (another link opened earlier). */
   previous?: SalaoRecord;
+  /** The store starts from this salon page's data, as a page drawn on the server hands it over. */
+  preload?: SalaoPreload;
 };
 
 const running: ReturnType<typeof createAppStore>[] = [];
@@ -99,7 +102,7 @@ export function stopSalaoStores(): void {
 
 /** The salon screen under the real providers, with the slug set as a salon link does. */
 export function renderSalao(backend: SalaoBackend, options: RenderSalaoOptions = {}) {
-  const store = createAppStore();
+  const store = createAppStore({ preloadedState: preloadedState(options.preload) });
   running.push(store);
   if (options.previous) {
     store.dispatch(setSlug(options.previous.slug ?? ''));
