@@ -148,7 +148,7 @@ describe('a salon link drawn on the server', () => {
     expect(image.endsWith(salao.foto)).toBe(true);
     expect(metaContent(html, 'twitter:card')).toBe('summary');
     expect(metaContent(html, 'twitter:image')).toBe(image);
-    expect(html).toContain(`<title>${salao.nome}</title>`);
+    expect(html).toContain(`<title>${salao.nome} · Zimbelo</title>`);
   });
 
   it('gives an unknown salon the plain page, and the app its not-found view', async () => {

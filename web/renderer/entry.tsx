@@ -19,6 +19,7 @@ import {
 } from '../../src/app/webInternals';
 import { config } from '../../src/config';
 import { pageImages } from '../../src/pages/Salao/utils/pageImages';
+import { salaoTitle } from '../../src/pages/Salao/utils/salaoTitle';
 import { createAppStore } from '../../src/store/createAppStore';
 import { preloadedState, type SalaoPreload } from '../../src/store/preload';
 import { fontFiles } from '../../src/styles/fontFiles';
@@ -72,7 +73,7 @@ export function renderSalaoPage({ indexHtml, pathname, origin, preload }: SalaoP
   const absolute = (address: string) => new URL(address, origin).toString();
   const pageUrl = absolute(pathname);
   const head = [
-    `<title>${escapeHtml(salao.nome ?? 'Salão')}</title>`,
+    `<title>${escapeHtml(salao.nome ? salaoTitle(salao.nome) : 'Zimbelo')}</title>`,
     previewTags(salao, pageUrl, cover ? absolute(cover) : undefined),
     ...(cover ? [`<link rel="preload" as="image" href="${escapeHtml(cover)}" />`] : []),
     ...fontElements(),
