@@ -28,6 +28,7 @@ export function webExtensions(sourceExts: string[] = metro.resolver.sourceExts):
   return [...code.map((ext) => `.web.${ext}`), ...code.map((ext) => `.${ext}`)];
 }
 
+const STYLE_EXTS = new Set(['.css', '.scss', '.sass']);
 const IMAGE_EXTS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.webp']);
 
 /** A PNG's size from its header; other pictures leave it to the browser. */
@@ -70,8 +71,11 @@ function webResolution(): Plugin {
         const replaced = resolution.webFileFor(found.path, args.importer);
         if (replaced) return { path: replaced };
         if (assetExts.has(extname(found.path))) return { path: found.path, namespace: 'asset' };
+        // Style sheets reach the page through the export's own <link>s; the server needs none.
+        if (STYLE_EXTS.has(extname(found.path))) return { path: found.path, namespace: 'style' };
         return found;
       });
+      b.onLoad({ filter: /.*/, namespace: 'style' }, () => ({ contents: '', loader: 'js' }));
       b.onLoad({ filter: /.*/, namespace: 'asset' }, (args) => ({
         contents: exportedAsset(args.path),
         loader: 'js',
