@@ -91,6 +91,8 @@ describe('salon texts and look on the web', () => {
     });
     await page.goto(`${servers().webUrl}${LINK}`, { waitUntil: 'domcontentloaded' });
     await salonShown(page);
+    // The page drawn on the server has no customer position; the app's own reload brings it.
+    await page.getByText('1,5 km de você', { exact: true }).waitFor();
     expect(await page.getByTestId('salao-distancia').innerText()).toBe('1,5 km de você');
     await context.close();
   });

@@ -50,7 +50,7 @@ describe('the app shell on the web', () => {
   it('opens a salon link: the salon screen at once, its slug in the store and the address', async () => {
     const context = await newContext();
     const page = await openApp(context, '/salao/salao-bela-vista');
-    // The salon screen titles the page with the salon's name.
+    // The salon is in the page from the start, so its name titles the page at once.
     await page.waitForFunction(() => document.title === 'Salão Bela Vista · Zimbelo', null, {
       timeout: 15_000,
     });
