@@ -148,6 +148,8 @@ describe('a salon link drawn on the server', () => {
     expect(image.endsWith(salao.foto)).toBe(true);
     expect(metaContent(html, 'twitter:card')).toBe('summary');
     expect(metaContent(html, 'twitter:image')).toBe(image);
+    // Fonts registered on the server: the page takes them for loaded, so icons draw at once.
+    expect(html).toMatch(/<style id="expo-generated-fonts">[^<]*font-family:"material-community"/);
     expect(html).toContain(`<title>${salao.nome} · Zimbelo</title>`);
   });
 

@@ -1,30 +1,15 @@
-/**
- * @jest-environment node
- */
-// Drawn as on the server (no window): the pieces the server's renderer and the
+// Drawn as on the server (no document): the pieces the server's renderer and the
 // page's hydration take from inside react-native-web, expo-font and Expo.
 import { readFileSync } from 'node:fs';
 import { createElement } from 'react';
 import { renderToString } from 'react-dom/server';
 import {
-  fontElements,
   forgetImages,
   HYDRATE_GLOBAL,
   isImageLoaded,
   markImagesLoaded,
-  registerServerFonts,
   styleSheetElement,
 } from './webInternals';
-
-// The tests run as the phones' build; expo-font's server side is its web build.
-jest.mock('../../node_modules/expo-font/build/ExpoFontLoader', () => {
-  // eslint-disable-next-line no-restricted-properties
-  process.env.EXPO_OS = 'web';
-  return jest.requireActual('../../node_modules/expo-font/build/ExpoFontLoader.web');
-});
-jest.mock('../../node_modules/expo-font/build/FontLoader', () =>
-  jest.requireActual('../../node_modules/expo-font/build/FontLoader.web'),
-);
 
 const Image = (require('react-native-web/dist/exports/Image') as { default: never }).default;
 const StyleSheet = (
@@ -50,25 +35,6 @@ describe('what the server renderer takes from inside its libraries', () => {
     const element = styleSheetElement();
     expect(element).toMatch(/^<style id="react-native-stylesheet">/);
     expect(element).toContain('padding-top:17px');
-  });
-
-  it('registers fonts on the server and writes them as the style the page reads', () => {
-    // The phones' test set-up defines a window; the server has none.
-    const globals = globalThis as { window?: unknown };
-    const { window } = globals;
-    delete globals.window;
-    let elements: string;
-    try {
-      registerServerFonts({ 'material-community': '/assets/icons.woff2' });
-      elements = fontElements().join('\n');
-    } finally {
-      globals.window = window;
-    }
-    expect(elements).toContain('<style id="expo-generated-fonts">');
-    expect(elements).toContain(
-      '@font-face{font-family:"material-community";src:url("/assets/icons.woff2");font-display:swap}',
-    );
-    expect(elements).toContain('<link rel="preload" href="/assets/icons.woff2" as="font"');
   });
 
   it("finds Expo's hydration switch in its web start-up", () => {

@@ -2,8 +2,9 @@
 /**
  * The pieces from inside react-native-web, expo-font and Expo's web start-up
  * that drawing a page on the server and hydrating it rely on. They are not
- * public interfaces, so they sit here together, and `webInternals.test.ts`
- * fails when an upgrade changes one of them. Only web code and the server's
+ * public interfaces, so they sit here together, and `webInternals.test.tsx`
+ * (with the salon-page browser tests, for the fonts) fails when an upgrade
+ * changes one of them. Only web code and the server's
  * renderer import this module.
  */
 
