@@ -93,10 +93,10 @@ describe('Salao: loading and visits', () => {
     const services = backend.server.hold('GET /servico/salao/outro-salao');
     act(() => navigationRef.setParams({ slug: 'outro-salao' } as never));
     // The salon itself arrives first; its services are still on their way.
-    await services.call(1);
+    await services.call(0);
     await waitFor(() => expect(store.getState().salao.salao.slug).toBe('outro-salao'));
     expect(screen.getByTestId('salao-carregando')).toBeTruthy();
-    // One focus sends both loads twice (the second pair supersedes the first): answer both.
+    // Answer every services request the focus sent.
     const servicos = [makeServico({ _id: 'sv-2', titulo: 'Escova Progressiva' })];
     for (const call of services.calls) call.reply({ json: { error: false, servicos } });
     await loaded();
