@@ -89,7 +89,7 @@ describe('the renderer build resolves as the web build does', () => {
     };
     const metroConfig = readFileSync(join(ROOT, 'metro.config.js'), 'utf8');
     assert.match(metroConfig, /require\('\.\/web\/resolution'\)/);
-    assert.match(resolution.webModuleFor('@gorhom/bottom-sheet') ?? '', /webBottomSheet\.tsx$/);
+    assert.equal(resolution.webModuleFor('react'), undefined);
     assert.equal(resolution.webAliasOf('react-native'), 'react-native-web');
     assert.equal(
       resolution.webAliasOf('react-native-vector-icons/MaterialCommunityIcons'),
