@@ -99,7 +99,7 @@ describe('bookings tab', () => {
       .filter({ hasText: 'Agendado' });
     await pendente.waitFor();
     // The card's date line reads "DD/MM/YYYY (weekday) às HH:mm", with no filler anywhere.
-    expect(await pendente.innerText()).toMatch(/\d{2}\/\d{2}\/\d{4} \([a-zç-]+\) às \d{2}:\d{2}/);
+    expect(await pendente.innerText()).toMatch(/\d{2}\/\d{2}\/\d{4} \([a-zà-ú-]+\) às \d{2}:\d{2}/);
     expect(await page.locator('body').innerText()).not.toMatch(/lorem|ipsum|typesetting/i);
     await screenshot(page, 'agendamentos-pendentes');
 

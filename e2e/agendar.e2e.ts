@@ -10,11 +10,11 @@ import {
 } from './support/browser';
 
 afterAll(closeBrowser);
-// Both cases book the same customer on the same day and time: each starts from the seed.
+// Each case starts from the seed and books a customer of its own: the seeded
+// customer's bookings fall on some days' offered times.
 beforeEach(reseed);
 
 const LINK = '/salao/salao-bela-vista';
-const TELEFONE = '11987654321';
 const CARTAO = {
   titular: 'CAMILA FERREIRA',
   numero: '4242424242424242',
@@ -105,9 +105,9 @@ const dataDoCartao = (escolha: Escolha) => {
 
 describe('booking on the web, from a salon link to the bookings tab', () => {
   it.each([
-    ['PIX online', 'PIX Online'],
-    ['a new card', 'Novo cartão de crédito'],
-  ])('books paying with %s', async (_name, pagamento) => {
+    ['PIX online', 'PIX Online', '11955550301'],
+    ['a new card', 'Novo cartão de crédito', '11955550302'],
+  ])('books paying with %s', async (_name, pagamento, telefone) => {
     const context = await newContext();
     const page = await openApp(context, LINK);
     await declineFavoritePrompt(page);
@@ -127,7 +127,7 @@ describe('booking on the web, from a salon link to the bookings tab', () => {
     const agendaDeNovo = page.waitForRequest(
       (r) => r.url().endsWith('/agendamento/dias-disponiveis') && r.method() === 'POST',
     );
-    await signInWithCode(page, { telefone: TELEFONE });
+    await signInWithCode(page, { nome: 'Camila Ferreira', telefone });
     await agendaDeNovo;
 
     // Back on the booking screen, signed in: the payment row is there.
