@@ -44,7 +44,7 @@ const ROOT = process.cwd();
 // Shared with the browser tests: free ports, Chromium's path, the export for a test backend.
 const { freePort } = await tsImport('../e2e/support/ports.ts', import.meta.url);
 const { chromiumPath } = await tsImport('../e2e/support/browser.ts', import.meta.url);
-const { buildWebApp, sameOriginSettings } = await tsImport('../web/build.ts', import.meta.url);
+const { sameOriginSettings } = await tsImport('../web/build.ts', import.meta.url);
 const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
 const { startWebHost } = await tsImport('../web/host.ts', import.meta.url);
 const { salaoPages } = await tsImport('../web/salaoPage.ts', import.meta.url);
@@ -71,7 +71,18 @@ async function build(apiPort) {
     `Building the web export into ${DIST} (backend under ${settings.EXPO_PUBLIC_API_URL})…`,
   );
   // A build for the local backend: the release settings check does not apply.
-  await buildWebApp(DIST, { APP_VARIANT: 'development', ...WEB_EXPORT_ENV, ...settings });
+  const built = spawnSync(
+    'node',
+    [
+      '--import',
+      'tsx',
+      'web/buildCli.ts',
+      DIST,
+      JSON.stringify({ APP_VARIANT: 'development', ...WEB_EXPORT_ENV, ...settings }),
+    ],
+    { cwd: ROOT, stdio: 'inherit' },
+  );
+  if (built.status !== 0) throw new Error(`the web build into ${DIST} failed`);
   // The bundler's cache is shared with other builds: make sure this one carries our address.
   const { entry } = entryScripts(join(ROOT, DIST));
   const api = JSON.stringify(settings.EXPO_PUBLIC_API_URL);
