@@ -1,10 +1,10 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { UnknownAction } from 'redux';
 import { config } from '../config';
 import type { Cliente } from '../services/records';
 import { useAppDispatch } from '../store/hooks';
 import { Box, Cover, Text, TextInput } from '../styles';
-import { MASKS, maskedRender } from './maskedRender';
+import { MASKS, masked, maskedRender } from './maskedRender';
 
 /** A field that a screen may lock. */
 export type InformacoesField = 'cpf' | 'dataNascimento';
@@ -38,7 +38,15 @@ export function InformacoesForm({
   const numero = reducerObj.documento?.numero ?? '';
   const dataNascimento = reducerObj.dataNascimento ?? '';
 
-  // The masked field also reports when it first draws a value; only real changes are written.
+  // The record keeps its fields in mask form; a phone stored bare (as the
+  // sign-in stores it) is written back masked when the form first shows it,
+  // so the checks read what the field shows.
+  useEffect(() => {
+    const shown = masked(telefone, MASKS.celular);
+    if (shown !== telefone) dispatch(updateAction({ telefone: shown }));
+  }, [telefone, dispatch, updateAction]);
+
+  // Only real changes are written.
   const onTelefone = (text: string) => {
     if (text !== telefone) dispatch(updateAction({ telefone: text }));
   };
