@@ -1,6 +1,6 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 import { brands } from '../../../assets';
-import { isBrandName } from '../logic/card';
+import { isBrandName } from '../utils/card';
 
 export type BrandImageProps = { name: string | undefined; testID?: string };
 

@@ -9,7 +9,7 @@ import {
   maskExpiry,
   onlyDigits,
   type CardFields,
-} from '../logic/card';
+} from '../utils/card';
 import { BrandImage } from './BrandImage';
 
 export type CardFieldProps = {

@@ -6,7 +6,7 @@ import { useAppDispatch } from '../../../store/hooks';
 import { updateAgendamento, updateForm } from '../../../store/salao/actions';
 import type { SalaoForm } from '../../../store/salao/types';
 import { Cover, Text, TouchableOpacityStyled, colors } from '../../../styles';
-import { colaboradoresLivres } from '../logic/colaboradoresLivres';
+import { colaboradoresLivres } from '../utils/colaboradoresLivres';
 import { formatSalonTime } from '../../../utils/salonTime';
 
 export type EspecialistasModalProps = {

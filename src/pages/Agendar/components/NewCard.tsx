@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
 import { selectAgendamentoDraft } from '../../../store/selectors';
 import { Box, Text, TextInput } from '../../../styles';
-import { cardFromFields } from '../logic/card';
+import { cardFromFields } from '../utils/card';
 import { CardField } from './CardField';
 
 /** The new card's holder and its one-line number, expiry and code field. */

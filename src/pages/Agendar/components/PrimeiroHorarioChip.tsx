@@ -5,8 +5,8 @@ import { useAppDispatch } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
 import { Text, TouchableOpacityStyled, colors } from '../../../styles';
 import { toAlpha } from '../../../utils/toAlpha';
-import { draftData } from '../logic/draftDate';
-import { primeiroHorarioLivre, primeiroHorarioTexto } from '../logic/primeiroHorario';
+import { draftData } from '../utils/draftDate';
+import { primeiroHorarioLivre, primeiroHorarioTexto } from '../utils/primeiroHorario';
 
 export type PrimeiroHorarioChipProps = {
   agenda: Agenda;

@@ -8,7 +8,7 @@ import { diasSemana } from '../../../utils/diasSemana';
 import { escolhaDoDia } from '../../../utils/escolhaAgenda';
 import { selectAgendamento } from '../../../utils/selectAgendamento';
 import { toAlpha } from '../../../utils/toAlpha';
-import { draftData } from '../logic/draftDate';
+import { draftData } from '../utils/draftDate';
 import { formatDuracao } from '../../../utils/salonTime';
 
 export type DateTimeProps = {

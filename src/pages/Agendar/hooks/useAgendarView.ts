@@ -5,7 +5,7 @@ import { selectSalaoSlice } from '../../../store/selectors';
 import type { SalaoState } from '../../../store/salao/types';
 import { selectAgendamento, type AgendaSelection } from '../../../utils/selectAgendamento';
 import { formatSalonTime } from '../../../utils/salonTime';
-import { metodoAtual, metodosAceitos } from '../logic/metodos';
+import { metodoAtual, metodosAceitos } from '../utils/metodos';
 
 export type AgendarView = {
   metodos: MetodoPagamento[];
