@@ -26,14 +26,12 @@ import {
   mkdtempSync,
   readFileSync,
   rmSync,
-  statSync,
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
 import http from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { join, resolve } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
@@ -48,6 +46,8 @@ const { sameOriginSettings } = await tsImport('../web/build.ts', import.meta.url
 const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
 const { startWebHost } = await tsImport('../web/host.ts', import.meta.url);
 const { salaoPages } = await tsImport('../web/salaoPage.ts', import.meta.url);
+const { staticFiles } = await tsImport('../web/staticFiles.ts', import.meta.url);
+const { precompress } = await tsImport('../web/precompress.ts', import.meta.url);
 const DIST = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const SALON_PATH = '/salao/salao-bela-vista';
@@ -170,56 +170,11 @@ async function startBackend(apiPort) {
   };
 }
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
-
-/**
- * Serves the export as a web host would: gzip for text and fonts, long caching
- * for hashed files, and index.html for every path of the app.
- */
-function startStatic(distDir = DIST) {
-  const dist = resolve(distDir);
-  const gzipped = new Map();
-  const server = http.createServer((req, res) => {
-    const url = new URL(req.url ?? '/', 'http://localhost');
-    const wanted = normalize(join(dist, decodeURIComponent(url.pathname)));
-    const inside = wanted.startsWith(dist + sep);
-    const found = inside && existsSync(wanted) && statSync(wanted).isFile();
-    if (!found && extname(url.pathname) !== '') {
-      res.writeHead(404, { 'Content-Type': 'text/plain' }).end('not found');
-      return;
-    }
-    const file = found ? wanted : join(dist, 'index.html');
-    const ext = extname(file);
-    const headers = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control':
-        file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`)
-          ? 'public, max-age=31536000, immutable'
-          : 'no-cache',
-    };
-    let body = readFileSync(file);
-    if (COMPRESSIBLE.has(ext) && /\bgzip\b/.test(req.headers['accept-encoding'] ?? '')) {
-      if (!gzipped.has(file)) gzipped.set(file, gzipSync(body, { level: 9 }));
-      body = gzipped.get(file);
-      headers['Content-Encoding'] = 'gzip';
-      headers.Vary = 'Accept-Encoding';
-    }
-    res.writeHead(200, { ...headers, 'Content-Length': body.length }).end(body);
-  });
+/** Serves an export as the web host does (web/staticFiles.ts), without drawing any page. */
+function startStatic(dist) {
+  precompress(dist);
+  const files = staticFiles(resolve(dist));
+  const server = http.createServer((req, res) => files.serve(req, res));
   return new Promise((done) =>
     server.listen(0, '127.0.0.1', () =>
       done({ server, webUrl: `http://127.0.0.1:${server.address().port}` }),

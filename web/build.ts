@@ -1,6 +1,7 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { API_PREFIX } from './host';
+import { precompress } from './precompress';
 import { buildRenderer } from './renderer/build';
 
 const ROOT = resolve(__dirname, '..');
@@ -22,7 +23,8 @@ export function sameOriginSettings(prefix: string = API_PREFIX): Record<string, 
 
 /**
  * Exports the web app into `outDir` (relative to the repository) with these
- * settings, and bundles the salon page's renderer beside it with the same ones.
+ * settings, with compressed copies of its text files for the host, and bundles
+ * the salon page's renderer beside it with the same ones.
  */
 export async function buildWebApp(
   outDir: string,
@@ -38,5 +40,6 @@ export async function buildWebApp(
     env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
   });
   if (run.status !== 0) throw new Error(`web export into ${outDir} failed`);
+  precompress(join(ROOT, outDir));
   await buildRenderer(join(ROOT, outDir), settings, { development });
 }

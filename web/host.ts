@@ -1,6 +1,7 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { proxyToBackend } from './apiProxy';
 import { staticFiles } from './staticFiles';
 
@@ -31,6 +32,33 @@ export type WebHostOptions = {
 export type WebHost = { url: string; close: () => Promise<void> };
 
 /**
+ * A drawn page, compressed as the client takes it (brotli, else gzip): the
+ * salon's page is some tens of KB of markup, most of it repeated class names.
+ */
+function sendPage(req: IncomingMessage, res: ServerResponse, html: string): void {
+  const accepts = String(req.headers['accept-encoding'] ?? '');
+  let body = Buffer.from(html);
+  let encoding: string | undefined;
+  if (/\bbr\b/.test(accepts)) {
+    // A middle quality: most of the saving at a millisecond or two per page.
+    body = brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } });
+    encoding = 'br';
+  } else if (/\bgzip\b/.test(accepts)) {
+    body = gzipSync(body, { level: 6 });
+    encoding = 'gzip';
+  }
+  res.writeHead(200, {
+    'Content-Type': 'text/html; charset=utf-8',
+    'Cache-Control': 'no-cache',
+    'Content-Length': body.length,
+    'X-Content-Type-Options': 'nosniff',
+    Vary: 'Accept-Encoding',
+    ...(encoding ? { 'Content-Encoding': encoding } : {}),
+  });
+  res.end(req.method === 'HEAD' ? undefined : body);
+}
+
+/**
  * The web app's host: the export's files, the backend under `/api` on the same
  * origin (so the browser sends no CORS preflight), and salon links drawn on
  * the server.
@@ -44,20 +72,11 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     if (options.render && (req.method === 'GET' || req.method === 'HEAD')) {
       const html = await options.render(pathname, files.indexHtml()).catch(() => undefined);
       if (html !== undefined) {
-        const body = Buffer.from(html);
-        res.writeHead(200, {
-          'Content-Type': 'text/html; charset=utf-8',
-          'Cache-Control': 'no-cache',
-          'Content-Length': body.length,
-          'X-Content-Type-Options': 'nosniff',
-        });
-        res.end(req.method === 'HEAD' ? undefined : body);
+        sendPage(req, res, html);
         return;
       }
     }
-    if (!files.serve(req, res, pathname)) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
-    }
+    files.serve(req, res);
   };
 
   const server = http.createServer((req, res) => {

@@ -1,93 +1,77 @@
-import { existsSync, readFileSync, statSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { extname, join, normalize, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { extname, join } from 'node:path';
+import sirv from 'sirv';
 
-const TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.map': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.txt': 'text/plain; charset=utf-8',
-};
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.map', '.svg', '.ico', '.ttf']);
+// Addresses with these endings are files; when missing they are missing, not app routes.
+const FILE_EXTS = new Set([
+  '.js',
+  '.css',
+  '.json',
+  '.map',
+  '.png',
+  '.jpg',
+  '.jpeg',
+  '.webp',
+  '.gif',
+  '.svg',
+  '.ico',
+  '.ttf',
+  '.woff',
+  '.woff2',
+  '.txt',
+]);
 
-/** Whether the client takes gzip. */
-export const acceptsGzip = (req: IncomingMessage): boolean =>
-  /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+/** Hashed files of the export: their names change with their content. */
+const isHashed = (pathname: string): boolean =>
+  pathname.startsWith('/_expo/') || pathname.startsWith('/assets/');
 
 type StaticFiles = {
   /** The export's page, the shell every app address starts from. */
   indexHtml: () => string;
-  /** Serves a file of the export, or the page for an app address; false when it is neither. */
-  serve: (req: IncomingMessage, res: ServerResponse, pathname: string) => boolean;
+  /** Serves a file of the export, or the page for an app address (404 for a missing file). */
+  serve: (req: IncomingMessage, res: ServerResponse) => void;
 };
 
 /**
- * Serves a web export as a web host would: gzip for text, long caching for the
- * hashed files, no caching for the page, and the page for every app address.
+ * Serves a web export (sirv): the compressed copies written beside each file
+ * at build time (see precompress.ts) to clients that take them, long caching
+ * for the hashed files, revalidation for the page, and the page for every app
+ * address.
  */
 export function staticFiles(dist: string): StaticFiles {
-  const gzipped = new Map<string, Buffer>();
-  const index = join(dist, 'index.html');
-
-  const send = (req: IncomingMessage, res: ServerResponse, file: string) => {
-    const ext = extname(file);
-    const immutable = file.includes(`${sep}_expo${sep}`) || file.includes(`${sep}assets${sep}`);
-    const headers: Record<string, string | number> = {
-      'Content-Type': TYPES[ext] ?? 'application/octet-stream',
-      'Cache-Control': immutable ? 'public, max-age=31536000, immutable' : 'no-cache',
-      'X-Content-Type-Options': 'nosniff',
-    };
-    let body: Buffer = readFileSync(file);
-    if (COMPRESSIBLE.has(ext)) {
-      headers.Vary = 'Accept-Encoding';
-      if (acceptsGzip(req)) {
-        let packed = gzipped.get(file);
-        if (!packed) {
-          packed = gzipSync(body, { level: 9 });
-          // The page may be rebuilt under a running host; hashed files never change.
-          if (immutable) gzipped.set(file, packed);
-        }
-        body = packed;
-        headers['Content-Encoding'] = 'gzip';
-      }
-    }
-    headers['Content-Length'] = body.length;
-    res.writeHead(200, headers);
-    res.end(req.method === 'HEAD' ? undefined : body);
+  const files = sirv(dist, {
+    brotli: true,
+    gzip: true,
+    etag: true,
+    // An app address is never guessed as a file ("/agendar" is not agendar.html).
+    extensions: [],
+    setHeaders(res, pathname) {
+      res.setHeader(
+        'Cache-Control',
+        isHashed(pathname) ? 'public, max-age=31536000, immutable' : 'no-cache',
+      );
+      res.setHeader('X-Content-Type-Options', 'nosniff');
+    },
+  });
+  const notFound = (res: ServerResponse): void => {
+    res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('not found');
   };
 
   return {
-    indexHtml: () => readFileSync(index, 'utf8'),
-    serve(req, res, pathname) {
-      // A malformed escape in a link is an app address like any other.
-      let decoded = pathname;
-      try {
-        decoded = decodeURIComponent(pathname);
-      } catch {
-        // served as the page below
-      }
-      const file = normalize(join(dist, decoded));
-      const inside = file.startsWith(dist + sep);
-      if (inside && existsSync(file) && statSync(file).isFile()) {
-        send(req, res, file);
-        return true;
-      }
-      // Only a missing file of a known kind is missing; any other address
-      // (a salon slug with dots, "..%2F..") is a route of the app.
-      const ext = extname(pathname);
-      if (ext in TYPES && ext !== '.html') return false;
-      send(req, res, index);
-      return true;
+    indexHtml: () => readFileSync(join(dist, 'index.html'), 'utf8'),
+    serve(req, res) {
+      files(req, res, () => {
+        const pathname = (req.url ?? '/').split('?')[0] ?? '/';
+        // Only a missing file of a known kind is missing; any other address
+        // (a salon slug with dots, "..%2F..") is a route of the app.
+        if (FILE_EXTS.has(extname(pathname).toLowerCase())) {
+          notFound(res);
+          return;
+        }
+        req.url = '/index.html';
+        files(req, res, () => notFound(res));
+      });
     },
   };
 }

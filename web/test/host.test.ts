@@ -5,8 +5,9 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { startWebHost, type WebHost } from '../host';
+import { precompress } from '../precompress';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -43,8 +44,25 @@ function fixtureExport(): string {
   const dist = mkdtempSync(join(tmpdir(), 'web-host-'));
   mkdirSync(join(dist, '_expo/static/js/web'), { recursive: true });
   writeFileSync(join(dist, 'index.html'), '<html><body><div id="root"></div></body></html>');
-  writeFileSync(join(dist, '_expo/static/js/web/index-abc.js'), 'console.log("app");'.repeat(50));
+  writeFileSync(join(dist, '_expo/static/js/web/index-abc.js'), 'console.log("app");'.repeat(80));
+  precompress(dist);
   return dist;
+}
+
+/** An answer as it came over the wire, without fetch unpacking it. */
+function getRaw(url: string, acceptEncoding: string) {
+  return new Promise<{ status?: number; headers: http.IncomingHttpHeaders; body: Buffer }>(
+    (done, fail) =>
+      http
+        .get(url, { headers: { 'Accept-Encoding': acceptEncoding } }, (res) => {
+          const parts: Buffer[] = [];
+          res.on('data', (c: Buffer) => parts.push(c));
+          res.on('end', () =>
+            done({ status: res.statusCode, headers: res.headers, body: Buffer.concat(parts) }),
+          );
+        })
+        .on('error', fail),
+  );
 }
 
 async function get(url: string, init?: RequestInit) {
@@ -122,27 +140,22 @@ describe('web host', () => {
   });
 
   describe('the export', () => {
-    it('serves hashed files gzipped and cached for a year', async () => {
-      const response = await fetch(`${host.url}/_expo/static/js/web/index-abc.js`, {
-        headers: { 'Accept-Encoding': 'gzip' },
-      });
-      assert.equal(response.status, 200);
-      assert.match(response.headers.get('cache-control') ?? '', /max-age=31536000, immutable/);
-      assert.match(response.headers.get('content-type') ?? '', /javascript/);
-      // fetch unpacks gzip itself; the body arrives whole.
-      assert.match(await response.text(), /^console\.log\("app"\);/);
-      const raw = await new Promise<Buffer>((done) =>
-        http.get(
-          `${host.url}/_expo/static/js/web/index-abc.js`,
-          { headers: { 'Accept-Encoding': 'gzip' } },
-          (res) => {
-            const parts: Buffer[] = [];
-            res.on('data', (c: Buffer) => parts.push(c));
-            res.on('end', () => done(Buffer.concat(parts)));
-          },
-        ),
-      );
-      assert.match(gunzipSync(raw).toString(), /console\.log/);
+    it('serves hashed files compressed as the client takes them, cached for a year', async () => {
+      const path = '/_expo/static/js/web/index-abc.js';
+      for (const [accepts, encoding, unpack] of [
+        ['gzip, deflate, br', 'br', brotliDecompressSync],
+        ['gzip', 'gzip', gunzipSync],
+        ['identity', undefined, (b: Buffer) => b],
+      ] as const) {
+        const answer = await getRaw(`${host.url}${path}`, accepts);
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers['content-encoding'], encoding, accepts);
+        assert.match(String(answer.headers['cache-control']), /max-age=31536000, immutable/);
+        assert.match(String(answer.headers['content-type']), /javascript/);
+        assert.match(unpack(answer.body).toString(), /^(console\.log\("app"\);){80}$/);
+      }
+      const page = await getRaw(`${host.url}/agendar`, 'gzip');
+      assert.equal(page.headers['cache-control'], 'no-cache');
     });
 
     for (const [address, status, body] of [
@@ -170,6 +183,18 @@ describe('web host', () => {
       assert.match((await get(`${host.url}/salao/quebra`)).text, /<div id="root"><\/div>/);
       assert.match((await get(`${host.url}/conta`)).text, /<div id="root"><\/div>/);
       assert.deepEqual(rendered.slice(-3), ['/salao/bela', '/salao/quebra', '/conta']);
+    });
+
+    it('compresses the drawn page as the client takes it', async () => {
+      const br = await getRaw(`${host.url}/salao/bela`, 'gzip, br');
+      assert.equal(br.headers['content-encoding'], 'br');
+      assert.match(brotliDecompressSync(br.body).toString(), /<div id="root">\/salao\/bela</);
+      const gz = await getRaw(`${host.url}/salao/bela`, 'gzip');
+      assert.equal(gz.headers['content-encoding'], 'gzip');
+      assert.match(gunzipSync(gz.body).toString(), /<div id="root">\/salao\/bela</);
+      const plain = await getRaw(`${host.url}/salao/bela`, '');
+      assert.equal(plain.headers['content-encoding'], undefined);
+      assert.match(plain.body.toString(), /<div id="root">\/salao\/bela</);
     });
   });
 });
