@@ -14,7 +14,11 @@ module.exports = {
       preset: 'jest-expo',
       testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
       setupFiles: ['./jest.setup.ts'],
-      setupFilesAfterEnv: ['./src/testing/iconFont.ts', './jest.afterEach.ts'],
+      setupFilesAfterEnv: [
+        './src/testing/asyncWaits.ts',
+        './src/testing/iconFont.ts',
+        './jest.afterEach.ts',
+      ],
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       testPathIgnorePatterns: ['\\.dom\\.test\\.tsx?$'],
       transformIgnorePatterns,

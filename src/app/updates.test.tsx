@@ -1,8 +1,7 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { AppState, type AppStateStatus } from 'react-native';
 import { currentRouteName, renderWithProviders } from '../testing/renderWithProviders';
-import { waitForExpect } from '../testing/effects';
 import { navigationRef } from './navigationService';
 import { downloadUpdate, useUpdateOnResume } from './updates';
 
@@ -90,12 +89,12 @@ describe('update service', () => {
     };
 
     await resume();
-    await waitForExpect(() => expect(Updates.fetchUpdateAsync).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(Updates.fetchUpdateAsync).toHaveBeenCalledTimes(1));
     expect(currentRouteName()).toBe('Agendar');
     expect(reload).not.toHaveBeenCalled();
 
     act(() => navigationRef.navigate('Loading'));
     await resume();
-    await waitForExpect(() => expect(reload).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(reload).toHaveBeenCalledTimes(1));
   });
 });

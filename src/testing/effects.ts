@@ -40,20 +40,6 @@ export function waitForState(
   });
 }
 
-/** Resolves once `check` stops throwing (for mocks called outside the store). */
-export async function waitForExpect(check: () => void, timeout = 4000): Promise<void> {
-  const started = Date.now();
-  for (;;) {
-    try {
-      check();
-      return;
-    } catch (error) {
-      if (Date.now() - started > timeout) throw error;
-      await new Promise((resolve) => setTimeout(resolve, 10));
-    }
-  }
-}
-
 /** Lets pending I/O callbacks and effect steps run (a few turns of the event loop). */
 export async function flush(turns = 5): Promise<void> {
   for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setImmediate(resolve));

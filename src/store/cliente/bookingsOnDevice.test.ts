@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '../../services/storage';
 import { navigate } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
@@ -12,7 +13,6 @@ import {
   pointApiAt,
   spyOnServices,
   storedValues,
-  waitForExpect,
   waitForState,
 } from '../../testing/effects';
 import {
@@ -138,7 +138,7 @@ const scheduled = () =>
 describe('reminders on the device', () => {
   test('24 h and 2 h before each pending booking, none for cancelled or finished ones', async () => {
     await load([amanha, sexta, hoje, cancelado, finalizado]);
-    await waitForExpect(() => expect(scheduleMock).toHaveBeenCalledTimes(5));
+    await waitFor(() => expect(scheduleMock).toHaveBeenCalledTimes(5));
     expect(scheduled()).toEqual([
       {
         identifier: 'lembrete-ag-amanha-24h',
@@ -175,14 +175,14 @@ describe('reminders on the device', () => {
 
   test('a reload schedules nothing twice and drops the reminders of bookings cancelled or finished meanwhile', async () => {
     await load([amanha, sexta]);
-    await waitForExpect(() => expect(scheduleMock).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(scheduleMock).toHaveBeenCalledTimes(4));
 
     await load([
       { ...amanha, status: 'CS' },
       { ...sexta, status: 'F' },
       booking('ag-novo', 'A', '2026-12-30T15:30:00-03:00'),
     ]);
-    await waitForExpect(() => expect(scheduleMock).toHaveBeenCalledTimes(6));
+    await waitFor(() => expect(scheduleMock).toHaveBeenCalledTimes(6));
     expect(cancelMock.mock.calls.map(([id]) => id).sort()).toEqual([
       'lembrete-ag-amanha-24h',
       'lembrete-ag-amanha-2h',
@@ -205,7 +205,7 @@ describe('reminders on the device', () => {
 
   test('a cancellation removes the booking’s reminders and its calendar event at once', async () => {
     await load([amanha, sexta]);
-    await waitForExpect(() => expect(scheduleMock).toHaveBeenCalledTimes(4));
+    await waitFor(() => expect(scheduleMock).toHaveBeenCalledTimes(4));
     const evento = eventoDoAgendamento({ ...amanha, servico: amanha.servicoId, salao });
     await calendar.add(evento!);
     expect(calendarTesting.events()).toHaveLength(1);
@@ -216,7 +216,7 @@ describe('reminders on the device', () => {
     store.dispatch(updateForm({ agendamento: amanha }));
     store.dispatch(setCancelamento({ motivoCancelamento: 'outros' }));
     store.dispatch(requestCancelamento());
-    await waitForExpect(() => expect(calendarTesting.events()).toHaveLength(0));
+    await waitFor(() => expect(calendarTesting.events()).toHaveLength(0));
     expect(scheduled().map((r) => r.identifier)).toEqual([
       'lembrete-ag-sexta-24h',
       'lembrete-ag-sexta-2h',
@@ -231,7 +231,7 @@ describe('reminders on the device', () => {
     }
     expect(calendarTesting.events()).toHaveLength(2);
     await load([{ ...amanha, status: 'CS' }, sexta]);
-    await waitForExpect(() => expect(calendarTesting.events()).toHaveLength(1));
+    await waitFor(() => expect(calendarTesting.events()).toHaveLength(1));
     expect(calendarTesting.events()[0]?.startDate).toEqual(new Date(sexta.data ?? ''));
   });
 
@@ -259,7 +259,7 @@ describe('reminders on the device', () => {
     notificationsTesting.setLastResponse({ destino: 'Agendamentos' });
     const open = jest.fn();
     reminders.onOpen(open)();
-    await waitForExpect(() => expect(open).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(open).toHaveBeenCalledTimes(1));
     reminders.onOpen(open)();
     await flush();
     expect(open).toHaveBeenCalledTimes(1);
@@ -318,7 +318,7 @@ describe('bookings kept for offline use', () => {
   test('with nothing kept, an unreachable backend is reported as before', async () => {
     server.on(LIST, replies.dropped);
     store.dispatch(getAgendamentos());
-    await waitForExpect(() => expect(alertMock).toHaveBeenCalled());
+    await waitFor(() => expect(alertMock).toHaveBeenCalled());
     expect(alertMock).toHaveBeenCalledWith({
       title: 'Ops!!',
       message: 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
@@ -337,7 +337,7 @@ describe('bookings kept for offline use', () => {
     );
     server.on(LIST, replies.refusal('Cliente não encontrado.'));
     store.dispatch(getAgendamentos());
-    await waitForExpect(() =>
+    await waitFor(() =>
       expect(alertMock).toHaveBeenCalledWith({
         title: 'Ops!!',
         message: 'Cliente não encontrado.',
@@ -359,11 +359,11 @@ describe('bookings kept for offline use', () => {
 
   test('signing out removes the kept list and every reminder', async () => {
     await load([amanha, sexta]);
-    await waitForExpect(() => expect(notificationsTesting.scheduled()).toHaveLength(4));
+    await waitFor(() => expect(notificationsTesting.scheduled()).toHaveLength(4));
     expect(await storedValues()).toHaveProperty('@agendamentos');
 
     store.dispatch(logoffCliente());
-    await waitForExpect(() => expect(navigate).toHaveBeenCalledWith('Entrar'));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Entrar'));
     const stored = await storedValues();
     expect(stored).not.toHaveProperty('@agendamentos');
     expect(stored).not.toHaveProperty('@user');

@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '../../services/storage';
 import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
@@ -9,7 +10,6 @@ import {
   pointApiAt,
   spyOnServices,
   storedValues,
-  waitForExpect,
   waitForState,
 } from '../../testing/effects';
 import {
@@ -168,7 +168,7 @@ describe('refusals and failures leave the store as it was, apart from the flags'
       server.on(route, reply);
       const before = withoutFlags(store.getState(), emptiesList);
       act();
-      await waitForExpect(() => expect(alertMock).toHaveBeenCalled());
+      await waitFor(() => expect(alertMock).toHaveBeenCalled());
       const after = await waitForState(store, flagsDown);
       await flush();
       expect(alertMock.mock.calls).toEqual([[{ title: 'Ops!!', message }]]);
@@ -187,7 +187,7 @@ describe('refusals and failures leave the store as it was, apart from the flags'
       store.dispatch(updateForm({ loading: true }));
       store.dispatch(setVisualizacao({ referenciaId: 's1', model: 'Salao' }));
       await server.waitFor('POST /visitas');
-      await waitForExpect(() =>
+      await waitFor(() =>
         expect(warn).toHaveBeenCalledWith('Visit not recorded:', expect.any(Error)),
       );
       await flush();
@@ -215,7 +215,7 @@ describe('loginCliente', () => {
     store.dispatch(loginCliente(onSuccess));
     expect(store.getState().cliente.form.loadingCadastro).toBe(true);
 
-    await waitForExpect(() => expect(onSuccess).toHaveBeenCalled());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(server.received('POST /cliente')[0]?.body).toEqual({ cliente: sent });
     expect(callLog({ ...services, ...nav, onSuccess })).toEqual([
       ['setExternalUserId', 'cli9'],
@@ -242,7 +242,7 @@ describe('loginCliente', () => {
     store.dispatch(updateCliente(typed));
     const before = store.getState();
     store.dispatch(loginCliente(onSuccess, true));
-    await waitForExpect(() => expect(onSuccess).toHaveBeenCalledWith(answer));
+    await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(answer));
     expect(nav.goBack).not.toHaveBeenCalled();
     expect(await storedValues()).toEqual({});
     expect(store.getState().cliente.cliente).toBe(before.cliente.cliente);
@@ -257,7 +257,7 @@ describe('loginCliente', () => {
   ])('a phone as %s gives the SMS number "+55" and its digits', async (_case, telefone) => {
     server.on('POST /cliente', replies.ok({ cliente: { ...answer, telefone } }));
     store.dispatch(loginCliente(undefined, true));
-    await waitForExpect(() => expect(services.setSMSNumber).toHaveBeenCalledWith('+5511987654321'));
+    await waitFor(() => expect(services.setSMSNumber).toHaveBeenCalledWith('+5511987654321'));
   });
 
   test.each([
@@ -267,7 +267,7 @@ describe('loginCliente', () => {
     server.on('POST /cliente', replies.ok({ cliente: { ...answer, [field]: '' } }));
     const onSuccess = jest.fn();
     store.dispatch(loginCliente(onSuccess, true));
-    await waitForExpect(() => expect(onSuccess).toHaveBeenCalled());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(services[call]).not.toHaveBeenCalled();
     expect(services.setExternalUserId).toHaveBeenCalledWith('cli9');
   });
@@ -276,7 +276,7 @@ describe('loginCliente', () => {
     server.on('POST /cliente', replies.ok({ cliente: answer }));
     store.dispatch(updateCliente({ ...typed, token: '999999' }));
     store.dispatch(loginCliente(undefined, true));
-    await waitForExpect(() => expect(services.track).toHaveBeenCalled());
+    await waitFor(() => expect(services.track).toHaveBeenCalled());
     expect(services.track.mock.calls[0]?.[1]).not.toHaveProperty('token');
   });
 
@@ -287,7 +287,7 @@ describe('loginCliente', () => {
     const sheet = makeSheet();
     store.dispatch(updateForm({ modalRef: sheet }));
     call.reply(replies.ok({ cliente: answer }));
-    await waitForExpect(() => expect(services.setOnce).toHaveBeenCalled());
+    await waitFor(() => expect(services.setOnce).toHaveBeenCalled());
     expect(store.getState().cliente.form).toMatchObject({
       modalRef: sheet,
       loadingCadastro: false,
@@ -317,7 +317,7 @@ describe('saveCliente', () => {
     store.dispatch(updateCliente(signedIn));
     const sent = store.getState().cliente.cliente;
     store.dispatch(saveCliente());
-    await waitForExpect(() => expect(callLog(nav)).toEqual([move]));
+    await waitFor(() => expect(callLog(nav)).toEqual([move]));
     expect(alertMock).toHaveBeenCalledWith({
       icon: 'success',
       title: 'Cadastro concluído!',
@@ -338,7 +338,7 @@ describe('saveCliente', () => {
     const sheet = makeSheet();
     store.dispatch(updateForm({ modalRef: sheet }));
     call.reply(replies.ok({ cliente: registered }));
-    await waitForExpect(() => expect(nav.popTo).toHaveBeenCalled());
+    await waitFor(() => expect(nav.popTo).toHaveBeenCalled());
     expect(store.getState().cliente.form.modalRef).toBe(sheet);
   });
 });
@@ -356,7 +356,7 @@ describe('setCliente', () => {
     expect(alertMock.mock.calls).toEqual([
       [{ title: 'Tudo certo!', message: 'Dados atualizados com sucesso!' }],
     ]);
-    await waitForExpect(async () => expect(await storedValues()).toEqual({ '@user': saved }));
+    await waitFor(async () => expect(await storedValues()).toEqual({ '@user': saved }));
     expect(store.getState().cliente.form.loadingUpdate).toBe(false);
   });
 });
@@ -462,7 +462,7 @@ describe('logoffCliente', () => {
       });
     });
     store.dispatch(logoffCliente());
-    await waitForExpect(() => expect(nav.navigate).toHaveBeenCalledWith('Entrar'));
+    await waitFor(() => expect(nav.navigate).toHaveBeenCalledWith('Entrar'));
     expect(callLog({ ...services, ...nav })).toEqual([
       ['reset'],
       ['removeExternalUserId'],
@@ -523,7 +523,7 @@ describe.each([
     const place = { avaliable: true, components: { cidade: 'São Paulo' } };
     server.on(route, replies.ok(place));
     act();
-    await waitForExpect(() => expect(nav.replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(nav.replace).toHaveBeenCalledWith('Home'));
     expect(server.requests[0]?.query.get('checkAvaliability')).toBe('yes');
     expect(server.requests[0]?.body).toEqual(body);
     expect(store.getState().cliente.address).toEqual(place);
@@ -536,7 +536,7 @@ describe.each([
     store.dispatch(updateForm({ modalRef: sheet }));
     server.on(route, replies.ok({ avaliable: false, components }));
     act();
-    await waitForExpect(() => expect(services.track).toHaveBeenCalled());
+    await waitFor(() => expect(services.track).toHaveBeenCalled());
     expect(callLog({ present: sheet.present, ...services, ...nav })).toEqual([
       ['present'],
       ['track', '@ADDRESS/NO_AVALIABILITY', components],
@@ -549,7 +549,7 @@ describe.each([
   test('an uncovered place with no sheet registered still records it', async () => {
     server.on(route, replies.ok({ avaliable: false, components }));
     act();
-    await waitForExpect(() =>
+    await waitFor(() =>
       expect(services.track).toHaveBeenCalledWith('@ADDRESS/NO_AVALIABILITY', components),
     );
     expect(alertMock).not.toHaveBeenCalled();
@@ -566,7 +566,7 @@ describe('requestCancelamento', () => {
     server.on('PUT /agendamento/ag1', replies.ok({}));
     server.on('GET /agendamento/cliente/cli1', replies.ok({ agendamentos: [] }));
     store.dispatch(requestCancelamento());
-    await waitForExpect(() => expect(services.track).toHaveBeenCalled());
+    await waitFor(() => expect(services.track).toHaveBeenCalled());
     expect(server.received('PUT /agendamento/ag1')[0]?.body).toEqual({
       status: 'CC',
       motivoCancelamento: 'agendou-errado',

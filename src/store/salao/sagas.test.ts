@@ -1,3 +1,4 @@
+import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '../../services/storage';
 import { popTo } from '../../app/navigationService';
 import { showAlert, type ShowAlertArgs } from '../../components/showAlert';
@@ -14,7 +15,6 @@ import {
   pointApiAt,
   spyOnServices,
   storedValues,
-  waitForExpect,
   waitForState,
 } from '../../testing/effects';
 import {
@@ -159,9 +159,7 @@ describe('getSalao and allServicos (one "@salao/GET")', () => {
       server.on(`GET /salao/${SLUG}`, reply);
       store.dispatch(setSlug(SLUG));
       store.dispatch(getSalao());
-      await waitForExpect(() =>
-        expect(alertMock).toHaveBeenCalledWith({ title: 'Eita...', message }),
-      );
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita...', message }));
       const state = await waitForState(store, loadEnded);
       expect(state.salao.salao).toEqual({ _id: 'old', slug: SLUG });
       expect(state.cliente.home).toEqual({});
@@ -173,9 +171,7 @@ describe('getSalao and allServicos (one "@salao/GET")', () => {
       server.on('POST /marketplace/favoritos', reply);
       store.dispatch(setSlug(SLUG));
       store.dispatch(getSalao());
-      await waitForExpect(() =>
-        expect(alertMock).toHaveBeenCalledWith({ title: 'Eita...', message }),
-      );
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita...', message }));
       const state = await waitForState(store, loadEnded);
       expect(state.salao.salao).toEqual({ _id: 'old', slug: SLUG });
     });
@@ -186,9 +182,7 @@ describe('getSalao and allServicos (one "@salao/GET")', () => {
       server.on(`GET /servico/salao/${SLUG}`, reply);
       store.dispatch(setSlug(SLUG));
       store.dispatch(getSalao());
-      await waitForExpect(() =>
-        expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }),
-      );
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }));
       const state = await waitForState(store, (s) => loadEnded(s) && s.salao.salao._id === 's1');
       expect(state.salao.servicos).toEqual([{ _id: 'kept' }]);
     });
@@ -327,7 +321,7 @@ describe('filterAgenda', () => {
     store.dispatch(updateAgenda(agenda));
     server.on('POST /agendamento/dias-disponiveis', replies.refusal('Serviço indisponível.'));
     store.dispatch(filterAgenda());
-    await waitForExpect(() =>
+    await waitFor(() =>
       expect(alertMock).toHaveBeenCalledWith({ title: 'Ops...', message: 'Serviço indisponível.' }),
     );
     const state = await waitForState(store, loadEnded);
@@ -339,7 +333,7 @@ describe('filterAgenda', () => {
     store.dispatch(updateColaboradores([{ _id: 'kept' }]));
     server.on('POST /agendamento/dias-disponiveis', reply);
     store.dispatch(filterAgenda());
-    await waitForExpect(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }));
     const state = await waitForState(store, loadEnded);
     expect(state.salao.colaboradores).toEqual([{ _id: 'kept' }]);
   });
@@ -411,7 +405,7 @@ describe('saveAgendamento', () => {
     store.dispatch(saveAgendamento());
     expect(store.getState().salao.form.agendamentoLoading).toBe(true);
 
-    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    await waitFor(() => expect(navigateMock).toHaveBeenCalled());
     expect(server.received('POST /agendamento')[0]?.body).toEqual({
       ...draft,
       tipoPagamento: 'new_credit_card',
@@ -456,7 +450,7 @@ describe('saveAgendamento', () => {
     );
     server.on('POST /agendamento', replies.ok(answer));
     store.dispatch(saveAgendamento());
-    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    await waitFor(() => expect(navigateMock).toHaveBeenCalled());
     expect((server.received('POST /agendamento')[0]?.body as AgendamentoDraft).cartao).toEqual(
       cartaoVazio,
     );
@@ -472,7 +466,7 @@ describe('saveAgendamento', () => {
         }),
       );
       store.dispatch(saveAgendamento());
-      await waitForExpect(() =>
+      await waitFor(() =>
         expect(alertMock).toHaveBeenCalledWith({
           title: 'Calma lá!',
           message: 'Preencha todos os campos do cartão de crédito!',
@@ -488,7 +482,7 @@ describe('saveAgendamento', () => {
     server.on('POST /agendamento', replies.refusal('Esse horário não está mais disponível.'));
     const before = store.getState().salao.agendamento;
     store.dispatch(saveAgendamento());
-    await waitForExpect(() =>
+    await waitFor(() =>
       expect(alertMock).toHaveBeenCalledWith({
         title: 'Ops!!',
         message: 'Esse horário não está mais disponível.',
@@ -522,7 +516,7 @@ describe('saveAgendamento', () => {
       server.on('POST /agendamento', reply);
       const before = store.getState().salao.agendamento;
       store.dispatch(saveAgendamento());
-      await waitForExpect(() => expect(alertMock).toHaveBeenCalledWith(retryDialog(message)));
+      await waitFor(() => expect(alertMock).toHaveBeenCalledWith(retryDialog(message)));
       const state = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
       expect(state.salao.agendamento).toBe(before);
       expect(server.received('GET /agendamento/cliente/cli1')).toHaveLength(1);
@@ -530,7 +524,7 @@ describe('saveAgendamento', () => {
 
       server.on('POST /agendamento', replies.ok(answer));
       pressInLastAlert('Tentar novamente');
-      await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+      await waitFor(() => expect(navigateMock).toHaveBeenCalled());
       const [first, second] = keysSent();
       expect(first).toMatch(/^[0-9a-f-]{36}$/);
       expect(second).toBe(first);
@@ -543,7 +537,7 @@ describe('saveAgendamento', () => {
   test('"Cancelar" after a failure sends nothing more and leaves the draft for later', async () => {
     server.on('POST /agendamento', replies.dropped);
     store.dispatch(saveAgendamento());
-    await waitForExpect(() => expect(alertMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
     pressInLastAlert('Cancelar');
     await flush(10);
     expect(server.received('POST /agendamento')).toHaveLength(1);
@@ -581,7 +575,7 @@ describe('saveAgendamento', () => {
           }),
         );
         store.dispatch(saveAgendamento());
-        await waitForExpect(() => expect(navigateMock).toHaveBeenCalled(), 3000);
+        await waitFor(() => expect(navigateMock).toHaveBeenCalled());
         // The success, with the way into the calendar the found booking allows.
         expect(alertMock.mock.calls).toEqual([
           [
@@ -621,7 +615,7 @@ describe('saveAgendamento', () => {
     const thirdKey = store.getState().salao.chaveAgendamento;
     server.on('POST /agendamento', replies.ok(answer));
     store.dispatch(saveAgendamento());
-    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    await waitFor(() => expect(navigateMock).toHaveBeenCalled());
     expect(keysSent()).toEqual([thirdKey]);
     expect(store.getState().salao.chaveAgendamento).toBeNull();
     store.dispatch(updateAgendamento({ servicoId: 'sv1' }));
@@ -636,7 +630,7 @@ describe('saveAgendamento', () => {
     await flush(20);
     expect(store.getState().salao.form.agendamentoLoading).toBe(true);
     first.reply(replies.ok(answer));
-    await waitForExpect(() => expect(navigateMock).toHaveBeenCalled());
+    await waitFor(() => expect(navigateMock).toHaveBeenCalled());
     await waitForState(store, (s) => s.cliente.agendamentos.length === 1);
     expect(server.received('POST /agendamento')).toHaveLength(1);
     expect(alertMock).toHaveBeenCalledTimes(1);
@@ -654,7 +648,7 @@ describe('saveAgendamento', () => {
     expect((second.request.body as AgendamentoDraft).colaboradorId).toBe('c2');
     second.reply(replies.ok(answer));
     (await held.call(0)).reply(replies.ok(answer));
-    await waitForExpect(() => expect(navigateMock).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(navigateMock).toHaveBeenCalledTimes(1));
     await flush();
     expect(alertMock).toHaveBeenCalledTimes(1);
   });
@@ -745,7 +739,7 @@ describe('the booking road against the development backend', () => {
     // The alert's calendar option writes the booking into the device's calendar.
     const [{ buttons }] = alertMock.mock.calls.at(-1) as [ShowAlertArgs];
     buttons?.[0]?.onPress?.();
-    await waitForExpect(() => expect(calendarTesting.events()).toHaveLength(1));
+    await waitFor(() => expect(calendarTesting.events()).toHaveLength(1));
     const servico = state.salao.servicos.find((s) => s._id === booked?.servicoId?._id);
     expect(calendarTesting.events()[0]).toMatchObject({
       title: `${servico?.titulo} — ${state.salao.salao.nome}`,
@@ -783,7 +777,7 @@ describe('the booking road against the development backend', () => {
 
     const asked = jest.spyOn(backend, 'getDiasDisponiveis');
     store.dispatch(saveAgendamento());
-    await waitForExpect(() => expect(asked).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
     const after = await waitForState(
       store,
       (s) => s.salao.form.agendamentoLoading === false && loadEnded(s),
