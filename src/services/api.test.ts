@@ -8,7 +8,7 @@ import {
   type ScriptedReply,
   type ScriptedServer,
 } from '../testing/scriptedServer';
-import { api, InvalidAnswerError, path, segment } from './api';
+import { api, InvalidAnswerError } from './api';
 import { backend } from './backend';
 
 let server: ScriptedServer;
@@ -21,23 +21,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => server.close());
-
-describe('path segments', () => {
-  it.each([
-    ['Rua A/B 1', 'Rua%20A%2FB%201'],
-    ['..', '%2E%2E'],
-    ['.', '%2E'],
-    ['a.b', 'a.b'],
-    ['?x=1#y', '%3Fx%3D1%23y'],
-    ['São Paulo', 'S%C3%A3o%20Paulo'],
-  ])('%j is one segment %s', (value, encoded) => {
-    expect(segment(value)).toBe(encoded);
-  });
-
-  it('the tagged template encodes every parameter', () => {
-    expect(path`/salao/address/${'a/b'}/x/${'c d'}`).toBe('/salao/address/a%2Fb/x/c%20d');
-  });
-});
 
 describe('backend client', () => {
   it('sends the bare key on every request and keeps an address as one path segment', async () => {

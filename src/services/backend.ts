@@ -1,4 +1,5 @@
-import { api, path, type ApiClient } from './api';
+import { path } from './addresses/links';
+import { api, type ApiClient } from './api';
 import type {
   AddressResult,
   AgendamentoDraft,

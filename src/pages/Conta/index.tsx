@@ -1,7 +1,7 @@
 import type { SheetHandle } from '../../components/Sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Linking, ScrollView } from 'react-native';
+import { ScrollView } from 'react-native';
 import { List } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { EnderecoForm } from '../../components/EnderecoForm';
@@ -10,7 +10,7 @@ import { checkEndereco, checkTelefone } from '../../components/profileChecks';
 import { showAlert } from '../../components/showAlert';
 import { SignedOutView } from '../../components/SignedOutView';
 import { useSignedOut } from '../../components/useSignedOut';
-import { config } from '../../config';
+import { openAddress, supportChatUrl } from '../../services/addresses';
 import { signOutGoogle } from '../../services/googleSignin';
 import { logoffCliente, setCliente, updateCliente } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -20,8 +20,6 @@ import { colors } from '../../styles';
 import { toAlpha } from '../../utils/toAlpha';
 import { ContaHeader } from './components/ContaHeader';
 import { ContaSheet } from './components/ContaSheet';
-
-const HELP_TEXT = 'Ol%C3%A1!%20Preciso%20de%20ajuda.';
 
 const chevron = () => <List.Icon icon="chevron-right" />;
 
@@ -47,10 +45,7 @@ export function Conta() {
     enderecoRef.current?.dismiss();
   };
 
-  const openHelp = () => {
-    const phone = encodeURIComponent(config.supportWhatsapp);
-    void Linking.openURL(`${config.whatsappSendUrl}?phone=${phone}&text=${HELP_TEXT}`);
-  };
+  const openHelp = () => void openAddress(supportChatUrl());
 
   const askLogoff = () =>
     showAlert({

@@ -1,9 +1,10 @@
 import type { SheetHandle } from '../../components/Sheet';
 import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
-import { Linking, ScrollView, useWindowDimensions } from 'react-native';
+import { ScrollView, useWindowDimensions } from 'react-native';
 import type { RootRoute } from '../../app/navigationTypes';
 import { config } from '../../config';
+import { openAddress, pageUrl } from '../../services/addresses';
 import { configureGoogleSignin } from '../../services/googleSignin';
 import { useAppSelector } from '../../store/hooks';
 import { selectClienteForm } from '../../store/selectors';
@@ -12,7 +13,7 @@ import { appCover } from '../../assets';
 import { ModalLogin } from './components/ModalLogin';
 
 const openPage = (page: string) => {
-  void Linking.openURL(`${config.institutionalSiteUrl}/${page}`);
+  void openAddress(pageUrl(config.institutionalSiteUrl, page));
 };
 
 /** Sign-in screen: a cover, a short text and the button that opens the sign-in sheet. */

@@ -1,6 +1,6 @@
-import { Linking } from 'react-native';
 import { Empty } from '../../components/Empty';
 import { config } from '../../config';
+import { openAddress } from '../../services/addresses';
 import { Box, Button, colors } from '../../styles';
 
 /** Page-not-found: points the customer to the institutional site. */
@@ -15,7 +15,7 @@ export function NaoEncontrado() {
           <Button
             testID="ir-para-o-site"
             mode="contained"
-            onPress={() => void Linking.openURL(config.institutionalSiteUrl).catch(() => undefined)}
+            onPress={() => void openAddress(config.institutionalSiteUrl)}
           >
             Ir para o Site
           </Button>

@@ -9,7 +9,7 @@ import { setCancelamento, updateForm } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { agendarNovamenteUrl, callUrl, directionsUrl, salaoUrl } from '../links';
 import { isPendente } from '../status';
-import { openAddress } from './openAddress';
+import { openAddress } from '../../../services/addresses';
 
 export const TITULO_MENU = 'O que você quer fazer?';
 export const OPCOES_PENDENTE = [
@@ -47,16 +47,16 @@ export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
         : OPCOES_FINALIZADO[index ?? -1];
       switch (acao) {
         case 'Como Chegar':
-          openAddress(directionsUrl(agendamento));
+          void openAddress(directionsUrl(agendamento));
           break;
         case 'Ligar pro salão':
-          openAddress(callUrl(agendamento));
+          void openAddress(callUrl(agendamento));
           break;
         case 'Perfil do Salão':
-          openAddress(salaoUrl(agendamento));
+          void openAddress(salaoUrl(agendamento));
           break;
         case 'Agendar Novamente':
-          openAddress(agendarNovamenteUrl(agendamento));
+          void openAddress(agendarNovamenteUrl(agendamento));
           break;
         case ADICIONAR_AO_CALENDARIO: {
           const evento = eventoDoAgendamento({

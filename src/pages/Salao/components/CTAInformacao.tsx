@@ -3,7 +3,7 @@ import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { selectSalao } from '../../../store/selectors';
 import type { NextIfLogged } from '../hooks/useSignInGate';
-import { openAddress } from '../utils/openAddress';
+import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
 import { CTABar } from './CTABar';
 

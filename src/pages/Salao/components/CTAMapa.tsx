@@ -2,7 +2,7 @@ import { useStore } from 'react-redux';
 import type { RootState } from '../../../store/rootReducer';
 import { selectSalao } from '../../../store/selectors';
 import type { NextIfLogged } from '../hooks/useSignInGate';
-import { openAddress } from '../utils/openAddress';
+import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
 import { CTABar } from './CTABar';
 

@@ -6,7 +6,7 @@ import { Text, colors } from '../../../styles';
 import { dayjs } from '../../../utils/dayjs';
 import { readSalonTime } from '../../../utils/salonTime';
 import { toAlpha } from '../../../utils/toAlpha';
-import { openAddress } from '../utils/openAddress';
+import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
 
 export type CupomProps = {

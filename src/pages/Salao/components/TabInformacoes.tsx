@@ -12,7 +12,7 @@ import { setDefaultTimeZone } from '../../../utils/dayjs';
 import type { NextIfLogged } from '../hooks/useSignInGate';
 import { contactImages } from '../images';
 import { categoryNames } from '../utils/categoryNames';
-import { openAddress } from '../utils/openAddress';
+import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
 import { todayLineIndex } from '../utils/todayLineIndex';
 import { ContactButton } from './ContactButton';
@@ -57,7 +57,7 @@ export function TabInformacoes({ nextIfLogged = doNothing }: { nextIfLogged?: Ne
   }, [categorias]);
 
   // The address is formed from the record as it is when the (possibly deferred) action runs.
-  const contact = (address: (s: Salao) => string | undefined, event: string) => () =>
+  const contact = (address: (s: Salao) => string | null, event: string) => () =>
     nextIfLogged(() => {
       const current = selectSalao(store.getState());
       void openAddress(address(current));
