@@ -1,4 +1,5 @@
-import { call, type CallEffect, type SelectEffect } from 'redux-saga/effects';
+import type { Action } from 'redux';
+import { call, put, type CallEffect, type SelectEffect } from 'redux-saga/effects';
 import { appSelect } from './hooks';
 import type { RootState } from './rootReducer';
 
@@ -13,6 +14,41 @@ export function* invoke<Args extends unknown[], R>(
   ...args: Args
 ): Generator<CallEffect, Awaited<R>, Awaited<R>> {
   return yield call(fn as (...a: unknown[]) => unknown, ...args);
+}
+
+/**
+ * Sets a loading flag: the action that writes it, or the steps that do (a flag
+ * shared by several effects counts its runs before it writes).
+ */
+export type FlagSetter = (on: boolean) => Action | Generator<unknown, void, unknown>;
+
+const isSteps = (value: object): value is Generator<unknown, void, unknown> =>
+  typeof (value as { next?: unknown }).next === 'function';
+
+function* setFlagTo(setFlag: FlagSetter, on: boolean) {
+  const step = setFlag(on);
+  if (isSteps(step)) yield* step;
+  else yield put(step);
+}
+
+/**
+ * Runs `body` with a loading flag raised: `setFlag(true)` before it,
+ * `setFlag(false)` once it ends, whether it returned, threw, or was cancelled
+ * by a newer run of the same effect. Wrap only the steps the spinner stands
+ * for: what follows the wrapped steps runs with the flag already down.
+ *
+ *     const answer = yield* withFlag(cadastroFlag, () => invoke(backend.loginCliente, cliente));
+ */
+export function* withFlag<E, R, N>(
+  setFlag: FlagSetter,
+  body: () => Generator<E, R, N>,
+): Generator<unknown, R, N> {
+  yield* setFlagTo(setFlag, true);
+  try {
+    return yield* body();
+  } finally {
+    yield* setFlagTo(setFlag, false);
+  }
 }
 
 const GENERIC_FAILURE = 'Não foi possível completar a operação. Tente novamente.';

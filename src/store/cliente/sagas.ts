@@ -1,4 +1,4 @@
-import { all, call, cancelled, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest } from 'redux-saga/effects';
 import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
@@ -13,7 +13,7 @@ import { BackendUnavailableError } from '../../services/api';
 import { calendar } from '../../services/calendar';
 import { push } from '../../services/push';
 import { reminders } from '../../services/reminders';
-import { failureMessage, invoke, read, refusalText } from '../effectSteps';
+import { failureMessage, invoke, read, refusalText, withFlag } from '../effectSteps';
 import { redactSecrets } from '../redact';
 import { getSalao, updateAgendamento, updateMetodosPagamento } from '../salao/actions';
 import {
@@ -75,15 +75,19 @@ export const smsNumber = (telefone: string) => `+55${telefone.replace(/\D/g, '')
  * from a copy taken at the start: a sheet registered in `modalRef` meanwhile
  * must survive.
  */
+const cadastroFlag = (on: boolean) => updateForm({ loadingCadastro: on });
+const updateFlag = (on: boolean) => updateForm({ loadingUpdate: on });
+const agendamentosFlag = (on: boolean) => updateForm({ loadingAgendamentos: on });
+const loadingFlag = (on: boolean) => updateForm({ loading: on });
 
 export function* saveCliente() {
   try {
     const cliente = yield* read(selectCliente);
     const salao = yield* read(selectSalao);
     const agendamento = yield* read(selectAgendamentoDraft);
-    yield put(updateForm({ loadingCadastro: true }));
-    const answer = yield* invoke(backend.registerCliente, cliente, salao._id);
-    yield put(updateForm({ loadingCadastro: false }));
+    const answer = yield* withFlag(cadastroFlag, () =>
+      invoke(backend.registerCliente, cliente, salao._id),
+    );
     if (isRefusal(answer)) {
       yield opsRefusal(answer);
       return;
@@ -104,10 +108,7 @@ export function* saveCliente() {
       yield call(popTo, 'Agendar', { slug, servicoId: agendamento.servicoId });
     } else yield call(popTo, 'Home');
   } catch (error) {
-    yield put(updateForm({ loadingCadastro: false }));
     yield opsFailure(error);
-  } finally {
-    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingCadastro: false }));
   }
 }
 
@@ -152,9 +153,7 @@ export function* loginCliente({
 }: ReturnType<typeof loginClienteAction>) {
   try {
     const cliente = yield* read(selectCliente);
-    yield put(updateForm({ loadingCadastro: true }));
-    const answer = yield* invoke(backend.loginCliente, cliente);
-    yield put(updateForm({ loadingCadastro: false }));
+    const answer = yield* withFlag(cadastroFlag, () => invoke(backend.loginCliente, cliente));
     if (isRefusal(answer)) {
       yield opsRefusal(answer);
       return;
@@ -177,10 +176,7 @@ export function* loginCliente({
     }
     if (typeof onSuccessFunc === 'function') yield call(onSuccessFunc, logged);
   } catch (error) {
-    yield put(updateForm({ loadingCadastro: false }));
     yield opsFailure(error);
-  } finally {
-    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingCadastro: false }));
   }
 }
 
@@ -216,29 +212,35 @@ async function readKeptAgendamentos(clienteId: string | undefined) {
   }
 }
 
+/**
+ * The bookings request with the kept list shown meanwhile. No answer to go on
+ * with when nobody is signed in, or when the backend is out of reach and the
+ * kept list stays on screen instead.
+ */
+function* askAgendamentos() {
+  yield put(updateAgendamentos([]));
+  const stored = yield* invoke(readUser);
+  // Nobody to list for: the tab shows its way to sign in. Sending there from
+  // here would reopen sign-in each time Back from it returns to the tab.
+  if (!stored) return null;
+  // The list kept from the last load shows at once, while the backend is asked.
+  const kept = yield* invoke(readKeptAgendamentos, stored._id);
+  if (kept) yield put(updateAgendamentos(kept));
+  try {
+    const answer = yield* invoke(backend.getAgendamentos, stored._id);
+    return { clienteId: stored._id, answer };
+  } catch (error) {
+    if (!kept || !isUnreachable(error)) throw error;
+    yield put(updateForm({ offline: true }));
+    return null;
+  }
+}
+
 export function* getAgendamentos() {
   try {
-    yield put(updateForm({ loadingAgendamentos: true }));
-    yield put(updateAgendamentos([]));
-    const stored = yield* invoke(readUser);
-    if (!stored) {
-      // Nobody to list for: the tab shows its way to sign in. Sending there from
-      // here would reopen sign-in each time Back from it returns to the tab.
-      yield put(updateForm({ loadingAgendamentos: false }));
-      return;
-    }
-    // The list kept from the last load shows at once, while the backend is asked.
-    const kept = yield* invoke(readKeptAgendamentos, stored._id);
-    if (kept) yield put(updateAgendamentos(kept));
-    let answer: Awaited<ReturnType<typeof backend.getAgendamentos>>;
-    try {
-      answer = yield* invoke(backend.getAgendamentos, stored._id);
-    } catch (error) {
-      if (!kept || !isUnreachable(error)) throw error;
-      yield put(updateForm({ loadingAgendamentos: false, offline: true }));
-      return;
-    }
-    yield put(updateForm({ loadingAgendamentos: false }));
+    const asked = yield* withFlag(agendamentosFlag, askAgendamentos);
+    if (!asked) return;
+    const { clienteId, answer } = asked;
     // The backend answered: whatever is shown from now on is not the kept list.
     if ((yield* read(selectClienteForm)).offline) yield put(updateForm({ offline: false }));
     if (isRefusal(answer)) {
@@ -247,27 +249,23 @@ export function* getAgendamentos() {
     }
     const agendamentos = Array.isArray(answer.agendamentos) ? answer.agendamentos : [];
     yield put(updateAgendamentos(agendamentos));
-    if (stored._id) {
-      const clienteId = stored._id;
+    if (clienteId) {
       yield call(quietly, () => writeAgendamentos(clienteId, agendamentos));
     }
     yield call(quietly, () => reminders.sync(agendamentos));
     yield call(quietly, () => removeCancelledEvents(agendamentos));
   } catch (error) {
-    yield put(updateForm({ loadingAgendamentos: false }));
     if ((yield* read(selectClienteForm)).offline) yield put(updateForm({ offline: false }));
     yield opsFailure(error);
-  } finally {
-    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingAgendamentos: false }));
   }
 }
 
 export function* setCliente() {
   try {
     const cliente = yield* read(selectCliente);
-    yield put(updateForm({ loadingUpdate: true }));
-    const answer = yield* invoke(backend.updateCliente, cliente._id, cliente);
-    yield put(updateForm({ loadingUpdate: false }));
+    const answer = yield* withFlag(updateFlag, () =>
+      invoke(backend.updateCliente, cliente._id, cliente),
+    );
     if (isRefusal(answer)) {
       yield opsRefusal(answer);
       return;
@@ -277,10 +275,7 @@ export function* setCliente() {
     yield put(updateCliente(saved));
     yield call(writeUser, saved);
   } catch (error) {
-    yield put(updateForm({ loadingUpdate: false }));
     yield opsFailure(error);
-  } finally {
-    if ((yield cancelled()) as boolean) yield put(updateForm({ loadingUpdate: false }));
   }
 }
 
@@ -304,44 +299,42 @@ export function* logoffCliente() {
 }
 
 export function* getAddress({ address }: ReturnType<typeof getAddressAction>) {
-  try {
-    yield put(updateForm({ loading: true }));
-    const answer = yield* invoke(backend.searchAddress, address);
-    if (isRefusal(answer)) {
-      yield opsRefusal(answer);
-      return;
+  yield* withFlag(loadingFlag, function* () {
+    try {
+      const answer = yield* invoke(backend.searchAddress, address);
+      if (isRefusal(answer)) {
+        yield opsRefusal(answer);
+        return;
+      }
+      yield put(setAddressList(Array.isArray(answer.list) ? answer.list : []));
+    } catch (error) {
+      yield opsFailure(error);
     }
-    yield put(setAddressList(Array.isArray(answer.list) ? answer.list : []));
-  } catch (error) {
-    yield opsFailure(error);
-  } finally {
-    yield put(updateForm({ loading: false }));
-  }
+  });
 }
 
 /** Shared by the two ways of choosing a location: by device position or by a picked place. */
 function* settleLocation(request: () => Promise<ApiAnswer<LocationResult>>) {
-  try {
-    yield put(updateForm({ loading: true }));
-    const answer = yield* invoke(request);
-    if (isRefusal(answer)) {
-      yield opsRefusal(answer);
-      return;
+  yield* withFlag(loadingFlag, function* () {
+    try {
+      const answer = yield* invoke(request);
+      if (isRefusal(answer)) {
+        yield opsRefusal(answer);
+        return;
+      }
+      yield put(setAddress(answer));
+      if (answer.avaliable === true) {
+        yield call(writeLocation, answer);
+        yield call(replace, 'Home');
+      } else {
+        const { modalRef } = yield* read(selectClienteForm);
+        if (modalRef) yield call([modalRef, modalRef.present]);
+        analytics.track(actions.ADDRESS.NO_AVALIABILITY, answer.components ?? {});
+      }
+    } catch (error) {
+      yield opsFailure(error);
     }
-    yield put(setAddress(answer));
-    if (answer.avaliable === true) {
-      yield call(writeLocation, answer);
-      yield call(replace, 'Home');
-    } else {
-      const { modalRef } = yield* read(selectClienteForm);
-      if (modalRef) yield call([modalRef, modalRef.present]);
-      analytics.track(actions.ADDRESS.NO_AVALIABILITY, answer.components ?? {});
-    }
-  } catch (error) {
-    yield opsFailure(error);
-  } finally {
-    yield put(updateForm({ loading: false }));
-  }
+  });
 }
 
 export function* getAddressGeocode({ lat, lng }: ReturnType<typeof getAddressGeocodeAction>) {
@@ -353,52 +346,50 @@ export function* getPlaceInfos({ place_id }: ReturnType<typeof getPlaceInfosActi
 }
 
 export function* requestCancelamento() {
-  try {
-    const { agendamento } = yield* read(selectClienteForm);
-    const cancelamento = yield* read(selectCancelamento);
-    yield put(updateForm({ loading: true }));
-    const answer = yield* invoke(backend.cancelAgendamento, agendamento._id, cancelamento);
-    if (isRefusal(answer)) {
-      yield opsRefusal(answer);
-      return;
+  const { agendamento } = yield* read(selectClienteForm);
+  const cancelamento = yield* read(selectCancelamento);
+  yield* withFlag(loadingFlag, function* () {
+    try {
+      const answer = yield* invoke(backend.cancelAgendamento, agendamento._id, cancelamento);
+      if (isRefusal(answer)) {
+        yield opsRefusal(answer);
+        return;
+      }
+      yield call(showAlert, {
+        title: 'Tudo certo!',
+        message: 'O agendamento foi cancelado e reembolsamos o valor para você!',
+      });
+      const { modalRef } = yield* read(selectClienteForm);
+      if (modalRef) yield call([modalRef, modalRef.dismiss]);
+      const cancelado = agendamento._id;
+      if (cancelado) {
+        yield call(quietly, () => reminders.remove(cancelado));
+        yield call(quietly, () => calendar.remove(cancelado));
+      }
+      yield put(getAgendamentosAction());
+      if (typeof agendamento.valor === 'number') analytics.trackCharge(agendamento.valor * -1);
+      analytics.track(actions.CLIENT.REFUND, { agendamento, cancelamento });
+    } catch (error) {
+      yield opsFailure(error);
     }
-    yield call(showAlert, {
-      title: 'Tudo certo!',
-      message: 'O agendamento foi cancelado e reembolsamos o valor para você!',
-    });
-    const { modalRef } = yield* read(selectClienteForm);
-    if (modalRef) yield call([modalRef, modalRef.dismiss]);
-    const cancelado = agendamento._id;
-    if (cancelado) {
-      yield call(quietly, () => reminders.remove(cancelado));
-      yield call(quietly, () => calendar.remove(cancelado));
-    }
-    yield put(getAgendamentosAction());
-    if (typeof agendamento.valor === 'number') analytics.trackCharge(agendamento.valor * -1);
-    analytics.track(actions.CLIENT.REFUND, { agendamento, cancelamento });
-  } catch (error) {
-    yield opsFailure(error);
-  } finally {
-    yield put(updateForm({ loading: false }));
-  }
+  });
 }
 
 export function* sendAvaliacao({ avaliacao, onSent }: ReturnType<typeof sendAvaliacaoAction>) {
-  try {
-    yield put(updateForm({ loading: true }));
-    const answer = yield* invoke(backend.sendAvaliacao, avaliacao);
-    if (isRefusal(answer)) {
-      yield opsRefusal(answer);
-      return;
+  yield* withFlag(loadingFlag, function* () {
+    try {
+      const answer = yield* invoke(backend.sendAvaliacao, avaliacao);
+      if (isRefusal(answer)) {
+        yield opsRefusal(answer);
+        return;
+      }
+      yield call(showAlert, { title: 'Tudo certo!', message: 'Avaliação enviada com sucesso!' });
+      if (typeof onSent === 'function') yield call(onSent);
+      yield put(getSalao());
+    } catch (error) {
+      yield opsFailure(error);
     }
-    yield call(showAlert, { title: 'Tudo certo!', message: 'Avaliação enviada com sucesso!' });
-    if (typeof onSent === 'function') yield call(onSent);
-    yield put(getSalao());
-  } catch (error) {
-    yield opsFailure(error);
-  } finally {
-    yield put(updateForm({ loading: false }));
-  }
+  });
 }
 
 /*

@@ -24,7 +24,7 @@ import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolha
 import { readSalonTime } from '../../utils/salonTime';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
-import { failureMessage, invoke, read, refusalText } from '../effectSteps';
+import { failureMessage, invoke, read, refusalText, withFlag } from '../effectSteps';
 import {
   selectAgendamentoDraft,
   selectChaveAgendamento,
@@ -64,17 +64,18 @@ import { NOVO_CARTAO } from './reducer';
 type LoadCounter = { running: number };
 const LOADS = 'salaoLoads';
 
-function* beginLoad() {
+function* salonLoad(on: boolean) {
   const loads: LoadCounter | undefined = yield getContext(LOADS);
-  if (loads) loads.running += 1;
-  yield put(updateForm({ loading: true }));
-}
-
-function* endLoad() {
-  const loads: LoadCounter | undefined = yield getContext(LOADS);
+  if (on) {
+    if (loads) loads.running += 1;
+    yield put(updateForm({ loading: true }));
+    return;
+  }
   if (loads) loads.running = Math.max(0, loads.running - 1);
   if (!loads || loads.running === 0) yield put(updateForm({ loading: false }));
 }
+
+const savingFlag = (on: boolean) => updateForm({ agendamentoLoading: on });
 
 /** A 4xx answer is the backend refusing the salon asked for, not a failed load. */
 const isRefusedLoad = (error: unknown) =>
@@ -86,40 +87,38 @@ const isRefusedLoad = (error: unknown) =>
   error.status !== 429;
 
 export function* getSalao() {
-  try {
-    yield* beginLoad();
-    yield put(updateForm({ loadFailed: false }));
-    const slug = yield* read(selectSlug);
-    const ids = yield* invoke(readFavoritos);
-    const answer = yield* invoke(salaoRequests.getSalao, slug);
-    const favoritos = yield* invoke(salaoRequests.getFavoritos, ids);
-    // An answer without a salon (unknown slug) keeps the record as it was;
-    // the screen tells by comparing the record's slug with the one asked for.
-    yield put(updateSalao(answer?.salao));
-    if (Array.isArray(favoritos?.favoritos)) {
-      const home = yield* read(selectHome);
-      yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
+  yield* withFlag(salonLoad, function* () {
+    try {
+      yield put(updateForm({ loadFailed: false }));
+      const slug = yield* read(selectSlug);
+      const ids = yield* invoke(readFavoritos);
+      const answer = yield* invoke(salaoRequests.getSalao, slug);
+      const favoritos = yield* invoke(salaoRequests.getFavoritos, ids);
+      // An answer without a salon (unknown slug) keeps the record as it was;
+      // the screen tells by comparing the record's slug with the one asked for.
+      yield put(updateSalao(answer?.salao));
+      if (Array.isArray(favoritos?.favoritos)) {
+        const home = yield* read(selectHome);
+        yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
+      }
+    } catch (error) {
+      // Flagged before the alert, so the screen never shows "not found" for a failure.
+      if (!isRefusedLoad(error)) yield put(updateForm({ loadFailed: true }));
+      yield call(showAlert, { title: 'Eita...', message: failureMessage(error) });
     }
-  } catch (error) {
-    // Flagged before the alert, so the screen never shows "not found" for a failure.
-    if (!isRefusedLoad(error)) yield put(updateForm({ loadFailed: true }));
-    yield call(showAlert, { title: 'Eita...', message: failureMessage(error) });
-  } finally {
-    yield* endLoad();
-  }
+  });
 }
 
 export function* allServicos() {
-  try {
-    const slug = yield* read(selectSlug);
-    yield* beginLoad();
-    const answer = yield* invoke(salaoRequests.getServicos, slug);
-    yield put(updateServicos(Array.isArray(answer?.servicos) ? answer.servicos : [], slug));
-  } catch (error) {
-    yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
-  } finally {
-    yield* endLoad();
-  }
+  const slug = yield* read(selectSlug);
+  yield* withFlag(salonLoad, function* () {
+    try {
+      const answer = yield* invoke(salaoRequests.getServicos, slug);
+      yield put(updateServicos(Array.isArray(answer?.servicos) ? answer.servicos : [], slug));
+    } catch (error) {
+      yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
+    }
+  });
 }
 
 /** Today's date in the salons' zone, whatever the device's zone. */
@@ -151,27 +150,28 @@ function* ajustarEscolha(avisar: boolean) {
 }
 
 export function* filterAgenda({ avisar = true }: { avisar?: boolean } = {}) {
-  try {
-    yield* beginLoad();
-    const agendamento = yield* read(selectAgendamentoDraft);
-    const salao = yield* read(selectSalao);
-    const answer = yield* invoke(backend.getDiasDisponiveis, {
-      salaoId: salao._id,
-      servicoId: agendamento.servicoId,
-      data: today(),
-    });
-    if (isRefusal(answer)) {
-      yield call(showAlert, { title: 'Ops...', message: refusalText(refusalMessage(answer)) });
-      return;
+  yield* withFlag(salonLoad, function* () {
+    try {
+      const agendamento = yield* read(selectAgendamentoDraft);
+      const salao = yield* read(selectSalao);
+      const answer = yield* invoke(backend.getDiasDisponiveis, {
+        salaoId: salao._id,
+        servicoId: agendamento.servicoId,
+        data: today(),
+      });
+      if (isRefusal(answer)) {
+        yield call(showAlert, { title: 'Ops...', message: refusalText(refusalMessage(answer)) });
+        return;
+      }
+      yield put(updateAgenda(Array.isArray(answer.agenda) ? answer.agenda : []));
+      yield put(
+        updateColaboradores(Array.isArray(answer.colaboradores) ? answer.colaboradores : []),
+      );
+      yield* ajustarEscolha(avisar);
+    } catch (error) {
+      yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
     }
-    yield put(updateAgenda(Array.isArray(answer.agenda) ? answer.agenda : []));
-    yield put(updateColaboradores(Array.isArray(answer.colaboradores) ? answer.colaboradores : []));
-    yield* ajustarEscolha(avisar);
-  } catch (error) {
-    yield call(showAlert, { title: 'Eita!', message: failureMessage(error) });
-  } finally {
-    yield* endLoad();
-  }
+  });
 }
 
 const EMPTY_CARTAO: Cartao = {
@@ -316,9 +316,15 @@ function* bookingSaved(answer: SaveAnswer) {
   yield call(popTo, 'Home', { screen: 'Agendamentos' });
 }
 
-/** One attempt; resolves true when the customer asked to try again. */
-function* attemptSave() {
-  yield put(updateForm({ agendamentoLoading: true }));
+/** What an attempt leaves to do once its spinner is down. */
+type AttemptEnd = {
+  /** The failure's text, when the customer is to be asked whether to try again. */
+  retry?: string;
+  /** The refused time left the agenda: fresh times are to be asked for. */
+  refilter?: boolean;
+};
+
+function* sendAttempt() {
   const agendamento = yield* read(selectAgendamentoDraft);
   const salao = yield* read(selectSalao);
   const chave = yield* read(selectChaveAgendamento);
@@ -329,8 +335,7 @@ function* attemptSave() {
       title: 'Calma lá!',
       message: 'Preencha todos os campos do cartão de crédito!',
     });
-    yield put(updateForm({ agendamentoLoading: false }));
-    return false;
+    return {};
   }
 
   // Card data travels only with the new-card method it was typed for.
@@ -350,11 +355,9 @@ function* attemptSave() {
         extrato: numericValor(saved),
         servico: typeof saved.servicoId === 'object' ? saved.servicoId : undefined,
       });
-      return false;
+      return {};
     }
-    yield put(updateForm({ agendamentoLoading: false }));
-    // Only the failure's text, as the title; the retry reuses the draft's key.
-    return (yield call(askRetry, failureMessage(error))) as boolean;
+    return { retry: failureMessage(error) };
   }
   if (isRefusal(answer)) {
     yield call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
@@ -368,11 +371,19 @@ function* attemptSave() {
       yield put(recusarHorario(perdida));
       yield* ajustarEscolha(false);
     }
-    yield put(updateForm({ agendamentoLoading: false }));
-    if (perdida) yield put(filterAgendaAction({ avisar: false }));
-    return false;
+    return { refilter: perdida !== undefined };
   }
+  // Success lowers the spinner through `resetForm`, before the bookings tab opens.
   yield* bookingSaved(answer);
+  return {};
+}
+
+/** One attempt; resolves true when the customer asked to try again. */
+function* attemptSave() {
+  const { retry, refilter }: AttemptEnd = yield* withFlag(savingFlag, sendAttempt);
+  if (refilter) yield put(filterAgendaAction({ avisar: false }));
+  // Only the failure's text, as the title; the retry reuses the draft's key.
+  if (retry !== undefined) return (yield call(askRetry, retry)) as boolean;
   return false;
 }
 
@@ -384,10 +395,9 @@ export function* saveAgendamento() {
     let again = true;
     while (again) again = (yield call(attemptSave)) as boolean;
   } catch (error) {
+    // The attempt has lowered `agendamentoLoading` already.
     yield call(showAlert, { title: failureMessage(error), message: '' });
-    yield put(updateForm({ agendamentoLoading: false }));
   }
-  // A cancelled run leaves `agendamentoLoading` to the newer save that took over.
 }
 
 /**
@@ -397,14 +407,11 @@ export function* saveAgendamento() {
  * agenda once the salon is there.
  */
 export function* openAgendar({ slug, servicoId }: ReturnType<typeof openAgendarAction>) {
-  try {
-    yield* beginLoad();
+  yield* withFlag(salonLoad, function* () {
     yield put(setSlug(slug));
     yield put(updateAgendamento({ servicoId }));
     yield all([call(getSalao), call(allServicos)]);
-  } finally {
-    yield* endLoad();
-  }
+  });
 }
 
 export function* salaoSagas() {
