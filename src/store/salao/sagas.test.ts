@@ -638,6 +638,32 @@ describe('saveAgendamento', () => {
     expect(navigateMock).toHaveBeenCalledTimes(1);
   });
 
+  test('each store guards its own saves: the same booking saved in two stores is sent by each', async () => {
+    const other = freshStore();
+    try {
+      const { agendamento, chaveAgendamento } = store.getState().salao;
+      other.dispatch(updateSalao(salaoTeste));
+      other.dispatch(setAllState({ agendamento, chaveAgendamento }));
+      const held = server.hold('POST /agendamento');
+      store.dispatch(saveAgendamento());
+      const first = await held.call(0);
+      other.dispatch(saveAgendamento());
+      const second = await held.call(1);
+      // The very same request, one from each store.
+      expect(second.request.body).toEqual(first.request.body);
+      expect(second.request.headers['idempotency-key']).toBe(
+        first.request.headers['idempotency-key'],
+      );
+      first.reply(replies.ok(answer));
+      second.reply(replies.ok(answer));
+      await waitForState(other, (s) => s.salao.agendamento.servicoId === null);
+      await waitForState(store, (s) => s.salao.agendamento.servicoId === null);
+      expect(alertMock).toHaveBeenCalledTimes(2);
+    } finally {
+      other.effectsTask.cancel();
+    }
+  });
+
   test('a second save with another draft is sent as its own booking', async () => {
     const held = server.hold('POST /agendamento');
     store.dispatch(saveAgendamento());

@@ -191,21 +191,25 @@ const CARD_FIELDS: (keyof Cartao)[] = [
 /*
  * A save dispatched again while the same booking is still on its way (the
  * earlier run is cancelled) waits for that request instead of sending the
- * booking a second time.
+ * booking a second time. The request on its way is kept in the effect
+ * runner's context, so each store guards its own.
  */
-let inFlight: { body: string; answer: ReturnType<typeof backend.saveAgendamento> } | null = null;
+type SaveRequest = ReturnType<typeof backend.saveAgendamento>;
+type BookingGuard = { sending: { body: string; answer: SaveRequest } | null };
+const BOOKING_GUARD = 'bookingInFlight';
 
 function sendBooking(
+  guard: BookingGuard,
   draft: AgendamentoDraft,
   chave: string | null,
-): ReturnType<typeof backend.saveAgendamento> {
+): SaveRequest {
   const body = JSON.stringify([draft, chave]);
-  if (inFlight && inFlight.body === body) return inFlight.answer;
+  if (guard.sending && guard.sending.body === body) return guard.sending.answer;
   const answer = backend.saveAgendamento(draft, chave);
   const entry = { body, answer };
-  inFlight = entry;
+  guard.sending = entry;
   const clear = () => {
-    if (inFlight === entry) inFlight = null;
+    if (guard.sending === entry) guard.sending = null;
   };
   answer.then(clear, clear);
   return answer;
@@ -285,7 +289,7 @@ function askRetry(message: string): Promise<boolean> {
   );
 }
 
-type SaveAnswer = Awaited<ReturnType<typeof backend.saveAgendamento>>;
+type SaveAnswer = Awaited<SaveRequest>;
 
 function* bookingSaved(answer: SaveAnswer) {
   const { agendamento: salvo, extrato, servico, colaborador, salao: salaoAnswer, cliente } = answer;
@@ -346,7 +350,8 @@ function* sendAttempt() {
   };
   let answer: SaveAnswer;
   try {
-    answer = yield* invoke(sendBooking, enviado, chave);
+    const guard: BookingGuard = (yield getContext(BOOKING_GUARD)) ?? { sending: null };
+    answer = yield* invoke(sendBooking, guard, enviado, chave);
   } catch (error) {
     const saved = yield* findSavedBooking(enviado);
     if (saved) {
@@ -415,7 +420,10 @@ export function* openAgendar({ slug, servicoId }: ReturnType<typeof openAgendarA
 }
 
 export function* salaoSagas() {
-  yield setContext({ [LOADS]: { running: 0 } satisfies LoadCounter });
+  yield setContext({
+    [LOADS]: { running: 0 } satisfies LoadCounter,
+    [BOOKING_GUARD]: { sending: null } satisfies BookingGuard,
+  });
   yield all([
     takeLatest(GET_SALAO, getSalao),
     takeLatest(ALL_SERVICOS, allServicos),
