@@ -46,9 +46,28 @@ function webModuleFor(moduleName) {
   return webModules[moduleName];
 }
 
+// Library modules that import a whole package or palette as a namespace, which
+// tree shaking cannot trim, replaced by files importing only what they use.
+const standIns = path.join(ROOT, 'src/app/webStandIns');
+const namespaceImports = [
+  {
+    file: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    by: path.join(standIns, 'stackInteractionManager.js'),
+  },
+  {
+    file: /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/,
+    from: /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/,
+    by: path.join(standIns, 'paperShadowColors.js'),
+  },
+];
+
 /** The file to use instead of a resolved one on the web, if any. */
 function webFileFor(filePath, originPath) {
-  return fullIconFamily.test(filePath) && originPath !== webIcons ? webIcons : undefined;
+  if (fullIconFamily.test(filePath) && originPath !== webIcons) return webIcons;
+  const standIn = namespaceImports.find(
+    ({ file, from }) => file.test(filePath) && (!from || from.test(originPath ?? '')),
+  );
+  return standIn && originPath !== standIn.by ? standIn.by : undefined;
 }
 
 /** Extra asset kinds of the web build: its font files are WOFF2 (scripts/web-fonts.mjs). */
