@@ -36,6 +36,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { tsImport } from 'tsx/esm/api';
+import { printProbes, runProbes } from './bench/probes.mjs';
 import { entryScripts, kb, sizes, startScriptsSize } from './check-bundle-budget.mjs';
 
 const ROOT = process.cwd();
@@ -163,6 +164,7 @@ async function startBackend(apiPort) {
     seed: true,
   });
   return {
+    db: backend.db,
     close: async () => {
       await backend.close();
       rmSync(dbDir, { recursive: true, force: true });
@@ -286,6 +288,7 @@ async function main() {
     ],
   });
   const runs = [];
+  let probes;
   try {
     const browser = await puppeteer.connect({
       browserURL: `http://127.0.0.1:${chrome.port}`,
@@ -320,6 +323,8 @@ async function main() {
       );
       i += 1;
     }
+    // Tap → first free time and the 500-booking list (scripts/bench/probes.mjs).
+    probes = await runProbes({ browser, webUrl, db: backend.db, runs: RUNS });
     await browser.disconnect();
   } finally {
     await chrome.kill();
@@ -379,6 +384,7 @@ async function main() {
       `(entry ${entry.split('/').pop()}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip -9)` +
       (blankStart ? `; blank Expo app: ${kb(blankStart.gzip)} gzip -9` : ''),
   );
+  printProbes(probes);
 }
 
 main().catch((error) => {

@@ -125,6 +125,24 @@ export function salaoSummary(ctx: Ctx, s: SalaoRow): Record<string, unknown> {
   };
 }
 
+/**
+ * The salon as a listed booking carries it: only what the bookings tab reads
+ * (its name, its slug for the links, its phone for a call, its position for
+ * directions and its address for the calendar). A customer's list repeats
+ * the salon on every booking, so the rest of the record stays out.
+ */
+export function salaoDoAgendamento(s: SalaoRow): Record<string, unknown> {
+  const endereco = JSON.parse(s.endereco) as { completo?: unknown };
+  return {
+    _id: s.id,
+    nome: s.nome,
+    slug: s.slug,
+    telefone: s.telefone,
+    geo: { type: 'Point', coordinates: [s.lat, s.lng] },
+    endereco: typeof endereco.completo === 'string' ? { completo: endereco.completo } : {},
+  };
+}
+
 type RememberedSalao = {
   version: number;
   horarios: WeeklyHours;
@@ -223,6 +241,15 @@ export function servicoRecord(s: ServicoRow): Record<string, unknown> {
     status: 'A',
   };
 }
+
+/** The service as a listed booking carries it: title, slug, picture and duration. */
+export const servicoDoAgendamento = (s: ServicoRow): Record<string, unknown> => ({
+  _id: s.id,
+  titulo: s.titulo,
+  slug: s.slug,
+  foto: s.foto,
+  duracao: duracaoText(s.duracao),
+});
 
 export const colaboradorRecord = (ctx: Ctx, c: ColaboradorRow): Record<string, unknown> => ({
   _id: c.id,

@@ -450,6 +450,41 @@ describe('bookings list (GET /agendamento/cliente/<id>) and cancellation (PUT /a
     }
   });
 
+  it("carries of each booking's salon and service only what the bookings tab reads, not their whole records", async () => {
+    const { body } = await s.api<Any>(`/agendamento/cliente/${CLIENTE_DEMO._id}`);
+    const bela = body.agendamentos.find((a: Any) => a.salaoId._id === SEED_IDS.salaoBelaVista);
+    assert.ok(bela, 'a booking at the first salon');
+    const salao = (await s.api<Any>('/salao/salao-bela-vista')).body.salao;
+    assert.deepEqual(bela.salaoId, {
+      _id: SEED_IDS.salaoBelaVista,
+      nome: salao.nome,
+      slug: 'salao-bela-vista',
+      telefone: salao.telefone,
+      geo: salao.geo,
+      endereco: { completo: salao.endereco.completo },
+    });
+    for (const a of body.agendamentos) {
+      assert.deepEqual(Object.keys(a.salaoId).sort(), [
+        '_id',
+        'endereco',
+        'geo',
+        'nome',
+        'slug',
+        'telefone',
+      ]);
+      assert.deepEqual(Object.keys(a.servicoId).sort(), [
+        '_id',
+        'duracao',
+        'foto',
+        'slug',
+        'titulo',
+      ]);
+      // Nothing of the salon page: services, photos, reviews, coupons, hours.
+      for (const field of ['servicos', 'fotos', 'avaliacoes', 'cupons', 'weekday_text', 'horarios'])
+        assert.equal(a.salaoId[field], undefined, field);
+    }
+  });
+
   it('a pending booking reads "EA" while running and "F" once over, as the clock moves', async () => {
     clearBookings(s);
     s.clock.now = MONDAY_1010;

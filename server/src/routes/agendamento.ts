@@ -22,7 +22,9 @@ import {
   getCliente,
   getSalaoById,
   getServico,
+  salaoDoAgendamento,
   salaoSummary,
+  servicoDoAgendamento,
   servicoRecord,
   statusAt,
 } from '../records';
@@ -379,7 +381,7 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
       ...agendamentoRecord(ctx, r),
       servicoId: memo(`s${r.servico_id}`, () => {
         const s = getServico(db, r.servico_id);
-        return s && servicoRecord(s);
+        return s && servicoDoAgendamento(s);
       }),
       colaboradorId: memo(`c${r.colaborador_id}`, () => {
         const c = db.prepare('SELECT * FROM colaborador WHERE id = ?').get(r.colaborador_id) as
@@ -389,7 +391,7 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
       }),
       salaoId: memo(`l${r.salao_id}`, () => {
         const s = getSalaoById(db, r.salao_id);
-        return s && salaoSummary(ctx, s);
+        return s && salaoDoAgendamento(s);
       }),
     }));
     return { error: false, agendamentos };
