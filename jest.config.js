@@ -15,6 +15,7 @@ module.exports = {
       testEnvironment: '<rootDir>/src/testing/jestEnvironment.js',
       setupFiles: ['./jest.setup.ts'],
       setupFilesAfterEnv: [
+        './src/testing/consoleGuard.ts',
         './src/testing/asyncWaits.ts',
         './src/testing/iconFont.ts',
         './jest.afterEach.ts',
@@ -27,7 +28,7 @@ module.exports = {
       displayName: 'web',
       preset: 'jest-expo/web',
       setupFiles: ['./jest.setup.web.ts'],
-      setupFilesAfterEnv: ['./jest.afterEach.ts'],
+      setupFilesAfterEnv: ['./src/testing/consoleGuard.ts', './jest.afterEach.ts'],
       moduleNameMapper: { '\\.woff2$': '<rootDir>/src/testing/fileStub.js' },
       testMatch: ['<rootDir>/src/**/*.dom.test.{ts,tsx}'],
       transformIgnorePatterns,

@@ -434,13 +434,13 @@ describe('Agendar, confirming', () => {
     });
     // Even an agenda that still lists the refused time does not bring it back.
     fireEvent.press(screen.getByLabelText('Confirmar meu agendamento'));
-    await server.waitFor(DIAS, 2);
-    await act(() =>
-      waitForState(
+    await act(async () => {
+      await server.waitFor(DIAS, 2);
+      await waitForState(
         store,
         (s) => s.salao.form.loading === false && !s.salao.form.agendamentoLoading,
-      ),
-    );
+      );
+    });
     expect(alerts()).toEqual([
       ['Ops!!', 'Esse horário não está mais disponível. Escolha outro horário.'],
     ]);

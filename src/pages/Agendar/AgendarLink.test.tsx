@@ -40,8 +40,10 @@ afterEach(async () => {
 /** The booking screen as a reload leaves it: its address's params and an empty store. */
 async function coldAgendar(params: object = { slug: SLUG, servicoId: SERVICO._id }) {
   renderWithProviders(Agendar, { store, routeName: 'Agendar', params });
-  await server.waitFor(DIAS);
-  await act(() => waitForState(store, (s) => s.salao.form.loading === false));
+  await act(async () => {
+    await server.waitFor(DIAS);
+    await waitForState(store, (s) => s.salao.form.loading === false);
+  });
 }
 
 describe('Agendar opened by its address', () => {

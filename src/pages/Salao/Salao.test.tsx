@@ -49,7 +49,7 @@ describe('Salao: loading and visits', () => {
     await loaded();
 
     expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
-    const visits = await backend.server.waitFor('POST /visitas');
+    const visits = await act(() => backend.server.waitFor('POST /visitas'));
     expect(visits[0]!.body).toEqual({ referenciaId: 'salao-1', model: 'Salao' });
     expect(backend.server.received('GET /salao/*')).toHaveLength(1);
     const views = services.track.mock.calls.filter(([name]) => name === actions.SALAO.VIEW);
@@ -73,14 +73,14 @@ describe('Salao: loading and visits', () => {
     act(() => {
       store.dispatch(getSalao());
     });
-    await held.call(0);
+    await act(() => held.call(0));
     expect(store.getState().salao.form.loading).toBe(true);
     expect(screen.queryByTestId('salao-carregando')).toBeNull();
     expect(screen.getByTestId('salao-abas')).toBeTruthy();
     expect(screen.getByTestId('cta-informacao')).toBeTruthy();
     expect(screen.getByText(/foi avaliado por nossa equipe\./)).toBeTruthy();
 
-    (await held.call(0)).reply({ json: { error: false, salao: backend.salao } });
+    (await act(() => held.call(0))).reply({ json: { error: false, salao: backend.salao } });
     await loaded();
   });
 
@@ -93,7 +93,7 @@ describe('Salao: loading and visits', () => {
     const services = backend.server.hold('GET /servico/salao/outro-salao');
     act(() => navigationRef.setParams({ slug: 'outro-salao' } as never));
     // The salon itself arrives first; its services are still on their way.
-    await services.call(0);
+    await act(() => services.call(0));
     await waitFor(() => expect(store.getState().salao.salao.slug).toBe('outro-salao'));
     expect(screen.getByTestId('salao-carregando')).toBeTruthy();
     // Answer every services request the focus sent.
@@ -115,7 +115,7 @@ describe('Salao: loading and visits', () => {
     expect(screen.getByTestId('salao-abas')).toBeTruthy();
     expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
     // It still reloads on arrival, and stays on screen meanwhile.
-    await held.call(0);
+    await act(() => held.call(0));
     expect(store.getState().salao.form.loading).toBe(true);
     expect(screen.queryByTestId('salao-carregando')).toBeNull();
     expect(backend.server.received('POST /visitas')).toHaveLength(0);
@@ -123,7 +123,7 @@ describe('Salao: loading and visits', () => {
     await loaded();
     expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
     // One visit, once the reload has finished.
-    await backend.server.waitFor('POST /visitas');
+    await act(() => backend.server.waitFor('POST /visitas'));
     expect(backend.server.received('POST /visitas')).toHaveLength(1);
   });
 
@@ -138,7 +138,7 @@ describe('Salao: loading and visits', () => {
     act(() => navigationRef.navigate('Agendar'));
     expect(currentRouteName()).toBe('Agendar');
     act(() => navigationRef.goBack());
-    await backend.server.waitFor('GET /salao/*', 2);
+    await act(() => backend.server.waitFor('GET /salao/*', 2));
     await loaded();
 
     expect(currentRouteName()).toBe('Salao');
@@ -157,9 +157,9 @@ describe('Salao: loading and visits', () => {
     });
     const held = backend.server.hold('GET /salao/*');
     const { store } = renderSalao(backend, { previous: outro });
-    (await held.call(0)).reply({ json: { error: false, salao: backend.salao } });
+    (await act(() => held.call(0))).reply({ json: { error: false, salao: backend.salao } });
     await loaded();
-    const visits = await backend.server.waitFor('POST /visitas');
+    const visits = await act(() => backend.server.waitFor('POST /visitas'));
     expect(visits.map((v) => v.body)).toEqual([{ referenciaId: 'salao-1', model: 'Salao' }]);
     const views = services.track.mock.calls.filter(([name]) => name === actions.SALAO.VIEW);
     expect(views.map(([, view]) => (view as { salao: { _id: string } }).salao._id)).toEqual([
@@ -184,7 +184,7 @@ describe('Salao: loading and visits', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Tentar novamente' }));
     await loaded();
     expect(screen.queryByText('Não foi possível carregar o salão.')).toBeNull();
-    await backend.server.waitFor('POST /visitas');
+    await act(() => backend.server.waitFor('POST /visitas'));
   });
 
   it('shows "Página indisponível" for an unknown slug, with a way back to the start', async () => {
@@ -266,7 +266,7 @@ describe('Salao: one review per press', () => {
     fireEvent.press(screen.getByTestId('nota-5'));
     fireEvent.changeText(screen.getByTestId('avaliacao-comentario'), 'Ótimo');
     fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
-    const [sent] = await backend.server.waitFor('POST /avaliacao');
+    const [sent] = await act(() => backend.server.waitFor('POST /avaliacao'));
     expect(sent!.body).toMatchObject({ nota: 5, descricao: 'Ótimo' });
     await loaded();
 
@@ -278,6 +278,7 @@ describe('Salao: one review per press', () => {
 
 describe('Salao: sign-in gate', () => {
   it('sends a signed-out customer to Entrar and rates after sign-in as that customer', async () => {
+    const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
     backend = await startSalaoBackend();
     renderSalao(backend, { extraRoutes: { Entrar: fakeEntrar(clienteAna) } });
     await loaded();
@@ -293,7 +294,7 @@ describe('Salao: sign-in gate', () => {
     expect(await screen.findByTestId('modal-avaliacao')).toBeTruthy();
     await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
-    const [sent] = await backend.server.waitFor('POST /avaliacao');
+    const [sent] = await act(() => backend.server.waitFor('POST /avaliacao'));
     expect(sent!.body).toEqual({
       descricao: '',
       source: 'app',
@@ -304,7 +305,17 @@ describe('Salao: sign-in gate', () => {
       profile_photo_url: 'http://127.0.0.1/media/ana.png',
       clienteId: 'cliente-ana',
     });
+    // Taken: the customer is told so, the sheet closes and the salon reloads with the review.
+    await waitFor(() =>
+      expect(alert).toHaveBeenCalledWith(
+        'Tudo certo!',
+        'Avaliação enviada com sucesso!',
+        undefined,
+      ),
+    );
     expect(screen.queryByTestId('modal-avaliacao')).toBeNull();
+    await act(() => backend.server.waitFor('GET /salao/*', 3));
+    await loaded();
   });
 
   it('runs a signed-in action at once: the WhatsApp bar opens the chat', async () => {
@@ -329,6 +340,9 @@ describe('Salao: sign-in gate', () => {
     expect(openURL).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByText('Entrar como cliente')));
     expect(openURL).toHaveBeenCalledWith('tel:11987654321');
+    // Back on the salon, which reloads.
+    await act(() => backend.server.waitFor('GET /salao/*', 2));
+    await loaded();
   });
 });
 
@@ -361,8 +375,9 @@ describe('Salao: back button', () => {
     // The first screen here is the salon under another name; open the real route on top.
     await loaded();
     act(() => navigationRef.navigate('Salao', { deepLink: false }));
-    await backend.server.waitFor('GET /salao/*', 2);
+    await act(() => backend.server.waitFor('GET /salao/*', 2));
     await screen.findByRole('button', { name: 'Voltar' });
+    await loaded();
     fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
     expect(currentRouteName()).toBe('Inicio');
   });

@@ -1,0 +1,60 @@
+/*
+ * A test fails when something writes to console.error that the test did not
+ * expect: React's warnings and the app's own error reports are faults, not
+ * noise. A test that expects an error spies on console.error itself
+ * (`jest.spyOn(console, 'error').mockImplementation(...)`), which takes the
+ * place of this guard until the spy is restored.
+ *
+ * Filtered (see ./consoleNoise): React's act() warning for updates libraries
+ * schedule on their own timers. The same warning for a component of the app fails.
+ */
+import { format } from 'node:util';
+import { isLibraryNoise } from './consoleNoise';
+
+/** Unexpected messages, each with the test that was running (or had just ended). */
+const unexpected: string[] = [];
+const original = console.error;
+
+function guardedError(...args: unknown[]): void {
+  const stack = new Error().stack ?? '';
+  if (isLibraryNoise(args, stack)) return;
+  // Where in the app (or the test) it came from; library frames only when there is none.
+  const frames = stack.split('\n').slice(2);
+  const own = frames.filter(
+    (frame) => frame.includes(process.cwd()) && !frame.includes('node_modules'),
+  );
+  const where = (own.length > 0 ? own.slice(0, 8) : frames.slice(0, 20)).join('\n');
+  const test = expect.getState().currentTestName ?? '(outside a test)';
+  unexpected.push(`[${test}]\n${format(...args)}\n${where}`);
+  original(...args);
+}
+
+function takeUnexpected(): string[] {
+  return unexpected.splice(0, unexpected.length);
+}
+
+function fail(when: string, messages: string[]): never {
+  throw new Error(
+    `console.error was called ${when} (spy on it where a test expects an error):\n\n` +
+      messages.join('\n\n'),
+  );
+}
+
+console.error = guardedError;
+
+beforeEach(() => {
+  console.error = guardedError;
+  // Written after the previous test ended, by work it left running: reported here, not lost.
+  const leftovers = takeUnexpected();
+  if (leftovers.length > 0) fail('after the test named below had ended', leftovers);
+});
+
+afterEach(() => {
+  const messages = takeUnexpected();
+  if (messages.length > 0) fail('during this test', messages);
+});
+
+afterAll(() => {
+  const messages = takeUnexpected();
+  if (messages.length > 0) fail('after the last test of this file', messages);
+});
