@@ -17,6 +17,7 @@ const libraryUpdates: LibraryUpdate[] = [
   { component: 'Animated(View)' },
   { component: 'Animated(RNSScreen)' },
   { component: 'StackView' },
+  { component: 'BottomTabView' },
   { component: 'VirtualizedList' },
   // The text field of the control kit shows its placeholder on a timer of its own.
   { component: 'ForwardRef', from: 'react-native-paper/src/components/TextInput/' },
