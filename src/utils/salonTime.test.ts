@@ -1,5 +1,11 @@
 import { formatPreco } from './formatPreco';
-import { formatDuracao, formatSalonTime, readSalonTime } from './salonTime';
+import {
+  formatDuracao,
+  formatSalonTime,
+  readSalonTime,
+  salonDateTimeText,
+  salonInstant,
+} from './salonTime';
 
 // These run under several device zones (npm run test:unit); none may show.
 describe('backend date-times read in São Paulo, whatever the device zone', () => {
@@ -26,6 +32,77 @@ describe('backend date-times read in São Paulo, whatever the device zone', () =
       '28/12/2026 (segunda-feira) às 09:30',
     );
   });
+});
+
+// Reviews and coupons read their dates per row without the date library; both
+// readings must agree with it, whatever the device zone.
+describe('review and coupon dates without the date library', () => {
+  it.each([
+    [
+      'with its offset',
+      '2026-12-28T09:30:00-03:00',
+      '28/12/2026 às 09:30',
+      '2026-12-28T12:30:00.000Z',
+    ],
+    [
+      'offset without a colon',
+      '2026-12-28T09:30:00-0300',
+      '28/12/2026 às 09:30',
+      '2026-12-28T12:30:00.000Z',
+    ],
+    ['offset-less', '2026-12-28T09:30', '28/12/2026 às 09:30', '2026-12-28T12:30:00.000Z'],
+    [
+      'offset-less, late evening',
+      '2026-12-28T23:30:00',
+      '28/12/2026 às 23:30',
+      '2026-12-29T02:30:00.000Z',
+    ],
+    [
+      'a UTC instant of the next day there',
+      '2026-12-29T01:00:00Z',
+      '28/12/2026 às 22:00',
+      '2026-12-29T01:00:00.000Z',
+    ],
+    [
+      'with milliseconds',
+      '2024-03-15T13:00:00.000Z',
+      '15/03/2024 às 10:00',
+      '2024-03-15T13:00:00.000Z',
+    ],
+    [
+      'another offset',
+      '2026-12-28T14:30:00+02:00',
+      '28/12/2026 às 09:30',
+      '2026-12-28T12:30:00.000Z',
+    ],
+    ['a bare day', '2026-12-28', '28/12/2026 às 00:00', '2026-12-28T03:00:00.000Z'],
+    // São Paulo still kept summer time then (UTC-2).
+    [
+      'offset-less in an old summer',
+      '2018-01-10T12:00',
+      '10/01/2018 às 12:00',
+      '2018-01-10T14:00:00.000Z',
+    ],
+    [
+      'an instant in an old summer',
+      '2018-01-10T14:00:00Z',
+      '10/01/2018 às 12:00',
+      '2018-01-10T14:00:00.000Z',
+    ],
+  ])('%s: %s', (_name, text, shown, instant) => {
+    expect(salonDateTimeText(text)).toBe(shown);
+    expect(salonDateTimeText(text)).toBe(formatSalonTime(text, 'DD/MM/YYYY [às] HH:mm'));
+    expect(new Date(salonInstant(text) ?? Number.NaN).toISOString()).toBe(instant);
+    expect(salonInstant(text)).toBe(readSalonTime(text)?.valueOf());
+  });
+
+  it.each([null, undefined, '', 'amanhã', '2026-12-28T25:00', '2026-02-30T10:00', '2026-13-01'])(
+    'nothing for %p',
+    (text) => {
+      expect(salonDateTimeText(text)).toBe('');
+      expect(salonInstant(text)).toBeUndefined();
+    },
+  );
 });
 
 describe('service durations', () => {

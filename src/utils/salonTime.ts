@@ -41,6 +41,83 @@ export function salonClock(text: string | null | undefined): string {
   return Number.isNaN(ms) ? '' : saoPauloClock.format(ms);
 }
 
+/** São Paulo's calendar day and clock of an instant, built once like the clock above. */
+const saoPauloParts = new Intl.DateTimeFormat('en-GB', {
+  timeZone: TIME_ZONE,
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+  hourCycle: 'h23',
+});
+
+type WallTime = { y: string; mo: string; d: string; h: string; mi: string; s: string };
+
+function saoPauloWall(ms: number): WallTime {
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const { type, value } of saoPauloParts.formatToParts(ms)) part[type] = value;
+  return {
+    y: part.year ?? '',
+    mo: part.month ?? '',
+    d: part.day ?? '',
+    h: part.hour ?? '',
+    mi: part.minute ?? '',
+    s: part.second ?? '',
+  };
+}
+
+const wallMs = (w: WallTime) =>
+  Date.UTC(Number(w.y), Number(w.mo) - 1, Number(w.d), Number(w.h), Number(w.mi), Number(w.s));
+
+const BACKEND_TIME =
+  /^(\d{4})-(\d{2})-(\d{2})(?:T(\d{2}):(\d{2})(?::(\d{2})(?:\.\d{1,3})?)?)?([zZ]|[+-]\d{2}:?\d{2})?$/;
+
+const UNREADABLE = { wall: undefined, ms: undefined };
+
+/** A backend date-time as São Paulo wall time and, when it carries an offset, its instant. */
+function readBackendTime(text: string | null | undefined): { wall?: WallTime; ms?: number } {
+  const m = text ? BACKEND_TIME.exec(text) : null;
+  if (!text || !m) return UNREADABLE;
+  const [, y = '', mo = '', d = '', h = '00', mi = '00', s = '00', zone] = m;
+  if (zone === undefined || m[4] === undefined) {
+    // Offset-less (or a bare day): São Paulo wall time already, if it is a real one.
+    const wall = { y, mo, d, h, mi, s };
+    const back = new Date(wallMs(wall));
+    const real =
+      back.getUTCFullYear() === Number(y) &&
+      back.getUTCMonth() === Number(mo) - 1 &&
+      back.getUTCDate() === Number(d) &&
+      back.getUTCHours() === Number(h) &&
+      back.getUTCMinutes() === Number(mi);
+    return real ? { wall } : UNREADABLE;
+  }
+  // "-0300" as "-03:00", the one offset form every engine's parser takes.
+  const ms = Date.parse(text.replace(/([+-]\d{2})(\d{2})$/, '$1:$2'));
+  return Number.isNaN(ms) ? UNREADABLE : { wall: saoPauloWall(ms), ms };
+}
+
+/**
+ * A backend date-time as "DD/MM/YYYY às HH:mm" in São Paulo; "" when unreadable.
+ * Lists show one per row, so it is read with the cached formatter, not the date library.
+ */
+export function salonDateTimeText(text: string | null | undefined): string {
+  const { wall } = readBackendTime(text);
+  return wall ? `${wall.d}/${wall.mo}/${wall.y} às ${wall.h}:${wall.mi}` : '';
+}
+
+/** The instant (ms) of a backend date-time, offset-less ones read in São Paulo; undefined when unreadable. */
+export function salonInstant(text: string | null | undefined): number | undefined {
+  const { wall, ms } = readBackendTime(text);
+  if (!wall || ms !== undefined) return ms;
+  // São Paulo's offset at that wall time: a first guess, corrected by what the zone shows then.
+  const target = wallMs(wall);
+  let guess = target + 3 * 3600_000;
+  for (let i = 0; i < 2; i += 1) guess += target - wallMs(saoPauloWall(guess));
+  return guess;
+}
+
 /**
  * A service's duration as shown: `duracao` is a date-time whose São Paulo
  * time of day is the length, so 45 minutes shows "45" and 90 shows "01:30".

@@ -4,7 +4,7 @@ import { showAlert } from '../../../components/showAlert';
 import type { Cupom as CupomRecord } from '../../../services/records';
 import { Text, colors } from '../../../styles';
 import { dayjs } from '../../../utils/dayjs';
-import { readSalonTime } from '../../../utils/salonTime';
+import { salonInstant } from '../../../utils/salonTime';
 import { toAlpha } from '../../../utils/toAlpha';
 import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
@@ -29,7 +29,9 @@ async function share(url: string) {
 /** A coupon card: opens the coupon's page; its button shares it. */
 export function Cupom({ cupom, fluid = false, width = 0 }: CupomProps) {
   const url = salaoLinks.cupom(cupom.slug);
-  const ends = readSalonTime(cupom.dataLimite);
+  // The end as an instant: how far off it is needs no zone.
+  const endsAt = salonInstant(cupom.dataLimite);
+  const ends = endsAt === undefined ? undefined : dayjs(endsAt);
   const termina = !ends ? '' : ends.isAfter(dayjs()) ? `Termina ${ends.fromNow()}` : 'Encerrado';
 
   return (

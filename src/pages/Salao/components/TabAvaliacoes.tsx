@@ -3,15 +3,8 @@ import { Empty } from '../../../components/Empty';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao } from '../../../store/selectors';
 import { Small, Spacer, Text } from '../../../styles';
-import { setDefaultTimeZone } from '../../../utils/dayjs';
-import { formatSalonTime } from '../../../utils/salonTime';
+import { salonDateTimeText } from '../../../utils/salonTime';
 import { StarsRow } from './StarsRow';
-
-setDefaultTimeZone();
-
-function sentAt(dataCadastro: string | undefined): string {
-  return formatSalonTime(dataCadastro, 'DD/MM/YYYY [às] HH:mm');
-}
 
 /** The salon's reviews, newest as the backend orders them. */
 export function TabAvaliacoes() {
@@ -55,7 +48,7 @@ export function TabAvaliacoes() {
             </Text>
           ) : null}
           <Spacer size={8} />
-          <Small testID="avaliacao-data">{`Avaliação enviada em ${sentAt(avaliacao.dataCadastro)}`}</Small>
+          <Small testID="avaliacao-data">{`Avaliação enviada em ${salonDateTimeText(avaliacao.dataCadastro)}`}</Small>
         </View>
       ))}
       <Spacer size={70} />
