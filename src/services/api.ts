@@ -1,6 +1,9 @@
 import { config } from '../config';
 
-/** Raised when the backend answers 2xx with something that is not a JSON object. */
+/**
+ * Raised when the backend answers 2xx with something that is not a JSON
+ * object, or not of the shape the endpoint answers with.
+ */
 export class InvalidAnswerError extends Error {
   constructor() {
     super('Resposta inválida do servidor.');
@@ -162,12 +165,15 @@ export function createHttpClient(
   };
 }
 
-/** The backend client: answers are JSON objects, failures become the customer's texts. */
+/**
+ * The backend client: answers are JSON objects, failures become the
+ * customer's texts. Each endpoint checks the object's shape (`backend.ts`).
+ */
 export type ApiClient = {
   defaults: HttpDefaults;
-  get: <T>(url: string, options?: RequestOptions) => Promise<T>;
-  post: <T>(url: string, body: unknown, options?: RequestOptions) => Promise<T>;
-  put: <T>(url: string, body: unknown, options?: RequestOptions) => Promise<T>;
+  get: (url: string, options?: RequestOptions) => Promise<object>;
+  post: (url: string, body: unknown, options?: RequestOptions) => Promise<object>;
+  put: (url: string, body: unknown, options?: RequestOptions) => Promise<object>;
 };
 
 /** Turns a transport failure into `BackendUnavailableError`; other errors pass unchanged. */
@@ -184,12 +190,12 @@ export function createApiClient(
 ): ApiClient {
   // The key goes bare, without a scheme word, as the backend expects.
   const http = createHttpClient({ baseURL, headers: { Authorization: key } });
-  const call = async <T>(
+  const call = async (
     method: string,
     url: string,
     body: unknown,
     options?: RequestOptions,
-  ): Promise<T> => {
+  ): Promise<object> => {
     let answer: HttpAnswer;
     try {
       answer = await http.request(method, url, body, options);
@@ -197,7 +203,7 @@ export function createApiClient(
       describeFailure(error);
     }
     if (answer.data === null || typeof answer.data !== 'object') throw new InvalidAnswerError();
-    return answer.data as T;
+    return answer.data;
   };
   return {
     defaults: http.defaults,

@@ -1,93 +1,120 @@
 /**
- * Records exchanged with the backend. They are loose JSON: every field may be
- * absent, and fields the app does not read are passed through untouched
- * (hence the index signatures).
+ * Records exchanged with the backend, each a check and the type derived from it.
+ *
+ * A type lists exactly the fields the app reads, so a misspelt field does not
+ * compile. Every field may be absent (an absent text shows nothing, an absent
+ * list counts as empty). The checks in `backend.ts` never copy or strip an
+ * answer: fields the app does not read stay on the record at run time and go
+ * on untouched wherever the record goes (back to the backend, into analytics,
+ * into the device store). `PassThrough` is the type of a record the app only
+ * hands on without reading any of it.
  */
+import * as g from './guards';
 
-type Loose = { [key: string]: unknown };
+const text = g.optional(g.string);
+const flag = g.optional(g.boolean);
+const texts = g.optional(g.array(g.string));
+/** Amounts come as numbers or as texts ("220,00"), shown as sent. */
+const amount = g.optional(g.union(g.number, g.string));
+/** A text the backend leaves null when it has none. */
+const nullableText = g.optional(g.nullable(g.string));
 
-export type Coordinates = { coordinates?: number[] } & Loose;
+/** A record the app hands on without reading any of its fields. */
+export type PassThrough = { readonly [field: string]: unknown };
+export const passThrough: g.Guard<PassThrough> = g.anyObject;
 
-export type Avaliacao = {
-  _id?: string;
-  nota?: number;
-  descricao?: string;
-  author_name?: string;
-  profile_photo_url?: string;
-  dataCadastro?: string;
-  source?: string;
-  itemModel?: string;
-  itemId?: string;
-  clienteId?: string;
-} & Loose;
+const coordinates = g.object({
+  /** Latitude first, longitude second. */
+  coordinates: g.optional(g.array(g.number)),
+});
+export type Coordinates = g.Infer<typeof coordinates>;
 
-export type Cupom = {
-  _id?: string;
-  slug?: string;
-  capa?: string;
-  description?: string;
-  dataLimite?: string;
-} & Loose;
+export const avaliacao = g.object({
+  _id: text,
+  nota: g.optional(g.number),
+  descricao: text,
+  author_name: text,
+  profile_photo_url: text,
+  dataCadastro: text,
+  source: text,
+  itemModel: text,
+  itemId: text,
+  clienteId: nullableText,
+});
+export type Avaliacao = g.Infer<typeof avaliacao>;
 
-export type Arquivo = { uri?: string } & Loose;
+const cupom = g.object({
+  _id: text,
+  slug: text,
+  capa: text,
+  description: text,
+  dataLimite: text,
+});
+export type Cupom = g.Infer<typeof cupom>;
 
-export type Salao = {
-  _id?: string;
-  nome?: string;
-  slug?: string;
-  foto?: string;
-  endereco?: { completo?: string } & Loose;
-  distance?: number;
-  location?: Coordinates;
-  geo?: Coordinates;
-  isOpened?: boolean;
-  weekday_text?: string[];
-  telefone?: string;
-  telefoneWhatsapp?: boolean;
-  website?: string;
-  integrado?: boolean;
-  isPremium?: boolean;
-  status?: string;
-  tipoPagamento?: string[];
-  avaliacoes?: Avaliacao[];
+const arquivo = g.object({ uri: text });
+export type Arquivo = g.Infer<typeof arquivo>;
+
+export const salao = g.object({
+  _id: text,
+  nome: text,
+  slug: text,
+  foto: text,
+  endereco: g.optional(g.object({ completo: text })),
+  distance: g.optional(g.number),
+  location: g.optional(coordinates),
+  geo: g.optional(coordinates),
+  isOpened: flag,
+  weekday_text: texts,
+  telefone: text,
+  telefoneWhatsapp: flag,
+  website: text,
+  integrado: flag,
+  isPremium: flag,
+  status: text,
+  tipoPagamento: texts,
+  avaliacoes: g.optional(g.array(avaliacao)),
   /** Coupons, grouped by the backend in rows of two. */
-  cupons?: Cupom[] | Cupom[][];
-  arquivos?: Arquivo[];
-} & Loose;
+  cupons: g.optional(g.union(g.array(cupom), g.array(g.array(cupom)))),
+  arquivos: g.optional(g.array(arquivo)),
+});
+export type Salao = g.Infer<typeof salao>;
 
-export type Categoria = { _id?: string; nome?: string } & Loose;
+const categoria = g.object({ _id: text, nome: text });
+export type Categoria = g.Infer<typeof categoria>;
 
-export type Servico = {
-  _id?: string;
-  titulo?: string;
+export const servico = g.object({
+  _id: text,
+  titulo: text,
   /** Short description shown under the title. */
-  descricao?: string;
+  descricao: text,
   /** Listed under "Destaques" rather than "Outros serviços". */
-  destaque?: boolean;
-  preco?: number | string;
+  destaque: flag,
+  preco: amount,
   /** Date-time whose local time of day is the duration. */
-  duracao?: string;
-  arquivos?: ({ caminho?: string } & Loose)[];
-  integrado?: boolean;
-  categoriaId?: Categoria[];
-  slug?: string;
-  foto?: string;
-} & Loose;
+  duracao: text,
+  arquivos: g.optional(g.array(g.object({ caminho: text }))),
+  integrado: flag,
+  categoriaId: g.optional(g.array(categoria)),
+  slug: text,
+  foto: text,
+});
+export type Servico = g.Infer<typeof servico>;
 
-export type Colaborador = {
-  _id?: string;
-  nome?: string;
-  foto?: string;
-} & Loose;
+export const colaborador = g.object({ _id: text, nome: text, foto: text });
+export type Colaborador = g.Infer<typeof colaborador>;
 
 /** Free start times of one specialist on one day, as columns of "HH:mm". */
-export type Horarios = string[][];
+const horarios = g.array(g.array(g.string));
+export type Horarios = g.Infer<typeof horarios>;
 
 /** Specialist id -> free times; key order matters (the first is the default). */
-export type DiaAgenda = Record<string, Horarios>;
+const diaAgenda = g.record(horarios);
+export type DiaAgenda = g.Infer<typeof diaAgenda>;
 
 /** One entry per offered day, each with exactly one key "YYYY-MM-DD". */
-export type Agenda = Record<string, DiaAgenda>[];
+export const agenda = g.array(g.record(diaAgenda));
+export type Agenda = g.Infer<typeof agenda>;
 
 export type Cartao = {
   card_number: string;
@@ -109,65 +136,72 @@ export type AgendamentoDraft = {
 
 export type StatusAgendamento = 'A' | 'EA' | 'F' | 'CC' | 'CS';
 
-export type AgendamentoListado = {
-  _id?: string;
-  status?: StatusAgendamento | string;
-  data?: string;
-  valor?: number | string;
-  tipoPagamento?: string;
-  servicoId?: Servico;
-  colaboradorId?: Colaborador;
-  salaoId?: Salao;
-} & Loose;
+export const agendamentoListado = g.object({
+  _id: text,
+  /** One of `StatusAgendamento`; an unknown code shows no badge and counts as finished. */
+  status: text,
+  data: text,
+  valor: amount,
+  tipoPagamento: text,
+  servicoId: g.optional(servico),
+  colaboradorId: g.optional(colaborador),
+  salaoId: g.optional(salao),
+});
+export type AgendamentoListado = g.Infer<typeof agendamentoListado>;
 
 export type Cancelamento = {
   status: string;
   motivoCancelamento: string;
-} & Loose;
+};
 
-export type Endereco = {
-  cidade?: string;
-  uf?: string;
-  cep?: string;
-  numero?: string;
-  logradouro?: string;
-  pais?: string;
-} & Loose;
+const endereco = g.object({
+  cidade: text,
+  uf: text,
+  cep: text,
+  numero: text,
+  logradouro: text,
+  pais: text,
+});
+export type Endereco = g.Infer<typeof endereco>;
 
-export type Cliente = {
-  _id?: string;
-  nome?: string;
-  telefone?: string;
-  email?: string;
-  foto?: string;
-  dataNascimento?: string;
-  sexo?: string;
-  documento?: { tipo?: string; numero?: string } & Loose;
-  endereco?: Endereco;
-  socialMethod?: string;
-  socialId?: string | null;
-  accessToken?: string | null;
+export const cliente = g.object({
+  _id: text,
+  nome: text,
+  telefone: text,
+  email: text,
+  foto: text,
+  dataNascimento: text,
+  sexo: text,
+  documento: g.optional(g.object({ tipo: text, numero: text })),
+  endereco: g.optional(endereco),
+  socialMethod: nullableText,
+  socialId: nullableText,
+  accessToken: nullableText,
   /** Confirmation code of a sign-in answer; never stored on the device. */
-  token?: string;
-  customerId?: string;
-} & Loose;
+  token: text,
+  customerId: text,
+});
+export type Cliente = g.Infer<typeof cliente>;
 
-export type MetodoPagamento = {
-  value: string;
-  label: string;
-  image: string;
-} & Loose;
+export const metodoPagamento = g.object({
+  value: g.string,
+  label: g.string,
+  image: g.string,
+});
+export type MetodoPagamento = g.Infer<typeof metodoPagamento>;
 
-export type AddressResult = {
-  label?: string;
-  place_id?: string;
-  addr?: { types?: string[] } & Loose;
-} & Loose;
+export const addressResult = g.object({
+  label: text,
+  place_id: text,
+  addr: g.optional(g.object({ types: texts })),
+});
+export type AddressResult = g.Infer<typeof addressResult>;
 
-export type LocationResult = {
-  avaliable?: boolean;
-  components?: { cidade?: string } & Loose;
-} & Loose;
+export const locationResult = g.object({
+  avaliable: flag,
+  components: g.optional(g.object({ cidade: text })),
+});
+export type LocationResult = g.Infer<typeof locationResult>;
 
 export type Visita = {
   referenciaId?: string;
@@ -176,4 +210,9 @@ export type Visita = {
 };
 
 /** Every backend answer: `error` true marks a refusal with a `message`. */
-export type ApiAnswer<T = Loose> = { error?: boolean; message?: string } & T & Loose;
+export type ApiAnswer<T = object> = {
+  error?: boolean;
+  message?: string;
+  /** Reason code of a refusal, for the app to act on. */
+  codigo?: string;
+} & T;

@@ -149,10 +149,8 @@ describe('Salao: loading and visits', () => {
 
   it('opened while another salon is in the store: no visit or view for it, one for the salon shown', async () => {
     backend = await startSalaoBackend();
-    const outro = makeSalao({
-      _id: 'salao-a',
-      slug: 'salao-a',
-      nome: 'Salão A',
+    // `site` is a field only the other salon's answer carried.
+    const outro = Object.assign(makeSalao({ _id: 'salao-a', slug: 'salao-a', nome: 'Salão A' }), {
       site: 'https://a',
     });
     const held = backend.server.hold('GET /salao/*');

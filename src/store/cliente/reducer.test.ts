@@ -72,9 +72,9 @@ describe('cliente reducer', () => {
     ],
     [
       'SET_HOME replaces home',
-      { home: { favoritos: [{ _id: 'a' }], x: 1 } },
-      A.setHome({ favoritos: [] }),
-      { home: { favoritos: [] } },
+      { home: { favoritos: [{ _id: 'a' }] } },
+      A.setHome({}),
+      { home: {} },
     ],
     [
       'SET_CANCELAMENTO merges and keeps status CC',

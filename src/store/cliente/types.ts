@@ -26,7 +26,7 @@ export type ClienteForm = {
   offline?: boolean;
 };
 
-export type ClienteHome = { favoritos?: Salao[] } & { [key: string]: unknown };
+export type ClienteHome = { favoritos?: Salao[] };
 
 export type ClienteState = {
   form: ClienteForm;

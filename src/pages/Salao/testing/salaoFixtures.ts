@@ -8,8 +8,8 @@ export function makeSalao(overrides: Partial<Salao> = {}): Salao {
     nome: 'Salão Teste',
     foto: 'saloes/teste.png',
     endereco: { completo: 'Rua das Flores, 10 - Pinheiros, São Paulo - SP' },
-    location: { type: 'Point', coordinates: [-23.5614, -46.6559] },
-    geo: { type: 'Point', coordinates: [-23.5614, -46.6559] },
+    location: { coordinates: [-23.5614, -46.6559] },
+    geo: { coordinates: [-23.5614, -46.6559] },
     isOpened: true,
     weekday_text: [
       'segunda-feira: 09:00 – 19:00',
