@@ -63,41 +63,6 @@ export function luhn(digits: string): boolean {
   return sum % 10 === 0;
 }
 
-export type Brand =
-  | 'visa'
-  | 'mastercard'
-  | 'amex'
-  | 'elo'
-  | 'hipercard'
-  | 'discover'
-  | 'jcb'
-  | 'generic';
-
-export const BRAND_LABEL: Record<Brand, string> = {
-  visa: 'Visa',
-  mastercard: 'Mastercard',
-  amex: 'American Express',
-  elo: 'Elo',
-  hipercard: 'Hipercard',
-  discover: 'Discover',
-  jcb: 'JCB',
-  generic: 'Cartão',
-};
-
-const ELO =
-  /^(4011(78|79)|43(1274|8935)|45(1416|7393|763(1|2))|50(4175|6699|67[0-7][0-9]|9000)|627780|63(6297|6368)|650(03([^4])|04([0-9])|05(0|1)|4(0[5-9]|3[0-9]|8[5-9]|9[0-9])|5([0-2][0-9]|3[0-8])|9([2-6][0-9]|7[0-8])|541|700|720|901)|651652|655000|655021)/;
-
-export function cardBrand(digits: string): Brand {
-  if (ELO.test(digits)) return 'elo';
-  if (/^(606282|3841)/.test(digits)) return 'hipercard';
-  if (/^3[47]/.test(digits)) return 'amex';
-  if (/^35(2[89]|[3-8])/.test(digits)) return 'jcb';
-  if (/^(6011|65|64[4-9])/.test(digits)) return 'discover';
-  if (/^(5[1-5]|2(2[2-9]|[3-6]\d|7[01]|720))/.test(digits)) return 'mastercard';
-  if (/^4/.test(digits)) return 'visa';
-  return 'generic';
-}
-
 export type CardInput = {
   card_number: string;
   card_cvv: string;

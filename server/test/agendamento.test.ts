@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { MOTIVOS_CANCELAMENTO } from '../src/routes/agendamento';
+import { CARD_NUMBERS } from '../../src/testing/cardNumbers';
+import { CARD_BRAND_LABEL } from '../../src/utils/cardBrand';
 import { CLIENTE_DEMO, SEED_IDS } from '../src/seed';
 import {
   clearBookings,
@@ -360,6 +362,24 @@ describe('a new credit card', () => {
       const body = await book({ tipoPagamento: 'new_credit_card', cartao: { ...card, ...over } });
       assert.equal(body.error, true);
       assert.equal((s.db.prepare('SELECT COUNT(*) AS n FROM cartao').get() as Any).n, before);
+    });
+  }
+
+  // The card field draws the brand from the same table, so both name a card alike.
+  for (const [number, brand] of CARD_NUMBERS) {
+    it(`stores ${number} as ${brand}, listed with its label and last four`, async () => {
+      clearBookings(s);
+      const body = await book({
+        tipoPagamento: 'new_credit_card',
+        cartao: { ...card, card_number: number },
+      });
+      assert.equal(body.error, false, body.message);
+      const cards = (await s.api<Any>(`/cliente/credit-cards/${CLIENTE_DEMO._id}`)).body.cards;
+      const label = `${CARD_BRAND_LABEL[brand]} final ${number.slice(-4)}`;
+      assert.ok(
+        cards.some((c: Any) => c.label === label && c.image === brand),
+        `${label} (${brand}) not among ${JSON.stringify(cards)}`,
+      );
     });
   }
 

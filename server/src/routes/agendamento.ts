@@ -36,7 +36,8 @@ import {
   localToEpoch,
   parseBookingStart,
 } from '../tz';
-import { BRAND_LABEL, cardBrand, checkCard, type Brand } from '../validation';
+import { CARD_BRAND_LABEL, cardBrand, type CardBrand } from '../../../src/utils/cardBrand';
+import { checkCard } from '../validation';
 
 const INVALID_KEY = Symbol('invalid key');
 
@@ -103,7 +104,7 @@ export type CardEntry = { value: string; label: string; image: string };
 
 export const cardEntry = (c: { id: string; brand: string; last4: string }): CardEntry => ({
   value: `card_${c.id}`,
-  label: `${BRAND_LABEL[c.brand as Brand] ?? 'Cartão'} final ${c.last4}`,
+  label: `${CARD_BRAND_LABEL[c.brand as CardBrand] ?? 'Cartão'} final ${c.last4}`,
   image: c.brand,
 });
 
@@ -227,7 +228,7 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     const aceitos = JSON.parse(salao.tipo_pagamento) as string[];
     const now = ctx.now();
     let storedCardId: string | null = null;
-    let newCard: { brand: Brand; last4: string } | null = null;
+    let newCard: { brand: CardBrand; last4: string } | null = null;
     if (tipoPagamento === 'cash' || tipoPagamento === 'pix') {
       if (!aceitos.includes(tipoPagamento))
         return refuse('Este salão não aceita essa forma de pagamento.');

@@ -1,6 +1,5 @@
 import { Image, View, type ImageSourcePropType } from 'react-native';
 import { brands } from '../../../assets';
-import { isBrandName } from '../utils/card';
 
 export type BrandImageProps = { name: string | undefined; testID?: string };
 
@@ -8,7 +7,10 @@ const pictures = brands as Record<string, ImageSourcePropType | undefined>;
 
 /** A payment brand's picture, 30 by 20; an unknown name keeps the space empty. */
 export function BrandImage({ name, testID }: BrandImageProps) {
-  const source = isBrandName(name) ? pictures[name] : undefined;
+  const source =
+    name !== undefined && Object.prototype.hasOwnProperty.call(pictures, name)
+      ? pictures[name]
+      : undefined;
   return (
     <View style={{ width: 30, height: 20, marginRight: 10 }}>
       {source ? (

@@ -2,14 +2,8 @@ import { useState } from 'react';
 import { View } from 'react-native';
 import type { Cartao } from '../../../services/records';
 import { TextInput } from '../../../styles';
-import {
-  cardBrand,
-  maskCardNumber,
-  maskCvc,
-  maskExpiry,
-  onlyDigits,
-  type CardFields,
-} from '../utils/card';
+import { cardBrand } from '../../../utils/cardBrand';
+import { maskCardNumber, maskCvc, maskExpiry, onlyDigits, type CardFields } from '../utils/card';
 import { BrandImage } from './BrandImage';
 
 export type CardFieldProps = {

@@ -1,4 +1,4 @@
-import { cardBrand, cardFromFields, maskCardNumber, maskExpiry } from './card';
+import { cardFromFields, maskCardNumber, maskExpiry } from './card';
 import { colaboradoresLivres } from './colaboradoresLivres';
 import { metodoAtual, metodosAceitos } from './metodos';
 import { METODOS_PAGAMENTO_INICIAIS } from '../../../store/salao/reducer';
@@ -22,15 +22,14 @@ describe('card field', () => {
   });
 
   it.each([
-    ['4242424242424242', '4242 4242 4242 4242', 'visa'],
-    ['378282246310005', '3782 822463 10005', 'amex'],
-    ['5555555555554444', '5555 5555 5555 4444', 'mastercard'],
-    ['6362970000457013', '6362 9700 0045 7013', 'elo'],
-    ['6062825624254001', '6062 8256 2425 4001', 'hipercard'],
-    ['12ab34', '1234', 'generic'],
-  ])('groups %s as %s (%s)', (typed, grouped, brand) => {
+    ['4242424242424242', '4242 4242 4242 4242'],
+    ['378282246310005', '3782 822463 10005'],
+    ['5555555555554444', '5555 5555 5555 4444'],
+    ['6362970000457013', '6362 9700 0045 7013'],
+    ['12ab34', '1234'],
+    ['4111111111111111999', '4111 1111 1111 1111 999'],
+  ])('groups %s as %s', (typed, grouped) => {
     expect(maskCardNumber(typed)).toBe(grouped);
-    expect(cardBrand(typed.replace(/\D/g, ''))).toBe(brand);
   });
 
   it.each([
