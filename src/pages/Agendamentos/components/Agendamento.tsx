@@ -3,8 +3,8 @@ import { config } from '../../../config';
 import type { AgendamentoListado } from '../../../services/records';
 import { Badge, Box, colors, Cover, Spacer, Text, TouchableOpacityStyled } from '../../../styles';
 import { formatPreco } from '../../../utils/formatPreco';
-import { formatData, formatDuracao, primeiroNome } from '../format';
-import { pagamentoLabel, statusInfo } from '../status';
+import { formatData, formatDuracao, primeiroNome } from '../utils/format';
+import { pagamentoLabel, statusInfo } from '../utils/status';
 
 export type AgendamentoProps = {
   agendamento: AgendamentoListado;

@@ -1,5 +1,5 @@
 import type { AgendamentoListado } from '../../../services/records';
-import { isPendente } from '../status';
+import { isPendente } from '../utils/status';
 import { ListaAgendamentos } from './ListaAgendamentos';
 
 export type FinalizadosProps = {

@@ -7,8 +7,8 @@ import { eventoDoAgendamento } from '../../../services/calendar/bookingEvent';
 import type { AgendamentoListado } from '../../../services/records';
 import { setCancelamento, updateForm } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { agendarNovamenteUrl, callUrl, directionsUrl, salaoUrl } from '../links';
-import { isPendente } from '../status';
+import { agendarNovamenteUrl, callUrl, directionsUrl, salaoUrl } from '../utils/links';
+import { isPendente } from '../utils/status';
 import { openAddress } from '../../../services/addresses';
 
 export const TITULO_MENU = 'O que você quer fazer?';

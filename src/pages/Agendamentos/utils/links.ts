@@ -1,6 +1,6 @@
-import { config } from '../../config';
-import { callUrl as call, directionsUrl as directions, pageUrl } from '../../services/addresses';
-import type { AgendamentoListado } from '../../services/records';
+import { config } from '../../../config';
+import { callUrl as call, directionsUrl as directions, pageUrl } from '../../../services/addresses';
+import type { AgendamentoListado } from '../../../services/records';
 
 /** Driving directions to the salon; null when the salon has no position. */
 export function directionsUrl(agendamento: AgendamentoListado): string | null {

@@ -1,5 +1,5 @@
-import { config } from '../../config';
-import type { AgendamentoListado } from '../../services/records';
+import { config } from '../../../config';
+import type { AgendamentoListado } from '../../../services/records';
 import { agendarNovamenteUrl, callUrl, directionsUrl, salaoUrl } from './links';
 
 const agendamento = (overrides: AgendamentoListado = {}): AgendamentoListado => ({

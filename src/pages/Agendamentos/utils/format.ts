@@ -1,6 +1,6 @@
-import { formatSalonTime } from '../../utils/salonTime';
+import { formatSalonTime } from '../../../utils/salonTime';
 
-export { formatDuracao } from '../../utils/salonTime';
+export { formatDuracao } from '../../../utils/salonTime';
 
 /** "DD/MM/YYYY (dddd) às HH:mm" in the salon's zone, whatever the device's zone. */
 export function formatData(data: string | undefined): string {
