@@ -1,5 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import type { AgendamentoListado, Cliente, LocationResult } from './records';
+import { array } from './guards';
+import {
+  agendamentoListado,
+  cliente,
+  locationResult,
+  type AgendamentoListado,
+  type Cliente,
+  type LocationResult,
+} from './records';
 
 /**
  * The device's key-value store itself, for the development inspector and for
@@ -55,12 +63,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
 const isSignedInCliente = (value: unknown): value is Cliente =>
-  isRecord(value) && typeof value._id === 'string' && value._id !== '';
+  cliente(value) && typeof value._id === 'string' && value._id !== '';
 
 const isIdList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'string');
 
-const isLocation = (value: unknown): value is LocationResult => isRecord(value);
+const isLocation = (value: unknown): value is LocationResult => locationResult(value);
 
 /** The signed-in customer, or null when nobody is signed in. */
 export function readUser(): Promise<Cliente | null> {
@@ -144,15 +152,17 @@ export type AgendamentosGuardados = {
 const isAgendamentosGuardados = (value: unknown): value is AgendamentosGuardados =>
   isRecord(value) &&
   typeof value.clienteId === 'string' &&
-  Array.isArray(value.agendamentos) &&
-  value.agendamentos.every(isRecord);
+  array(agendamentoListado)(value.agendamentos);
 
-const pick = (record: unknown, fields: readonly string[]): Record<string, unknown> | undefined => {
+function pick<T extends object, K extends keyof T>(
+  record: T | undefined,
+  fields: readonly K[],
+): Pick<T, K> | undefined {
   if (!isRecord(record)) return undefined;
-  const out: Record<string, unknown> = {};
+  const out = {} as Pick<T, K>;
   for (const field of fields) if (record[field] !== undefined) out[field] = record[field];
   return out;
-};
+}
 
 /**
  * Only what the bookings tab shows and its actions use is kept: a listed

@@ -13,6 +13,11 @@ describe('the salon a page drawn on the server hands over', () => {
     ['a salon without id', { slug: 'bela', salao: { slug: 'bela' }, servicos: [] }],
     ['services that are not a list', { slug: 'bela', salao, servicos: {} }],
     ['services that are not records', { slug: 'bela', salao, servicos: ['x'] }],
+    [
+      'reviews that are not a list',
+      { slug: 'bela', salao: { ...salao, avaliacoes: 5 }, servicos: [] },
+    ],
+    ['a price that is an object', { slug: 'bela', salao, servicos: [{ preco: { v: 1 } }] }],
   ])('refuses %s', (_, value) => {
     expect(asSalaoPreload(value)).toBeUndefined();
   });

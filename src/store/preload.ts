@@ -1,20 +1,20 @@
-import type { Salao, Servico } from '../services/records';
+import { array } from '../services/guards';
+import { salao as isSalao, servico, type Salao, type Servico } from '../services/records';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** What a salon page drawn on the server hands to the page's own store. */
 export type SalaoPreload = { slug: string; salao: Salao; servicos: Servico[] };
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
+const isServicos = array(servico);
 
 /** The preload when `value` has its shape (it comes from the page); else undefined. */
 export function asSalaoPreload(value: unknown): SalaoPreload | undefined {
-  if (!isObject(value) || typeof value.slug !== 'string' || value.slug === '') return undefined;
-  const { salao, servicos } = value;
-  if (!isObject(salao) || salao.slug !== value.slug || typeof salao._id !== 'string')
-    return undefined;
-  if (!Array.isArray(servicos) || !servicos.every(isObject)) return undefined;
-  return { slug: value.slug, salao: salao as Salao, servicos: servicos as Servico[] };
+  if (typeof value !== 'object' || value === null) return undefined;
+  const { slug, salao, servicos } = value as Partial<Record<keyof SalaoPreload, unknown>>;
+  if (typeof slug !== 'string' || slug === '') return undefined;
+  if (!isSalao(salao) || salao.slug !== slug || typeof salao._id !== 'string') return undefined;
+  if (!isServicos(servicos)) return undefined;
+  return { slug, salao, servicos };
 }
 
 /**

@@ -81,6 +81,12 @@ export const failureCases: { name: string; reply: ScriptedReply; message: string
     reply: replies.notJson,
     message: 'Resposta inválida do servidor.',
   },
+  {
+    // Every endpoint's answer: a flag sent as text fails the check where it enters.
+    name: 'answer of the wrong shape',
+    reply: replies.ok({ error: 'false' }),
+    message: 'Resposta inválida do servidor.',
+  },
 ];
 
 type Route = { method: string; path: string; prefix: boolean; handler: Handler };
