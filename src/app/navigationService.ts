@@ -28,8 +28,11 @@ export function replace<Name extends keyof RootStackParamList>(...[name, params]
   if (navigationRef.isReady()) navigationRef.dispatch(StackActions.replace(name, params));
 }
 
+/** Back one screen; a screen opened with nothing behind it (a link) gives its place to the tabs. */
 export function goBack(): void {
-  if (navigationRef.isReady() && navigationRef.canGoBack()) navigationRef.goBack();
+  if (!navigationRef.isReady()) return;
+  if (navigationRef.canGoBack()) navigationRef.goBack();
+  else navigationRef.dispatch(StackActions.replace('Home'));
 }
 
 /**

@@ -21,11 +21,12 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 let alert: jest.SpyInstance;
+let services: ReturnType<typeof spyOnServices>;
 beforeEach(async () => {
   await deviceStorage.clear();
   // Each test asks for codes again; keep clear of the backend's hourly limit.
   server.clock.now += 2 * 60 * 60 * 1000;
-  spyOnServices();
+  services = spyOnServices();
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
@@ -187,6 +188,9 @@ describe('sign-in screen', () => {
     const code = await answeredCode(login);
     // The code lives only in the sheet: never in the store.
     expect(store.getState().cliente.cliente.token).toBeUndefined();
+    // Until the code is right, neither push nor analytics hear of this customer.
+    expect(services.setExternalUserId).not.toHaveBeenCalled();
+    expect(services.identify).not.toHaveBeenCalled();
 
     typeIn('login-codigo', code);
     await waitFor(() => expect(currentRouteName()).toBe('Origem'));
@@ -200,8 +204,30 @@ describe('sign-in screen', () => {
     expect(onSuccess).toHaveBeenCalledTimes(1);
     expect(onSuccess.mock.calls[0]?.[0]).toMatchObject({ _id: stored._id });
     expect(onSuccess.mock.calls[0]?.[0]).not.toHaveProperty('token');
+    expect(services.setExternalUserId).toHaveBeenCalledWith(stored._id);
+    expect(services.identify).toHaveBeenCalledWith(stored._id);
     await act(async () => undefined);
     expect(onSuccess).toHaveBeenCalledTimes(1);
+  });
+
+  it('a device that cannot keep the customer: "Ops!!", still on the code step, and the code typed again signs in', async () => {
+    const login = jest.spyOn(backend, 'loginCliente');
+    renderEntrar();
+    typeIn('login-nome', 'Cliente Exemplo');
+    typeIn('login-telefone', DEV_SEED.cliente.telefone);
+    pressSignIn();
+    const code = await answeredCode(login);
+    jest
+      .spyOn(deviceStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('Sem espaço no aparelho.'));
+    typeIn('login-codigo', code);
+    await waitFor(() => expect(lastAlert()).toEqual(['Ops!!', 'Sem espaço no aparelho.']));
+    expect(currentRouteName()).toBe('Entrar');
+    expect(screen.getByTestId('login-codigo')).toBeTruthy();
+
+    typeIn('login-codigo', code);
+    await waitFor(() => expect(currentRouteName()).toBe('Origem'));
+    expect(JSON.parse((await deviceStorage.getItem('@user')) ?? 'null')).toHaveProperty('_id');
   });
 
   it('opened with nothing behind it (a link), replaces itself with the tabs after signing in', async () => {

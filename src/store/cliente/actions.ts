@@ -29,6 +29,7 @@ export const SET_CANCELAMENTO = '@cliente/SET_CANCELAMENTO' as const;
 export const REQUEST_CANCELAMENTO = '@cliente/REQUEST_CANCELAMENTO' as const;
 export const SEND_AVALIACAO = '@cliente/SEND_AVALIACAO' as const;
 export const SEND_VIEW = '@cliente/SEND_VIEW' as const;
+export const COMPLETE_LOGIN = '@cliente/COMPLETE_LOGIN' as const;
 
 /** Called with the answered customer after a successful sign-in request. */
 export type OnLoginSuccess = (cliente: Cliente) => unknown;
@@ -41,6 +42,16 @@ export const loginCliente = (onSuccessFunc: OnLoginSuccess = doNothing, preventG
   onSuccessFunc,
   preventGoBack,
 });
+/**
+ * The sign-in sheet's code was right: `cliente` (the answered record) becomes
+ * the signed-in customer. `onSuccess` runs before the sign-in screen closes;
+ * `onFailed` when the customer could not be kept, so the code can be typed again.
+ */
+export const completeLogin = (
+  cliente: Cliente,
+  onSuccess: OnLoginSuccess = doNothing,
+  onFailed: () => unknown = () => undefined,
+) => ({ type: COMPLETE_LOGIN, cliente, onSuccess, onFailed });
 export const updateCliente = (cliente: Partial<Cliente>) => ({ type: UPDATE_CLIENTE, cliente });
 export const updateForm = (form: Partial<ClienteForm>) => ({ type: UPDATE_FORM, form });
 export const saveCliente = () => ({ type: SAVE_CLIENTE });

@@ -23,6 +23,7 @@ import type { RootState } from '../rootReducer';
 import { setSlug, updateAgendamento, updateMetodosPagamento, updateSalao } from '../salao/actions';
 import { METODOS_PAGAMENTO_INICIAIS } from '../salao/reducer';
 import {
+  completeLogin,
   getAddress,
   getAddressGeocode,
   getAgendamentos,
@@ -230,24 +231,25 @@ describe('loginCliente', () => {
     const state = store.getState();
     expect(state.cliente.form.loadingCadastro).toBe(false);
     expect(state.salao.agendamento.clienteId).toBe('cli9');
-    expect(state.cliente.cliente).toMatchObject({ _id: 'cli9', token: '123456' });
+    // The code has done its work: it stays neither in the store nor on the device.
     const { token: _token, ...withoutCode } = answer;
+    expect(state.cliente.cliente).toEqual({ ...sent, ...withoutCode });
     expect(await storedValues()).toEqual({ '@user': withoutCode });
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  test('with preventGoBack only tells push and analytics and runs the success function', async () => {
+  test('with preventGoBack only hands the answer (code included) to the success function: nobody is told, nothing kept', async () => {
     server.on('POST /cliente', replies.ok({ cliente: answer }));
     const onSuccess = jest.fn();
     store.dispatch(updateCliente(typed));
     const before = store.getState();
     store.dispatch(loginCliente(onSuccess, true));
     await waitFor(() => expect(onSuccess).toHaveBeenCalledWith(answer));
-    expect(nav.goBack).not.toHaveBeenCalled();
+    await flush();
+    expect(callLog({ ...services, ...nav })).toEqual([]);
     expect(await storedValues()).toEqual({});
     expect(store.getState().cliente.cliente).toBe(before.cliente.cliente);
     expect(store.getState().salao.agendamento).toBe(before.salao.agendamento);
-    expect(services.identify).toHaveBeenCalledWith('cli9');
   });
 
   test.each([
@@ -256,7 +258,7 @@ describe('loginCliente', () => {
     ['a phone with commas', '11,98765,4321'],
   ])('a phone as %s gives the SMS number "+55" and its digits', async (_case, telefone) => {
     server.on('POST /cliente', replies.ok({ cliente: { ...answer, telefone } }));
-    store.dispatch(loginCliente(undefined, true));
+    store.dispatch(loginCliente());
     await waitFor(() => expect(services.setSMSNumber).toHaveBeenCalledWith('+5511987654321'));
   });
 
@@ -266,7 +268,7 @@ describe('loginCliente', () => {
   ] as const)('an answer with an empty %s sets no %s', async (field, call) => {
     server.on('POST /cliente', replies.ok({ cliente: { ...answer, [field]: '' } }));
     const onSuccess = jest.fn();
-    store.dispatch(loginCliente(onSuccess, true));
+    store.dispatch(loginCliente(onSuccess));
     await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(services[call]).not.toHaveBeenCalled();
     expect(services.setExternalUserId).toHaveBeenCalledWith('cli9');
@@ -275,23 +277,121 @@ describe('loginCliente', () => {
   test('a code already in memory is never sent to analytics', async () => {
     server.on('POST /cliente', replies.ok({ cliente: answer }));
     store.dispatch(updateCliente({ ...typed, token: '999999' }));
-    store.dispatch(loginCliente(undefined, true));
+    store.dispatch(loginCliente());
     await waitFor(() => expect(services.track).toHaveBeenCalled());
     expect(services.track.mock.calls[0]?.[1]).not.toHaveProperty('token');
   });
 
   test('a sheet registered while the request runs is still there afterwards', async () => {
     const held = server.hold('POST /cliente');
-    store.dispatch(loginCliente(undefined, true));
+    const onSuccess = jest.fn();
+    store.dispatch(loginCliente(onSuccess, true));
     const call = await held.call(0);
     const sheet = makeSheet();
     store.dispatch(updateForm({ modalRef: sheet }));
     call.reply(replies.ok({ cliente: answer }));
-    await waitFor(() => expect(services.setOnce).toHaveBeenCalled());
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
     expect(store.getState().cliente.form).toMatchObject({
       modalRef: sheet,
       loadingCadastro: false,
     });
+  });
+});
+
+describe('the sign-in completion', () => {
+  const answer = {
+    _id: 'cli9',
+    nome: 'Ana Souza',
+    email: 'ana@exemplo.com.br',
+    telefone: '(11) 98765-4321',
+    token: '123456',
+  };
+  const { token: _code, ...withoutCode } = answer;
+  const typed = { nome: 'Ana Souza', telefone: '11 987654321' };
+
+  /** Signs in through one of the two roads and gives back what it left. */
+  async function signInBy(road: 'effect' | 'sheet') {
+    await deviceStorage.clear();
+    jest.clearAllMocks();
+    store.effectsTask.cancel();
+    store = freshStore();
+    store.dispatch(updateCliente(typed));
+    const onSuccess = jest.fn();
+    if (road === 'effect') {
+      store.dispatch(loginCliente(onSuccess));
+    } else {
+      // The sheet asks for the code, then completes once the typed code matches.
+      const onAnswer = jest.fn();
+      store.dispatch(loginCliente(onAnswer, true));
+      await waitFor(() => expect(onAnswer).toHaveBeenCalledWith(answer));
+      expect(callLog(services)).toEqual([]);
+      store.dispatch(completeLogin(answer, onSuccess));
+    }
+    await waitFor(() => expect(onSuccess).toHaveBeenCalled());
+    await flush();
+    const state = store.getState();
+    return {
+      calls: callLog({ ...services, ...nav }),
+      cliente: state.cliente.cliente,
+      clienteId: state.salao.agendamento.clienteId,
+      stored: await storedValues(),
+      alerts: alertMock.mock.calls.length,
+    };
+  }
+
+  test('from the sheet and from the effect leaves the same customer, device and calls', async () => {
+    server.on('POST /cliente', replies.ok({ cliente: answer }));
+    const byEffect = await signInBy('effect');
+    const bySheet = await signInBy('sheet');
+    expect(bySheet).toEqual(byEffect);
+    expect(bySheet).toEqual({
+      calls: [
+        ['setExternalUserId', 'cli9'],
+        ['setEmail', 'ana@exemplo.com.br'],
+        ['setSMSNumber', '+5511987654321'],
+        ['identify', 'cli9'],
+        ['track', '@CLIENT/LOGIN', expect.objectContaining(typed)],
+        [
+          'setOnce',
+          { $email: 'ana@exemplo.com.br', telefone: '(11) 98765-4321', $name: 'Ana Souza' },
+        ],
+        ['goBack'],
+      ],
+      cliente: expect.objectContaining({ ...typed, ...withoutCode }),
+      clienteId: 'cli9',
+      stored: { '@user': withoutCode },
+      alerts: 0,
+    });
+    expect(bySheet.cliente).not.toHaveProperty('token');
+  });
+
+  test("the sheet's success function gets the customer without the code, kept and merged, before the screen closes", async () => {
+    const onSuccess = jest.fn(async () => {
+      expect(store.getState().cliente.cliente).toMatchObject(withoutCode);
+      expect(await storedValues()).toEqual({ '@user': withoutCode });
+    });
+    store.dispatch(completeLogin(answer, onSuccess));
+    await waitFor(() => expect(nav.goBack).toHaveBeenCalled());
+    expect(callLog({ onSuccess, goBack: nav.goBack })).toEqual([
+      ['onSuccess', withoutCode],
+      ['goBack'],
+    ]);
+  });
+
+  test('a device that cannot keep the customer: "Ops!!", still on the sign-in screen, and the sheet may try again', async () => {
+    jest
+      .spyOn(deviceStorage, 'setItem')
+      .mockRejectedValueOnce(new Error('Sem espaço no aparelho.'));
+    const onSuccess = jest.fn();
+    const onFailed = jest.fn();
+    store.dispatch(completeLogin(answer, onSuccess, onFailed));
+    await waitFor(() => expect(onFailed).toHaveBeenCalled());
+    expect(alertMock.mock.calls).toEqual([
+      [{ title: 'Ops!!', message: 'Sem espaço no aparelho.' }],
+    ]);
+    expect(onSuccess).not.toHaveBeenCalled();
+    expect(nav.goBack).not.toHaveBeenCalled();
+    expect(store.getState().cliente.cliente._id).toBeUndefined();
   });
 });
 

@@ -1,4 +1,4 @@
-import { all, call, put, takeLatest } from 'redux-saga/effects';
+import { all, call, put, takeLatest, takeLeading } from 'redux-saga/effects';
 import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
@@ -43,6 +43,9 @@ import {
   LOGIN_CLIENTE,
   LOGOFF,
   type loginCliente as loginClienteAction,
+  type completeLogin as completeLoginAction,
+  COMPLETE_LOGIN,
+  type OnLoginSuccess,
   REQUEST_CANCELAMENTO,
   SAVE_CLIENTE,
   SEND_AVALIACAO,
@@ -147,6 +150,31 @@ export function* getCards() {
   }
 }
 
+/**
+ * The customer answered by the sign-in request becomes the signed-in one: the
+ * push service and analytics are told, the record (never its confirmation
+ * code) is kept on the device and in the store, the booking draft becomes
+ * theirs, `beforeLeaving` runs, and the sign-in screen closes. Used by the
+ * sign-in effect and, once the code typed is right, by the sign-in sheet.
+ */
+export function* completeSignIn(answered: Cliente, beforeLeaving?: OnLoginSuccess) {
+  const typed = yield* read(selectCliente);
+  const { token: _code, ...cliente } = answered;
+  if (cliente._id) yield call(push.setExternalUserId, cliente._id);
+  if (cliente.email) yield call(push.setEmail, cliente.email);
+  if (cliente.telefone) yield call(push.setSMSNumber, smsNumber(cliente.telefone));
+
+  if (cliente._id) analytics.identify(cliente._id);
+  analytics.track(actions.CLIENT.LOGIN, redactSecrets(typed));
+  analytics.setOnce({ $email: cliente.email, telefone: cliente.telefone, $name: cliente.nome });
+
+  yield call(writeUser, cliente);
+  yield put(updateAgendamento({ clienteId: cliente._id ?? null }));
+  yield put(updateCliente(cliente));
+  if (beforeLeaving) yield call(beforeLeaving, cliente);
+  yield call(goBack);
+}
+
 export function* loginCliente({
   onSuccessFunc,
   preventGoBack,
@@ -158,25 +186,27 @@ export function* loginCliente({
       yield opsRefusal(answer);
       return;
     }
-    // The answer carries the confirmation code (`token`): it stays in memory only.
-    const logged: Cliente = answer.cliente ?? {};
-    if (logged._id) yield call(push.setExternalUserId, logged._id);
-    if (logged.email) yield call(push.setEmail, logged.email);
-    if (logged.telefone) yield call(push.setSMSNumber, smsNumber(logged.telefone));
-
-    if (logged._id) analytics.identify(logged._id);
-    analytics.track(actions.CLIENT.LOGIN, redactSecrets(cliente));
-    analytics.setOnce({ $email: logged.email, telefone: logged.telefone, $name: logged.nome });
-
-    if (preventGoBack !== true) {
-      yield call(writeUser, logged);
-      yield put(updateAgendamento({ clienteId: logged._id ?? null }));
-      yield put(updateCliente(logged));
-      yield call(goBack);
-    }
-    if (typeof onSuccessFunc === 'function') yield call(onSuccessFunc, logged);
+    // The answer carries the confirmation code (`token`). With `preventGoBack`
+    // the caller checks the code typed against it and completes the sign-in
+    // itself; until then nobody is told who this is and nothing is kept.
+    const answered: Cliente = answer.cliente ?? {};
+    if (preventGoBack !== true) yield* completeSignIn(answered);
+    if (typeof onSuccessFunc === 'function') yield call(onSuccessFunc, answered);
   } catch (error) {
     yield opsFailure(error);
+  }
+}
+
+export function* completeLogin({
+  cliente,
+  onSuccess,
+  onFailed,
+}: ReturnType<typeof completeLoginAction>) {
+  try {
+    yield* completeSignIn(cliente, onSuccess);
+  } catch (error) {
+    yield opsFailure(error);
+    if (typeof onFailed === 'function') yield call(onFailed);
   }
 }
 
@@ -420,5 +450,7 @@ export function* clienteSagas() {
     takeLatest(REQUEST_CANCELAMENTO, requestCancelamento),
     takeLatest(SEND_AVALIACAO, sendAvaliacao),
     takeLatest(SEND_VIEW, sendView),
+    // One completion at a time: a code typed again meanwhile adds nothing.
+    takeLeading(COMPLETE_LOGIN, completeLogin),
   ]);
 }

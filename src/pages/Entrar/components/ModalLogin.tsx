@@ -1,15 +1,12 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { EntrarParams } from '../../../app/navigationTypes';
 import { Sheet, type SheetHandle } from '../../../components/Sheet';
 import { showAlert } from '../../../components/showAlert';
 import type { Cliente } from '../../../services/records';
-import { loginCliente, updateCliente } from '../../../store/cliente/actions';
+import { completeLogin, loginCliente, updateCliente } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { updateAgendamento } from '../../../store/salao/actions';
 import { selectCliente, selectClienteForm } from '../../../store/selectors';
-import { writeUser } from '../../../services/storage';
 import { Box, Spacer, Title } from '../../../styles';
 import { validateEmail, validatePhone } from '../../../utils';
 import { StepCodigo } from './StepCodigo';
@@ -46,7 +43,6 @@ function identificationRefusal(cliente: Cliente, method: LoginMethod) {
  */
 export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginProps) {
   const dispatch = useAppDispatch();
-  const navigation = useNavigation();
   const insets = useSafeAreaInsets();
   const cliente = useAppSelector(selectCliente);
   const form = useAppSelector(selectClienteForm);
@@ -84,25 +80,15 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
     dispatch(loginCliente(onAnswer, true));
   };
 
-  const finish = async (record: Cliente) => {
+  // The sign-in effect completes it (kept, merged, told, closed); a failure
+  // there is alerted and lets the code be typed again.
+  const finish = (record: Cliente) => {
     finishing.current = true;
-    const { token: _code, ...kept } = record;
-    try {
-      await writeUser(kept);
-    } catch (error) {
-      finishing.current = false;
-      showAlert({
-        title: 'Ops!!',
-        message: error instanceof Error ? error.message : String(error),
-      });
-      return;
-    }
-    dispatch(updateAgendamento({ clienteId: kept._id ?? null }));
-    dispatch(updateCliente(kept));
-    await onSuccess(kept);
-    // Opened by a link there is nothing to go back to: the tabs take its place.
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('Home'));
+    dispatch(
+      completeLogin(record, onSuccess, () => {
+        finishing.current = false;
+      }),
+    );
   };
 
   const onCode = (typed: string) => {
@@ -111,7 +97,7 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
     if (digits.length < 6 || finishing.current) return;
     const expected = answered?.token;
     if (answered && expected !== undefined && expected !== null && String(expected) === digits) {
-      void finish(answered);
+      finish(answered);
       return;
     }
     setCode('');
