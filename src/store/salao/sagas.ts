@@ -215,21 +215,13 @@ function sendBooking(
   return answer;
 }
 
-type SavedBooking = { _id?: unknown; data?: unknown };
-
 /** The success alert's way into the calendar, when the answer tells when and where. */
 function calendarButtons(
-  salvo: unknown,
+  salvo: { _id?: string; data?: string } | undefined,
   servico: Servico | undefined,
   salao: Salao | undefined,
 ): AlertButton[] | undefined {
-  const booking = (salvo && typeof salvo === 'object' ? salvo : {}) as SavedBooking;
-  const evento = eventoDoAgendamento({
-    _id: typeof booking._id === 'string' ? booking._id : undefined,
-    data: typeof booking.data === 'string' ? booking.data : undefined,
-    servico,
-    salao,
-  });
+  const evento = eventoDoAgendamento({ _id: salvo?._id, data: salvo?.data, servico, salao });
   if (!evento) return undefined;
   return [
     { text: ADICIONAR_AO_CALENDARIO, onPress: () => void addToCalendar(evento) },
@@ -238,9 +230,6 @@ function calendarButtons(
 }
 
 const PENDENTES = ['A', 'EA'];
-
-const idOf = (ref: unknown): string | undefined =>
-  typeof ref === 'string' ? ref : ((ref as { _id?: string } | undefined)?._id ?? undefined);
 
 /** The customer's pending booking that is this draft (same service, specialist and start). */
 export function bookingOfDraft(
@@ -253,8 +242,8 @@ export function bookingOfDraft(
   return agendamentos.find(
     (a) =>
       PENDENTES.includes(String(a.status)) &&
-      idOf(a.servicoId) === draft.servicoId &&
-      idOf(a.colaboradorId) === draft.colaboradorId &&
+      a.servicoId?._id === draft.servicoId &&
+      a.colaboradorId?._id === draft.colaboradorId &&
       !!readSalonTime(a.data)?.isSame(inicio),
   );
 }
@@ -358,7 +347,7 @@ function* sendAttempt() {
       yield* bookingSaved({
         agendamento: saved,
         extrato: numericValor(saved),
-        servico: typeof saved.servicoId === 'object' ? saved.servicoId : undefined,
+        servico: saved.servicoId,
       });
       return {};
     }
