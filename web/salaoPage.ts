@@ -1,4 +1,5 @@
 import { existsSync } from 'node:fs';
+import { segment } from '../src/services/addresses/path';
 import type { PageRenderer } from './host';
 import { rendererFile } from './renderer/build';
 
@@ -29,9 +30,6 @@ export type SalaoPagesOptions = {
 };
 
 const SALON_PATH = /^\/salao\/([^/]+)\/?$/;
-
-/** One path segment for the backend. */
-const segment = (slug: string): string => encodeURIComponent(slug);
 
 /**
  * Salon links drawn on the server: `/salao/<slug>` is fetched from the backend

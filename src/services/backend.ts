@@ -1,4 +1,4 @@
-import { path } from './addresses/links';
+import { path } from './addresses/path';
 import { api, InvalidAnswerError, type ApiClient } from './api';
 import * as g from './guards';
 import {

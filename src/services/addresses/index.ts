@@ -4,9 +4,8 @@ export {
   chatUrl,
   directionsUrl,
   pageUrl,
-  path,
-  segment,
   supportChatUrl,
   webSiteUrl,
 } from './links';
 export { openAddress } from './open';
+export { path, segment } from './path';

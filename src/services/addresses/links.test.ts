@@ -1,14 +1,6 @@
 import { config } from '../../config';
-import {
-  callUrl,
-  chatUrl,
-  directionsUrl,
-  pageUrl,
-  path,
-  segment,
-  supportChatUrl,
-  webSiteUrl,
-} from './links';
+import { callUrl, chatUrl, directionsUrl, pageUrl, supportChatUrl, webSiteUrl } from './links';
+import { path, segment } from './path';
 
 const maps = `${config.googleMapsDirectionsUrl}?api=1&travelmode=driving&dir_action=navigate`;
 

@@ -1,22 +1,5 @@
 import { config } from '../../config';
-
-/**
- * Encodes one path parameter as exactly one segment: slashes, spaces and
- * other reserved characters are percent-encoded, and a segment made only of
- * dots is encoded too, so it cannot walk up the path.
- */
-export function segment(value: unknown): string {
-  const encoded = encodeURIComponent(String(value ?? ''));
-  return /^\.+$/.test(encoded) ? encoded.replace(/\./g, '%2E') : encoded;
-}
-
-/** Tagged template for paths: every interpolated value becomes one encoded segment. */
-export function path(strings: TemplateStringsArray, ...params: unknown[]): string {
-  return strings.reduce(
-    (out, part, i) => out + part + (i < params.length ? segment(params[i]) : ''),
-    '',
-  );
-}
+import { segment } from './path';
 
 /**
  * `base` followed by each part as one encoded segment; null when a part is
