@@ -10,6 +10,7 @@ export const selectSalaoForm = (state: RootState) => state.salao.form;
 
 export const selectClienteSlice = (state: RootState) => state.cliente;
 export const selectCliente = (state: RootState) => state.cliente.cliente;
+export const selectAgendamentos = (state: RootState) => state.cliente.agendamentos;
 export const selectClienteForm = (state: RootState) => state.cliente.form;
 export const selectHome = (state: RootState) => state.cliente.home;
 export const selectCancelamento = (state: RootState) => state.cliente.cancelamento;

@@ -14,3 +14,4 @@ export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps } from './Button';
 export { TextInput, type TextInputProps, type TextInputHandle } from './TextInput';
 export { Spacer, type SpacerProps } from './Spacer';
+export { PADDING } from './layout';

@@ -1,3 +1,4 @@
+import { formatSalonTime } from '../../../utils/salonTime';
 import { formatData, formatDuracao, primeiroNome } from './format';
 
 describe('booking card texts', () => {
@@ -9,6 +10,19 @@ describe('booking card texts', () => {
     ['2024-03-17T09:05:00-03:00', '17/03/2024 (domingo) às 09:05'],
   ])('shows %s as %s in the salon zone', (data, expected) => {
     expect(formatData(data)).toBe(expected);
+  });
+
+  it('writes every instant as the date library does, whatever the offset it is sent with', () => {
+    // Every 7 h 13 min over two years (2018 still had daylight saving time in São Paulo).
+    const start = Date.UTC(2018, 0, 1);
+    for (let ms = start; ms < start + 2 * 365 * 86_400_000; ms += 26_000_000) {
+      const utc = new Date(ms).toISOString();
+      const local = `${new Date(ms - 3 * 3_600_000).toISOString().slice(0, 19)}-03:00`;
+      for (const text of [utc, local]) {
+        expect(formatData(text)).toBe(formatSalonTime(text, 'DD/MM/YYYY (dddd) [às] HH:mm'));
+      }
+    }
+    expect(formatData('2024-03-16T12:00:00Z')).toBe('16/03/2024 (sábado) às 09:00');
   });
 
   it.each([
