@@ -78,7 +78,7 @@ export function isRefusal(answer: ApiAnswer<object> | undefined): boolean {
 
 /** The text to show for a refusal (the backend's `message`). */
 export function refusalMessage(answer: ApiAnswer<object> | undefined): string {
-  return typeof answer?.message === 'string' ? answer.message : '';
+  return answer?.message ?? '';
 }
 
 /** The refusal code of a booking whose time was taken meanwhile (or has passed). */
@@ -86,7 +86,7 @@ export const HORARIO_INDISPONIVEL = 'HORARIO_INDISPONIVEL';
 
 /** The reason code a refusal names, for the app to act on; "" when there is none. */
 export function refusalCode(answer: ApiAnswer<object> | undefined): string {
-  return typeof answer?.codigo === 'string' ? answer.codigo : '';
+  return answer?.codigo ?? '';
 }
 
 /** The backend's endpoints, one function each. Each resolves to the checked answer body. */
