@@ -6,3 +6,8 @@ export function readPreload(): SalaoPreload | undefined {
 }
 
 export function prepareHydration(): void {}
+
+/** Starts the root; phones have nothing to hydrate. */
+export function startRoot(start: () => void): void {
+  start();
+}

@@ -1,3 +1,4 @@
+import { startTransition } from 'react';
 import { pageImages } from '../pages/Salao/utils/pageImages';
 import { asSalaoPreload, type SalaoPreload } from '../store/preload';
 import { markImagesLoaded } from './webInternals';
@@ -26,4 +27,15 @@ export function readPreload(): SalaoPreload | undefined {
 export function prepareHydration(): void {
   const preload = readPreload();
   if (preload) markImagesLoaded(pageImages(preload));
+}
+
+/**
+ * Starts the root. Hydrating a page drawn on the server runs as a transition,
+ * which React does in slices that give way to the browser between them: the
+ * salon is already on screen, and a tap during hydration is answered as soon
+ * as its part is hydrated, instead of after one long task.
+ */
+export function startRoot(start: () => void): void {
+  if (readPreload()) startTransition(start);
+  else start();
 }

@@ -2,7 +2,7 @@ import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 import { store } from '../store';
 import { App } from './App';
-import { prepareHydration } from './hydration';
+import { prepareHydration, startRoot } from './hydration';
 import { startApp } from './startup';
 import { withUpdates } from './updates';
 
@@ -16,6 +16,6 @@ export function registerApp(): void {
   const Root = () => <Updated store={store} />;
   // Expo's native shells and the web page start the component registered as "main";
   // the app's own name is registered too for hosts that look it up.
-  registerRootComponent(Root);
+  startRoot(() => registerRootComponent(Root));
   AppRegistry.registerComponent(APP_NAME, () => Root);
 }

@@ -24,6 +24,13 @@ import { createAppStore } from '../../src/store/createAppStore';
 import { preloadedState, type SalaoPreload } from '../../src/store/preload';
 import { fontFiles } from '../../src/styles/fontFiles';
 import { escapeHtml, scriptJson } from './escape';
+import {
+  DEFERRED_SCRIPT_TAG,
+  deferredScripts,
+  fontsForFrame,
+  lazyStyleSheets,
+  scriptStarter,
+} from './pageHead';
 import { previewTags } from './previewTags';
 
 export { asSalaoPreload } from '../../src/store/preload';
@@ -72,23 +79,34 @@ export function renderSalaoPage({ indexHtml, pathname, origin, preload }: SalaoP
   const [cover] = pageImages(preload);
   const absolute = (address: string) => new URL(address, origin).toString();
   const pageUrl = absolute(pathname);
+  const scripts = deferredScripts(indexHtml);
   const head = [
     `<title>${escapeHtml(salao.nome ? salaoTitle(salao.nome) : 'Zimbelo')}</title>`,
     previewTags(salao, pageUrl, cover ? absolute(cover) : undefined),
-    ...(cover ? [`<link rel="preload" as="image" href="${escapeHtml(cover)}" />`] : []),
-    ...fontElements(),
+    ...(cover
+      ? [`<link rel="preload" as="image" href="${escapeHtml(cover)}" fetchpriority="high" />`]
+      : []),
+    ...fontsForFrame(fontElements(), body),
+    // The entry's download starts with the page's; the two small scripts come with it.
+    ...scripts
+      .slice(-1)
+      .map(
+        (src) => `<link rel="preload" as="script" href="${escapeHtml(src)}" fetchpriority="low" />`,
+      ),
     styleSheetElement(),
     // Read by the page before its first frame: take over this HTML, do not draw anew.
     `<script>globalThis.${HYDRATE_GLOBAL}=true</script>`,
     `<script id="${PRELOAD_ELEMENT_ID}" type="application/json">${scriptJson(preload)}</script>`,
   ].join('\n');
 
-  const page = indexHtml
+  const page = lazyStyleSheets(indexHtml)
     .replace(/<html lang="[^"]*"/, '<html lang="pt-BR"')
     .replace(/<title>[^<]*<\/title>/, '')
     // The salon is readable without JavaScript: no notice asking for it.
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-    .replace('</head>', `${head}\n</head>`);
+    .replace('</head>', `${head}\n</head>`)
+    .replace(DEFERRED_SCRIPT_TAG, '')
+    .replace('</body>', `${scriptStarter(scripts, cover)}\n</body>`);
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error('the export page has no empty root element');
   return page.replace(root, () => `<div id="root">${body}</div>`);

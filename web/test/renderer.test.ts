@@ -2,8 +2,10 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
+import { runInNewContext } from 'node:vm';
 import { exportedAsset, webExtensions } from '../renderer/build';
 import { escapeHtml, scriptJson } from '../renderer/escape';
+import { fontsForFrame, lazyStyleSheets, scriptStarter } from '../renderer/pageHead';
 import { previewDescription, previewTags } from '../renderer/previewTags';
 
 const ROOT = join(__dirname, '../..');
@@ -95,5 +97,106 @@ describe('the renderer build resolves as the web build does', () => {
       resolution.webAliasOf('react-native-vector-icons/MaterialCommunityIcons'),
       '@expo/vector-icons/MaterialCommunityIcons',
     );
+  });
+});
+
+describe('the head of a drawn salon page', () => {
+  const FACES = [
+    ['Ubuntu-Light', '/assets/fonts/Ubuntu-Light.1.woff2'],
+    ['Ubuntu-Medium', '/assets/fonts/Ubuntu-Medium.2.woff2'],
+    ['material-community', '/assets/fonts/MaterialCommunityIcons.3.woff2'],
+  ];
+  const style = `<style id="expo-generated-fonts">${FACES.map(
+    ([family, src]) => `@font-face{font-family:"${family}";src:url("${src}");font-display:swap}`,
+  ).join('\n')}</style>`;
+  const preloads = FACES.map(
+    ([, src]) => `<link rel="preload" href="${src}" as="font" crossorigin="" />`,
+  );
+
+  it('preloads only the faces the frame shows, each once, and keeps every face declared', () => {
+    const frame =
+      '<div style="font-family:Ubuntu-Light;font-size:14px">Corte</div>' +
+      '<div style="font-family:&quot;material-community&quot;">\uf001</div>';
+    const kept = fontsForFrame([style, ...preloads, ...preloads], frame);
+    assert.deepEqual(kept, [style, preloads[0], preloads[2]]);
+    // Declarations it cannot read leave every preload in place.
+    assert.deepEqual(fontsForFrame(['<style></style>', ...preloads], frame), [
+      '<style></style>',
+      ...preloads,
+    ]);
+  });
+
+  it('loads the export’s style sheets without holding back the first frame', () => {
+    const page =
+      '<head><link rel="preload" href="/_expo/static/css/map-1.css" as="style">\n' +
+      '<link rel="stylesheet" href="/_expo/static/css/map-1.css"></head>';
+    assert.equal(
+      lazyStyleSheets(page),
+      '<head>\n<link rel="stylesheet" href="/_expo/static/css/map-1.css" media="print" ' +
+        `onload="this.media='all'"></head>`,
+    );
+  });
+
+  /** Runs the page's script starter against a stand-in document and browser. */
+  function runStarter(sources: string[], cover: string | undefined, supported: string[]) {
+    const inserted: string[] = [];
+    const timers: (() => void)[] = [];
+    const frames: (() => void)[] = [];
+    const observers: ((list: { getEntries: () => { url?: string }[] }) => void)[] = [];
+    const imgListeners: Record<string, () => void> = {};
+    const Observer = function (this: unknown, callback: (typeof observers)[number]) {
+      observers.push(callback);
+      return { observe: () => undefined };
+    } as unknown as { supportedEntryTypes: string[] };
+    Observer.supportedEntryTypes = supported;
+    const context = {
+      window: { PerformanceObserver: Observer },
+      document: {
+        createElement: () => ({}) as { src?: string },
+        body: { appendChild: (e: { src: string }) => inserted.push(e.src) },
+        querySelector: () =>
+          cover ? { addEventListener: (t: string, f: () => void) => (imgListeners[t] = f) } : null,
+      },
+      setTimeout: (f: () => void) => timers.push(f),
+      requestAnimationFrame: (f: () => void) => frames.push(f),
+    };
+    const script = scriptStarter(sources, cover).replace(/^<script>|<\/script>$/g, '');
+    runInNewContext(script, context);
+    const paint = (...urls: (string | undefined)[]) =>
+      observers.forEach((o) => o({ getEntries: () => urls.map((url) => ({ url })) }));
+    return { inserted, timers, frames, paint, imgListeners };
+  }
+
+  const SCRIPTS = ['/_expo/runtime.js', '/_expo/common.js', '/_expo/index.js'];
+
+  it('starts the scripts, in order and once, when the cover has been painted', () => {
+    const page = runStarter(SCRIPTS, '/api/media/capa.png', ['largest-contentful-paint']);
+    page.paint(undefined);
+    assert.deepEqual(page.inserted, []);
+    page.paint('http://site/api/media/capa.png');
+    assert.deepEqual(page.inserted, SCRIPTS);
+    page.paint('http://site/api/media/capa.png');
+    page.timers.forEach((t) => t());
+    assert.deepEqual(page.inserted, SCRIPTS);
+  });
+
+  it('does not wait for a cover that fails, nor past 3 s, nor for paints it cannot see', () => {
+    const failed = runStarter(SCRIPTS, '/capa.png', ['largest-contentful-paint']);
+    failed.imgListeners.error!();
+    assert.deepEqual(failed.inserted, SCRIPTS);
+
+    const slow = runStarter(SCRIPTS, '/capa.png', ['largest-contentful-paint']);
+    slow.timers.forEach((t) => t());
+    assert.deepEqual(slow.inserted, SCRIPTS);
+
+    const older = runStarter(SCRIPTS, '/capa.png', []);
+    older.frames.forEach((f) => f());
+    assert.equal(older.inserted.length, 0);
+    older.timers[0]!();
+    assert.deepEqual(older.inserted, SCRIPTS);
+
+    const noCover = runStarter(SCRIPTS, undefined, ['paint']);
+    noCover.paint(undefined);
+    assert.deepEqual(noCover.inserted, SCRIPTS);
   });
 });

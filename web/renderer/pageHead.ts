@@ -1,0 +1,90 @@
+import { scriptJson } from './escape';
+
+/** The export's script tags (runtime, common chunk, entry), run in order after parsing. */
+export const DEFERRED_SCRIPT_TAG = /<script src="([^"]+)" defer><\/script>/g;
+
+/** The addresses of the export page's scripts, in their order. */
+export function deferredScripts(indexHtml: string): string[] {
+  return [...indexHtml.matchAll(DEFERRED_SCRIPT_TAG)].map((m) => m[1]!);
+}
+
+/**
+ * The font elements for a drawn frame: each once (the app registers its fonts
+ * again while drawing), and preloads only for the faces the frame uses; the
+ * other faces stay declared and load when something first shows in them.
+ * Unreadable declarations keep every preload.
+ */
+export function fontsForFrame(elements: string[], html: string): string[] {
+  const unique = [...new Set(elements)];
+  const sources = new Map<string, string>();
+  for (const element of unique) {
+    for (const [, family, src] of element.matchAll(
+      /font-family:\s*"([^"]+)";\s*src:\s*url\("([^"]+)"\)/g,
+    )) {
+      sources.set(src!, family!);
+    }
+  }
+  if (sources.size === 0) return unique;
+  const used = new Set(
+    [...html.matchAll(/font-family:\s*(?:&quot;|")?([\w-]+)/g)].map((m) => m[1]),
+  );
+  return unique.filter((element) => {
+    const preload = /<link rel="preload" href="([^"]+)" as="font"/.exec(element);
+    if (!preload) return true;
+    const family = sources.get(preload[1]!);
+    return family === undefined || used.has(family);
+  });
+}
+
+/**
+ * The export's style sheets without holding back the first frame: the app
+ * draws with its own generated styles, and the sheets that come as files (the
+ * map's) are for screens opened later. They apply once loaded.
+ */
+export function lazyStyleSheets(indexHtml: string): string {
+  return indexHtml
+    .replace(/<link rel="preload" href="[^"]+" as="style">/g, '')
+    .replace(
+      /<link rel="stylesheet" href="([^"]+)">/g,
+      (_, href: string) =>
+        `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`,
+    );
+}
+
+/**
+ * Starts the export's scripts once the salon's first frame, cover included,
+ * has been painted (the browser reports the paint): their download starts at
+ * once (preloaded, behind the cover), but a second of evaluating and hydrating
+ * no longer holds back the paint of a salon that is already in the HTML. In
+ * order, as the deferred tags ran them; at once when the cover fails, after
+ * the next frame where paints are not reported, and after 3 s at the latest (a
+ * cover that never ends, a tab in the background).
+ */
+export function scriptStarter(sources: string[], cover: string | undefined): string {
+  const code = `(function () {
+  var s = ${scriptJson(sources)}, d = document, P = window.PerformanceObserver;
+  var go = function () {
+    if (!s) return;
+    s.forEach(function (u) {
+      var e = d.createElement("script");
+      e.src = u;
+      e.async = false;
+      d.body.appendChild(e);
+    });
+    s = null;
+  };
+  var type = ${cover ? '"largest-contentful-paint"' : '"paint"'};
+  var painted = function (e) { return ${cover ? 'e.url && e.url.indexOf(' + scriptJson(cover) + ') >= 0' : 'true'}; };
+  if (P && P.supportedEntryTypes && P.supportedEntryTypes.indexOf(type) >= 0) {
+    new P(function (list) {
+      if (list.getEntries().some(painted)) go();
+    }).observe({ type: type, buffered: true });
+  } else {
+    requestAnimationFrame(function () { setTimeout(go, 0); });
+  }
+  var i = d.querySelector("#root img");
+  if (i) i.addEventListener("error", go);
+  setTimeout(go, 3000);
+})()`;
+  return `<script>${code.replace(/\n\s*/g, ' ')}</script>`;
+}
