@@ -20,9 +20,12 @@ const bundlesRelease =
     setting(env.EAS_BUILD) === 'true');
 if (bundlesRelease) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports -- plain Node module, read as the config runs
-  const { releaseRefusal, releaseSettingsProblems } = require('./plugins/releaseGuard.js');
-  const problems: string[] = releaseSettingsProblems(env);
-  if (problems.length > 0) throw new Error(releaseRefusal(problems));
+  const guard = require('./plugins/releaseGuard.js');
+  const problems: string[] = guard.releaseSettingsProblems(
+    env,
+    guard.buildPlatforms(process.argv, env),
+  );
+  if (problems.length > 0) throw new Error(guard.releaseRefusal(problems));
 }
 
 const googleMapsKey = setting(env.EXPO_PUBLIC_GOOGLE_MAPS_KEY);

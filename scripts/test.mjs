@@ -29,6 +29,7 @@ step('dependencies', 'node', ['scripts/ensure-deps.mjs']);
 // once the dependencies are there).
 const { tsImport } = await import('tsx/esm/api');
 const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.meta.url);
+const { sameOriginSettings } = await tsImport('../web/build.ts', import.meta.url);
 step('lint', 'npm', ['run', '-s', 'lint']);
 step('import cycles', 'npm', ['run', '-s', 'deps:check']);
 // The app per platform, the browser tests and the backend.
@@ -64,6 +65,7 @@ const releaseBuild = {
   APP_VARIANT: '',
   EXPO_PUBLIC_API_URL: 'https://api.zimbelo.example',
   EXPO_PUBLIC_API_KEY: '0c1d2e3f4a5b6c7d8e9f0a1b2c3d4e5f',
+  EXPO_PUBLIC_WEB_URL: 'https://app.zimbelo.example',
   SENTRY_AUTH_TOKEN: 'sntrys_check_bundles_never_shipped',
   EXPO_PUBLIC_GOOGLE_MAPS_KEY: 'AIzaCheckBundlesNeverInJavaScript000000',
 };
@@ -76,7 +78,10 @@ for (const [platform, dir] of [
     `${platform} export`,
     'npx',
     ['expo', 'export', '--platform', platform, '--output-dir', dir, '--clear'],
-    platform === 'web' ? { ...releaseBuild, ...WEB_EXPORT_ENV } : releaseBuild,
+    // The web build in the web host's production shape: the API on the page's own origin.
+    platform === 'web'
+      ? { ...releaseBuild, ...WEB_EXPORT_ENV, ...sameOriginSettings() }
+      : releaseBuild,
   );
 }
 step(
