@@ -65,14 +65,14 @@ describe('release settings check', () => {
   });
 
   it.each([
-    [['expo', 'export', '--platform', 'web'], {}, ['web']],
-    [['expo', 'export', '-p', 'web', '-p', 'ios'], {}, ['web', 'ios']],
-    [['expo', 'export', '--platform=web'], {}, ['web']],
-    [['expo', 'export'], {}, ['android', 'ios', 'web']],
-    [['expo', 'export', '--platform', 'all'], {}, ['android', 'ios', 'web']],
-    [['eas-build'], { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android' }, ['android']],
-  ])('reads the platforms a build bundles from %j', (argv, env, platforms) => {
-    expect(guard.buildPlatforms(argv, env)).toEqual(platforms);
+    ['expo export --platform web', {}, ['web']],
+    ['expo export -p web -p ios', {}, ['web', 'ios']],
+    ['expo export --platform=web', {}, ['web']],
+    ['expo export', {}, ['android', 'ios', 'web']],
+    ['expo export --platform all', {}, ['android', 'ios', 'web']],
+    ['eas-build', { EAS_BUILD: 'true', EAS_BUILD_PLATFORM: 'android' }, ['android']],
+  ])('reads the platforms a build bundles from "%s"', (command, env, platforms) => {
+    expect(guard.buildPlatforms(command.split(' '), env)).toEqual(platforms);
   });
 
   it('names every problem in one message with the way out', () => {
