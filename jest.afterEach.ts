@@ -9,4 +9,6 @@ beforeEach(() => {
 });
 afterEach(() => {
   resetSalaoRequests();
+  // A test that faked the clock never leaves it to the next one.
+  jest.useRealTimers();
 });

@@ -140,8 +140,8 @@ describe('salon profile on the web', () => {
     await page.goto(`${servers().webUrl}${LINK}`, { waitUntil: 'domcontentloaded' });
     await salonShown(page);
     await page.getByRole('button', { name: 'Remover dos favoritos', exact: true }).waitFor();
-    // A favourite is not offered again.
-    await page.waitForTimeout(2500);
+    // A favourite is not offered again: past the prompt's 2 s wait on the page's clock.
+    await context.clock.runFor(2500);
     expect(await page.getByText('Siimmmm!').isVisible()).toBe(false);
     await context.close();
   });

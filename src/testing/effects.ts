@@ -16,7 +16,11 @@ export function freshStore(): AppStore {
   return createAppStore();
 }
 
-/** Resolves with the state once `predicate` holds; rejects after `timeout` ms. */
+// Taken before any test fakes the clock: a wait gives up in real time.
+const realSetTimeout = globalThis.setTimeout;
+const realClearTimeout = globalThis.clearTimeout;
+
+/** Resolves with the state once `predicate` holds; rejects after `timeout` ms of real time. */
 export function waitForState(
   store: AppStore,
   predicate: (state: RootState) => boolean,
@@ -27,13 +31,13 @@ export function waitForState(
       resolve(store.getState());
       return;
     }
-    const timer = setTimeout(() => {
+    const timer = realSetTimeout(() => {
       unsubscribe();
       reject(new Error(`State never matched within ${timeout} ms`));
     }, timeout);
     const unsubscribe = store.subscribe(() => {
       if (!predicate(store.getState())) return;
-      clearTimeout(timer);
+      realClearTimeout(timer);
       unsubscribe();
       resolve(store.getState());
     });

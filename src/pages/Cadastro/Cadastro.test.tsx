@@ -10,6 +10,7 @@ import { startDevBackend, type DevBackend } from '../../testing/devBackend';
 import { pointApiAt, spyOnServices } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Cadastro } from './index';
+import { freezeDate } from '../../testing/clock';
 
 jest.setTimeout(15000);
 
@@ -37,29 +38,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
-/** Only the date is frozen: the loopback backend still needs real timers. */
-function freezeToday(iso: string) {
-  jest.useFakeTimers({
-    now: new Date(iso),
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
-}
 
 /** A store holding the customer as the sign-in leaves it (with `_id`, without the code). */
 async function signedInStore() {
@@ -93,7 +71,7 @@ async function fillAddress() {
 
 describe('registration completion', () => {
   it('refuses step 0 in order: short phone, empty CPF before the date, 31/02, a birthday tomorrow', async () => {
-    freezeToday('2026-03-10T23:30:00-03:00');
+    freezeDate('2026-03-10T23:30:00-03:00');
     const store = await signedInStore();
     renderWithProviders(Cadastro, { store, routeName: 'Cadastro' });
     expect(screen.getByText('Rafael Souza, estamos quase lá!')).toBeTruthy();

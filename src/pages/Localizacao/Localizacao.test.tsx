@@ -8,6 +8,7 @@ import { startDevBackend, type DevBackend } from '../../testing/devBackend';
 import { pointApiAt, spyOnServices } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Localizacao } from './index';
+import { fakeTimeouts } from '../../testing/clock';
 
 jest.mock('../../services/location', () => ({
   location: {
@@ -68,23 +69,7 @@ const pressResult = async (label: RegExp) => {
 describe('location screen: address search', () => {
   it('sends one search, one second after the fifth quick keystroke, with the text as it was then', async () => {
     // Only the search timer is faked; the rest of the app keeps real time.
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'requestAnimationFrame',
-        'cancelAnimationFrame',
-        'requestIdleCallback',
-        'cancelIdleCallback',
-        'setImmediate',
-        'clearImmediate',
-        'setInterval',
-        'clearInterval',
-      ],
-    });
+    fakeTimeouts();
     const search = jest.spyOn(backend, 'searchAddress');
     renderScreen();
     for (const text of ['R', 'Ru', 'Rua', 'Rua ', 'Rua Augusta']) {

@@ -30,6 +30,7 @@ import {
   updateCliente,
   updateForm,
 } from './actions';
+import { freezeDate } from '../../testing/clock';
 
 jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
 jest.mock('../../app/navigationService', () =>
@@ -79,19 +80,7 @@ let server: ScriptedServer;
 let store: AppStore;
 
 beforeEach(async () => {
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'setTimeout',
-      'clearTimeout',
-      'setInterval',
-      'clearInterval',
-      'setImmediate',
-      'clearImmediate',
-      'nextTick',
-      'queueMicrotask',
-    ],
-  });
+  freezeDate(NOW);
   await deviceStorage.clear();
   notificationsTesting.reset();
   calendarTesting.reset();

@@ -41,6 +41,7 @@ import {
   updateForm,
   updateSalao,
 } from './actions';
+import { freezeDate } from '../../testing/clock';
 
 jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
 jest.mock('../../app/navigationService', () =>
@@ -194,21 +195,7 @@ describe('filterAgenda', () => {
   const LATE_EVENING = Date.parse('2030-03-11T23:30:00-03:00');
 
   beforeEach(() => {
-    jest.useFakeTimers({
-      now: LATE_EVENING,
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    freezeDate(LATE_EVENING);
     store.dispatch(updateSalao(salaoTeste));
     store.dispatch(updateAgendamento({ servicoId: 'sv1' }));
   });
@@ -685,21 +672,7 @@ describe('the booking road against the development backend', () => {
   let dev: DevBackend;
 
   beforeEach(async () => {
-    jest.useFakeTimers({
-      now: MONDAY_1010,
-      doNotFake: [
-        'nextTick',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-        'setInterval',
-        'clearInterval',
-        'queueMicrotask',
-        'hrtime',
-        'performance',
-      ],
-    });
+    freezeDate(MONDAY_1010);
     dev = await startDevBackend(MONDAY_1010);
     pointApiAt(dev.url);
   });

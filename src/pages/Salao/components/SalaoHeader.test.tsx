@@ -3,9 +3,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import { navigate } from '../../../app/navigationService';
 import { getSalao } from '../../../store/salao/actions';
-import { spyOnServices } from '../../../testing/effects';
+import { fakeTimeouts } from '../../../testing/clock';
+import { spyOnServices, waitForState } from '../../../testing/effects';
+import type { AppStore } from '../../../store/createAppStore';
 import { renderWithSalao } from '../testing/renderWithSalao';
-import { SALAO_RELOAD_MS, SalaoHeader } from './SalaoHeader';
+import { FAVORITE_PROMPT_DELAY_MS, SALAO_RELOAD_MS, SalaoHeader } from './SalaoHeader';
 import { clienteAna, makeSalao } from '../testing/salaoFixtures';
 import {
   loaded,
@@ -17,9 +19,6 @@ import {
 
 let backend: SalaoBackend;
 
-// The favourite prompt waits 2 s of real time.
-jest.setTimeout(10_000);
-
 beforeEach(async () => {
   await deviceStorage.clear();
   spyOnServices();
@@ -30,6 +29,30 @@ afterEach(async () => {
   jest.restoreAllMocks();
   await backend?.server.close();
 });
+
+/*
+ * The favourite prompt waits on a timer; those tests fake it (`fakeTimeouts`) and
+ * wait for the loopback answers through the store, which Testing Library's waits
+ * would not do on a fake clock.
+ */
+async function favouritesKnown(store: AppStore) {
+  await act(() =>
+    waitForState(
+      store,
+      (state) =>
+        state.salao.salao.slug === backend.salao.slug &&
+        state.salao.form.loading === false &&
+        Array.isArray(state.cliente.home.favoritos),
+    ),
+  );
+}
+
+/** Moves the clock past the prompt's delay (or by `ms`) and lets the prompt read the device. */
+async function promptDelayPasses(ms = FAVORITE_PROMPT_DELAY_MS) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
 
 const notas = (...values: number[]) =>
   values.map((nota, i) => ({ _id: `av-${i}`, nota, author_name: `Pessoa ${i}` }));
@@ -103,15 +126,16 @@ describe('SalaoHeader', () => {
     expect(screen.getByText(badge)).toBeTruthy();
   });
 
-  it('offers a link-opened salon as a favourite about 2 s after it loaded; "Siimmmm!" adds it', async () => {
+  it('offers a link-opened salon as a favourite 2 s after its favourites are known; "Siimmmm!" adds it', async () => {
+    fakeTimeouts();
     backend = await startSalaoBackend();
-    renderSalao(backend, { params: { deepLink: true } });
-    await loaded();
-    const shownAt = Date.now();
+    const { store } = renderSalao(backend, { params: { deepLink: true } });
+    await favouritesKnown(store);
+    await promptDelayPasses(FAVORITE_PROMPT_DELAY_MS - 1);
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
 
-    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
-    expect(Date.now() - shownAt).toBeGreaterThanOrEqual(1900);
+    await promptDelayPasses(1);
+    expect(screen.getByTestId('modal-favorito')).toBeTruthy();
     expect(screen.getByText(/aos seus favoritos\?/)).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('Siimmmm!')));
@@ -120,43 +144,49 @@ describe('SalaoHeader', () => {
   });
 
   it('does not offer the favourite over a screen opened on top of the salon', async () => {
+    fakeTimeouts();
     backend = await startSalaoBackend();
-    renderSalao(backend, { params: { deepLink: true } });
-    await loaded();
+    const { store } = renderSalao(backend, { params: { deepLink: true } });
+    await favouritesKnown(store);
     await act(async () => navigate('Agendar'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
-    expect(screen.queryByTestId('modal-favorito')).toBeNull();
+    await promptDelayPasses();
+    // On a phone the sheet opens above every screen; here it would sit in the covered salon.
+    expect(screen.queryByTestId('modal-favorito', { includeHiddenElements: true })).toBeNull();
   });
 
   it('never offers a salon that was not opened from a link', async () => {
+    fakeTimeouts();
     backend = await startSalaoBackend();
-    renderSalao(backend, { params: { deepLink: false } });
-    await loaded();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    const { store } = renderSalao(backend, { params: { deepLink: false } });
+    await favouritesKnown(store);
+    await promptDelayPasses();
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
   });
 
   it('does not offer a favourite, offers it again once removed; "Por enquanto, não..." closes it', async () => {
+    fakeTimeouts();
     await deviceStorage.setItem('@favoritos', JSON.stringify(['salao-1']));
     backend = await startSalaoBackend();
-    renderSalao(backend, { params: { deepLink: true }, cliente: clienteAna });
-    await loaded();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    const { store } = renderSalao(backend, { params: { deepLink: true }, cliente: clienteAna });
+    await favouritesKnown(store);
+    await promptDelayPasses();
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
 
     // Removing it makes it a candidate again.
     await act(async () => fireEvent.press(screen.getByTestId('salao-favorito')));
-    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
+    await act(() => waitForState(store, (state) => state.cliente.home.favoritos?.length === 0));
+    await promptDelayPasses();
     fireEvent.press(screen.getByText('Por enquanto, não...'));
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
     expect(JSON.parse((await deviceStorage.getItem('@favoritos')) ?? 'null')).toEqual([]);
   });
 
   it('after "Por enquanto, não..." that salon is not offered again on a new load; another salon is', async () => {
+    fakeTimeouts();
     backend = await startSalaoBackend();
-    renderSalao(backend, { params: { deepLink: true } });
-    await loaded();
-    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
+    let { store } = renderSalao(backend, { params: { deepLink: true } });
+    await favouritesKnown(store);
+    await promptDelayPasses();
     await act(async () => fireEvent.press(screen.getByText('Por enquanto, não...')));
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
     expect(JSON.parse((await deviceStorage.getItem('@favorito-recusado')) ?? 'null')).toEqual([
@@ -166,17 +196,18 @@ describe('SalaoHeader', () => {
     // The same salon opened again from its link, as after a reload.
     stopSalaoStores();
     screen.unmount();
-    renderSalao(backend, { params: { deepLink: true } });
-    await loaded();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 2500)));
+    ({ store } = renderSalao(backend, { params: { deepLink: true } }));
+    await favouritesKnown(store);
+    await promptDelayPasses();
     expect(screen.queryByTestId('modal-favorito')).toBeNull();
 
     stopSalaoStores();
     screen.unmount();
     await backend.server.close();
     backend = await startSalaoBackend(makeSalao({ _id: 'salao-2', nome: 'Outro Salão' }));
-    renderSalao(backend, { params: { deepLink: true } });
-    await loaded();
-    await screen.findByTestId('modal-favorito', {}, { timeout: 3500 });
+    ({ store } = renderSalao(backend, { params: { deepLink: true } }));
+    await favouritesKnown(store);
+    await promptDelayPasses();
+    expect(screen.getByTestId('modal-favorito')).toBeTruthy();
   });
 });
