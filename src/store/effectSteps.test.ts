@@ -1,12 +1,6 @@
 import { deviceStorage } from '../services/storage';
-import { showAlert } from '../components/showAlert';
-import { flush, freshStore, pointApiAt, spyOnServices, waitForState } from '../testing/effects';
-import {
-  replies,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../testing/scriptedServer';
+import { flush, waitForState } from '../testing/effects';
+import { replies, type ScriptedReply, type ScriptedServer } from '../testing/scriptedServer';
 import {
   getAddress,
   getAgendamentos,
@@ -17,6 +11,7 @@ import {
 import type { AppStore } from './createAppStore';
 import type { RootState } from './rootReducer';
 import { filterAgenda, saveAgendamento, updateAgendamento, updateSalao } from './salao/actions';
+import { effectSuite } from '../testing/effectSuite';
 
 jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
 jest.mock('../app/navigationService', () =>
@@ -26,12 +21,9 @@ jest.mock('../app/navigationService', () =>
 let server: ScriptedServer;
 let store: AppStore;
 
+effectSuite((made) => ({ server, store } = made));
+
 beforeEach(async () => {
-  await deviceStorage.clear();
-  server = await startScriptedServer();
-  pointApiAt(server.url);
-  spyOnServices();
-  store = freshStore();
   store.dispatch(updateCliente({ _id: 'cli1', nome: 'Ana Souza', telefone: '11 987654321' }));
   await deviceStorage.setItem('@user', JSON.stringify({ _id: 'cli1' }));
   store.dispatch(updateSalao({ _id: 's1' }));
@@ -44,13 +36,6 @@ beforeEach(async () => {
       tipoPagamento: 'cash',
     }),
   );
-});
-
-afterEach(async () => {
-  store.effectsTask.cancel();
-  jest.restoreAllMocks();
-  (showAlert as jest.Mock).mockReset();
-  await server.close();
 });
 
 type FlagReader = (state: RootState) => boolean | undefined;

@@ -1,9 +1,9 @@
-import { deviceStorage } from '../services/storage';
 import { showAlert } from '../components/showAlert';
-import { flush, freshStore, pointApiAt, waitForState } from '../testing/effects';
-import { replies, type ScriptedServer, startScriptedServer } from '../testing/scriptedServer';
+import { flush, waitForState } from '../testing/effects';
+import { replies, type ScriptedServer } from '../testing/scriptedServer';
 import type { AppStore } from './createAppStore';
 import { getSalao, setSlug } from './salao/actions';
+import { effectSuite } from '../testing/effectSuite';
 
 jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
 jest.mock('../app/navigationService', () =>
@@ -13,18 +13,7 @@ jest.mock('../app/navigationService', () =>
 let server: ScriptedServer;
 let store: AppStore;
 
-beforeEach(async () => {
-  await deviceStorage.clear();
-  server = await startScriptedServer();
-  pointApiAt(server.url);
-  store = freshStore();
-});
-
-afterEach(async () => {
-  store.effectsTask.cancel();
-  (showAlert as jest.Mock).mockReset();
-  await server.close();
-});
+effectSuite((made) => ({ server, store } = made));
 
 test('the root state has the salon slice, then the customer slice', () => {
   expect(Object.keys(store.getState())).toEqual(['salao', 'cliente']);

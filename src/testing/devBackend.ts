@@ -23,6 +23,12 @@ export type DevBackend = {
   close: () => Promise<void>;
 };
 
+/**
+ * The instant a test's backend starts at unless it names another: a Wednesday,
+ * 10:00 in São Paulo (the browser tests' default too).
+ */
+export const DEV_NOW = Date.parse('2026-12-16T10:00:00-03:00');
+
 /** Seeded records the tests rely on. */
 export const DEV_SEED = {
   slugs: {
@@ -33,7 +39,7 @@ export const DEV_SEED = {
   cliente: { telefone: '11 987654321', email: 'cliente@exemplo.com.br' },
 } as const;
 
-export async function startDevBackend(now: number = Date.now()): Promise<DevBackend> {
+export async function startDevBackend(now: number = DEV_NOW): Promise<DevBackend> {
   // Loaded at run time: the server has its own compiler settings and is not part of the app.
   const { startServer } = require('../../server/src/app') as { startServer: StartServer };
   const dir = mkdtempSync(join(tmpdir(), 'zimbelo-effects-'));

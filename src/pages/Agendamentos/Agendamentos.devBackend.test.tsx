@@ -1,33 +1,22 @@
 import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { ActionSheetIOS, Alert } from 'react-native';
-import { pointApiAt } from '../../testing/effects';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
 import { renderWithProviders } from '../../testing/renderWithProviders';
 import { Agendamentos } from './index';
+import { devBackendSuite } from '../../testing/devBackendSuite';
 
 // Loaded at run time like the backend itself: the server is not part of the app.
 const { CLIENTE_DEMO } = require('../../../server/src/seed') as { CLIENTE_DEMO: { _id: string } };
-
-let dev: DevBackend;
 
 // A whole list, a cancellation and a reload against a real backend: on a busy
 // machine that takes longer than Jest's default 5 s.
 jest.setTimeout(15_000);
 
+// The seeded customer's bookings lie around the backend's "now", which is fixed.
+devBackendSuite();
 beforeEach(async () => {
-  dev = await startDevBackend();
-  pointApiAt(dev.url);
-  await deviceStorage.clear();
   await deviceStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_DEMO._id }));
-  jest.clearAllMocks();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
   jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await dev.close();
 });
 
 const card = (el: ReturnType<typeof screen.getByTestId>) => ({

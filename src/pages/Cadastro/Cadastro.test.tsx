@@ -1,42 +1,25 @@
 import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { backend } from '../../services/backend';
 import { cepClient } from '../../services/cep';
 import { updateCliente } from '../../store/cliente/actions';
 import { createAppStore } from '../../store/createAppStore';
 import { updateAgendamento } from '../../store/salao/actions';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { pointApiAt, spyOnServices } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Cadastro } from './index';
 import { freezeDate } from '../../testing/clock';
+import { devBackendSuite, type DevBackendSuite } from '../../testing/devBackendSuite';
 
 jest.setTimeout(15000);
 
 // The registration of a seeded customer whose profile is still empty.
 const SEM_CADASTRO = { nome: 'Rafael Souza', telefone: '21 912345678' };
 
-let server: DevBackend;
-beforeAll(async () => {
-  server = await startDevBackend();
-  pointApiAt(server.url);
-});
-afterAll(() => server.close());
-
-let alert: jest.SpyInstance;
-beforeEach(async () => {
-  await deviceStorage.clear();
-  // Each case registers the same seeded customer, so each starts from the seed.
-  server.reseed();
-  server.clock.now += 2 * 60 * 60 * 1000;
+let server: DevBackendSuite;
+let alert: DevBackendSuite['alert'];
+devBackendSuite((made) => ({ alert } = server = made));
+beforeEach(() => {
   cepClient.defaults.baseURL = `${server.url}/cep`;
-  spyOnServices();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 /** A store holding the customer as the sign-in leaves it (with `_id`, without the code). */

@@ -1,38 +1,25 @@
 import { deviceStorage } from '../../services/storage';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { Alert, Image, Linking, type AlertButton } from 'react-native';
+import { Image, Linking, type AlertButton } from 'react-native';
 import { config } from '../../config';
 import { backend } from '../../services/backend';
 import type { Cliente } from '../../services/records';
 import { updateCliente } from '../../store/cliente/actions';
 import { createAppStore } from '../../store/createAppStore';
 import { updateAgendamento } from '../../store/salao/actions';
-import { startDevBackend, DEV_SEED, type DevBackend } from '../../testing/devBackend';
-import { pointApiAt, spyOnServices } from '../../testing/effects';
+import { DEV_SEED } from '../../testing/devBackend';
 import { navigationRef } from '../../app/navigationService';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Conta } from './index';
 import { sheetFields } from '../../testing/sheetFields';
+import { devBackendSuite, type DevBackendSuite } from '../../testing/devBackendSuite';
 
 jest.setTimeout(15000);
 
-let server: DevBackend;
-beforeAll(async () => {
-  server = await startDevBackend();
-  pointApiAt(server.url);
-});
-afterAll(() => server.close());
-
-let alert: jest.SpyInstance;
-let services: ReturnType<typeof spyOnServices>;
-beforeEach(async () => {
-  await deviceStorage.clear();
-  server.clock.now += 2 * 60 * 60 * 1000;
-  services = spyOnServices();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+let alert: DevBackendSuite['alert'];
+let services: DevBackendSuite['services'];
+devBackendSuite((made) => ({ alert, services } = made));
 
 /** The seeded, fully registered customer, signed in as the sign-in sheet leaves it. */
 async function signedIn(overrides: Partial<Cliente> = {}) {

@@ -1,35 +1,21 @@
 import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert, Linking, Pressable, Text } from 'react-native';
+import { Linking, Pressable, Text } from 'react-native';
 import { navigate } from '../../app/navigationService';
 import { config } from '../../config';
 import { backend } from '../../services/backend';
 import type { Cliente } from '../../services/records';
-import { startDevBackend, DEV_SEED, type DevBackend } from '../../testing/devBackend';
-import { pointApiAt, spyOnServices } from '../../testing/effects';
+import { DEV_SEED } from '../../testing/devBackend';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { sheetFields } from '../../testing/sheetFields';
 import { Entrar } from './index';
+import { devBackendSuite, type DevBackendSuite } from '../../testing/devBackendSuite';
 
 jest.setTimeout(15000);
 
-let server: DevBackend;
-beforeAll(async () => {
-  server = await startDevBackend();
-  pointApiAt(server.url);
-});
-afterAll(() => server.close());
-
-let alert: jest.SpyInstance;
-let services: ReturnType<typeof spyOnServices>;
-beforeEach(async () => {
-  await deviceStorage.clear();
-  // Each test asks for codes again; keep clear of the backend's hourly limit.
-  server.clock.now += 2 * 60 * 60 * 1000;
-  services = spyOnServices();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-afterEach(() => jest.restoreAllMocks());
+let alert: DevBackendSuite['alert'];
+let services: DevBackendSuite['services'];
+devBackendSuite((made) => ({ alert, services } = made));
 
 /** The screen that opened the sign-in, with the salon screen's kind of callback. */
 function opener(onSuccess: (cliente: Cliente) => void) {

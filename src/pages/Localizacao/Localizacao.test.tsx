@@ -1,14 +1,12 @@
 import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Alert } from 'react-native';
 import { config } from '../../config';
 import { backend } from '../../services/backend';
 import { location } from '../../services/location';
-import { startDevBackend, type DevBackend } from '../../testing/devBackend';
-import { pointApiAt, spyOnServices } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { Localizacao } from './index';
 import { fakeTimeouts } from '../../testing/clock';
+import { devBackendSuite, type DevBackendSuite } from '../../testing/devBackendSuite';
 
 jest.mock('../../services/location', () => ({
   location: {
@@ -29,26 +27,13 @@ const SEARCH = {
 };
 const AVENIDA_PAULISTA = { latitude: -23.5649, longitude: -46.6524 };
 
-let server: DevBackend;
-beforeAll(async () => {
-  server = await startDevBackend();
-  pointApiAt(server.url);
-});
-afterAll(() => server.close());
-
-let alert: jest.SpyInstance;
-beforeEach(async () => {
-  await deviceStorage.clear();
-  spyOnServices();
-  alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+let alert: DevBackendSuite['alert'];
+devBackendSuite((made) => ({ alert } = made));
+beforeEach(() => {
   location.remembersPermission = true;
   jest.mocked(location.requestPermission).mockReset();
   jest.mocked(location.getCurrentPosition).mockReset();
   jest.mocked(location.openSettings).mockClear();
-});
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const renderScreen = () => renderWithProviders(Localizacao, { routeName: 'Localizacao' });

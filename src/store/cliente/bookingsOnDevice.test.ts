@@ -7,20 +7,13 @@ import { eventoDoAgendamento } from '../../services/calendar/bookingEvent';
 import type { AgendamentoListado, Cliente } from '../../services/records';
 import { reminders } from '../../services/reminders';
 import { calendarTesting } from '../../testing/calendarMock';
-import {
-  flush,
-  freshStore,
-  pointApiAt,
-  spyOnServices,
-  storedValues,
-  waitForState,
-} from '../../testing/effects';
+import { flush, freshStore, storedValues, waitForState } from '../../testing/effects';
 import {
   cancelScheduledNotificationAsync,
   notificationsTesting,
   scheduleNotificationAsync,
 } from '../../testing/notificationsMock';
-import { replies, type ScriptedServer, startScriptedServer } from '../../testing/scriptedServer';
+import { replies, type ScriptedServer } from '../../testing/scriptedServer';
 import type { AppStore } from '../createAppStore';
 import {
   getAgendamentos,
@@ -30,7 +23,7 @@ import {
   updateCliente,
   updateForm,
 } from './actions';
-import { freezeDate } from '../../testing/clock';
+import { effectSuite } from '../../testing/effectSuite';
 
 jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
 jest.mock('../../app/navigationService', () =>
@@ -79,28 +72,15 @@ const finalizado = booking('ag-finalizado', 'F', '2026-12-20T10:00:00-03:00');
 let server: ScriptedServer;
 let store: AppStore;
 
+effectSuite((made) => ({ server, store } = made), { now: NOW });
+
 beforeEach(async () => {
-  freezeDate(NOW);
-  await deviceStorage.clear();
   notificationsTesting.reset();
   calendarTesting.reset();
   scheduleMock.mockClear();
   cancelMock.mockClear();
-  server = await startScriptedServer();
-  pointApiAt(server.url);
-  spyOnServices();
-  store = freshStore();
   store.dispatch(updateCliente(signedIn));
   await deviceStorage.setItem('@user', JSON.stringify(signedIn));
-});
-
-afterEach(async () => {
-  store.effectsTask.cancel();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-  alertMock.mockReset();
-  (navigate as jest.Mock).mockReset();
-  await server.close();
 });
 
 const LIST = 'GET /agendamento/cliente/cli1';

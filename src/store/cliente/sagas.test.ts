@@ -3,21 +3,8 @@ import { deviceStorage } from '../../services/storage';
 import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import type { Cliente } from '../../services/records';
-import {
-  callLog,
-  flush,
-  freshStore,
-  pointApiAt,
-  spyOnServices,
-  storedValues,
-  waitForState,
-} from '../../testing/effects';
-import {
-  failureCases,
-  replies,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../testing/scriptedServer';
+import { callLog, flush, storedValues, waitForState } from '../../testing/effects';
+import { failureCases, replies, type ScriptedServer } from '../../testing/scriptedServer';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import { setSlug, updateAgendamento, updateMetodosPagamento, updateSalao } from '../salao/actions';
@@ -41,6 +28,7 @@ import {
   updateCliente,
   updateForm,
 } from './actions';
+import { effectSuite, type EffectSuite } from '../../testing/effectSuite';
 
 jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
 jest.mock('../../app/navigationService', () =>
@@ -57,23 +45,8 @@ const nav = {
 
 let server: ScriptedServer;
 let store: AppStore;
-let services: ReturnType<typeof spyOnServices>;
-
-beforeEach(async () => {
-  await deviceStorage.clear();
-  server = await startScriptedServer();
-  pointApiAt(server.url);
-  services = spyOnServices();
-  store = freshStore();
-});
-
-afterEach(async () => {
-  store.effectsTask.cancel();
-  jest.restoreAllMocks();
-  alertMock.mockReset();
-  Object.values(nav).forEach((fn) => fn.mockReset());
-  await server.close();
-});
+let services: EffectSuite['services'];
+effectSuite((made) => ({ server, store, services } = made));
 
 const makeSheet = () => ({ present: jest.fn(), dismiss: jest.fn() });
 

@@ -13,16 +13,10 @@ import {
   flush,
   freshStore,
   pointApiAt,
-  spyOnServices,
   storedValues,
   waitForState,
 } from '../../testing/effects';
-import {
-  failureCases,
-  replies,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../../testing/scriptedServer';
+import { failureCases, replies, type ScriptedServer } from '../../testing/scriptedServer';
 import { horariosDe } from '../../utils/escolhaAgenda';
 import { formatSalonTime } from '../../utils/salonTime';
 import { loginCliente, updateCliente } from '../cliente/actions';
@@ -42,6 +36,7 @@ import {
   updateSalao,
 } from './actions';
 import { freezeDate } from '../../testing/clock';
+import { effectSuite, type EffectSuite } from '../../testing/effectSuite';
 
 jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
 jest.mock('../../app/navigationService', () =>
@@ -58,25 +53,10 @@ const servicos = [{ _id: 'sv1', titulo: 'Corte', integrado: true }];
 
 let server: ScriptedServer;
 let store: AppStore;
-let services: ReturnType<typeof spyOnServices>;
+let services: EffectSuite['services'];
+effectSuite((made) => ({ server, store, services } = made));
 
-beforeEach(async () => {
-  await deviceStorage.clear();
-  calendarTesting.reset();
-  server = await startScriptedServer();
-  pointApiAt(server.url);
-  services = spyOnServices();
-  store = freshStore();
-});
-
-afterEach(async () => {
-  store.effectsTask.cancel();
-  jest.restoreAllMocks();
-  alertMock.mockReset();
-  navigateMock.mockReset();
-  jest.useRealTimers();
-  await server.close();
-});
+beforeEach(() => calendarTesting.reset());
 
 const loadEnded = (state: RootState) => state.salao.form.loading === false;
 
