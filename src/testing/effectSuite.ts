@@ -9,15 +9,16 @@
  * Before each test: empty device storage, the date frozen at `now` when given,
  * a fresh server the backend client points at, analytics and push spied (doing
  * nothing) and a fresh store with its effects running. After each test: the
- * effects stop, spies are restored, the effect mocks of `effectMocks.ts`
- * (alert, navigation) forget their calls and the server closes.
+ * effects of every store `freshStore` made stop, spies are restored, the effect
+ * mocks of `effectMocks.ts` (alert, navigation) forget their calls and the
+ * server closes.
  */
 import * as navigationService from '../app/navigationService';
 import { showAlert } from '../components/showAlert';
 import { deviceStorage } from '../services/storage';
 import type { AppStore } from '../store/createAppStore';
 import { freezeDate } from './clock';
-import { freshStore, pointApiAt, spyOnServices } from './effects';
+import { freshStore, pointApiAt, spyOnServices, stopFreshStores } from './effects';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
 export type EffectSuite = {
@@ -53,7 +54,8 @@ export function effectSuite(
     bind(made);
   });
   afterEach(async () => {
-    made?.store.effectsTask.cancel();
+    // Also the stores a test made for itself.
+    stopFreshStores();
     jest.restoreAllMocks();
     resetEffectMocks();
     await made?.server.close();

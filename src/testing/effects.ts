@@ -11,9 +11,21 @@ export function pointApiAt(url: string): void {
   api.defaults.baseURL = url;
 }
 
-/** A fresh store with its effects running; stop it with `store.effectsTask.cancel()`. */
+const running: AppStore[] = [];
+
+/**
+ * A fresh store with its effects running; stop it with `store.effectsTask.cancel()`
+ * or `stopFreshStores()`.
+ */
 export function freshStore(): AppStore {
-  return createAppStore();
+  const store = createAppStore();
+  running.push(store);
+  return store;
+}
+
+/** Stops the effects of every store `freshStore` made so far. */
+export function stopFreshStores(): void {
+  running.splice(0).forEach((store) => store.effectsTask.cancel());
 }
 
 // Taken before any test fakes the clock: a wait gives up in real time.

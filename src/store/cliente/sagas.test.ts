@@ -3,7 +3,7 @@ import { deviceStorage } from '../../services/storage';
 import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import type { Cliente } from '../../services/records';
-import { callLog, flush, storedValues, waitForState } from '../../testing/effects';
+import { callLog, flush, freshStore, storedValues, waitForState } from '../../testing/effects';
 import { failureCases, replies, type ScriptedServer } from '../../testing/scriptedServer';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
