@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost';
@@ -24,12 +23,8 @@ export function App({ store }: AppProps) {
       <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
         <GestureRoot>
           <SheetProvider>
-            <ActionSheetProvider>
-              <>
-                <ErrorBoundary>{ready ? <Routes /> : null}</ErrorBoundary>
-                <AlertHost />
-              </>
-            </ActionSheetProvider>
+            <ErrorBoundary>{ready ? <Routes /> : null}</ErrorBoundary>
+            <AlertHost />
           </SheetProvider>
         </GestureRoot>
       </PaperProvider>

@@ -1,10 +1,8 @@
 import { lazyScreen } from './lazyScreen';
+import { loadOnDemand } from './loadOnDemand';
 
-/** The booking screen, in its own file of the web export. */
-export const BookingScreen = lazyScreen(
-  () => import('../pages/Agendar'),
-  (m) => m.Agendar,
-);
+/** The booking screen, fetched with the rest of the code after the salon link. */
+export const BookingScreen = lazyScreen(loadOnDemand, (m) => m.Agendar);
 
 /**
  * Fetches the booking screen's code while the salon shows, so a tap on a

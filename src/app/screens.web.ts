@@ -4,43 +4,24 @@ import { Salao } from '../pages/Salao';
 import { SalaoLinking } from '../pages/SalaoLinking';
 import { BookingScreen } from './bookingScreen.web';
 import { lazyScreen } from './lazyScreen';
+import { loadOnDemand } from './loadOnDemand';
 import type { StackRouteName } from './routeNames';
 
 /**
  * The stack's screens on the web: only the salon-link road is in the first
- * download; every other screen is fetched when it first shows.
+ * download; every other screen comes with the code fetched while the salon
+ * shows (or when one of them first shows).
  */
 export const screens: Record<StackRouteName, ComponentType> = {
-  Localizacao: lazyScreen(
-    () => import('../pages/Localizacao'),
-    (m) => m.Localizacao,
-  ),
-  Home: lazyScreen(
-    () => import('./HomeTabs'),
-    (m) => m.HomeTabs,
-  ),
+  Localizacao: lazyScreen(loadOnDemand, (m) => m.Localizacao),
+  Home: lazyScreen(loadOnDemand, (m) => m.HomeTabs),
   Agendar: BookingScreen,
-  Entrar: lazyScreen(
-    () => import('../pages/Entrar'),
-    (m) => m.Entrar,
-  ),
-  Cadastro: lazyScreen(
-    () => import('../pages/Cadastro'),
-    (m) => m.Cadastro,
-  ),
-  Notificacao: lazyScreen(
-    () => import('../pages/Notificacao'),
-    (m) => m.Notificacao,
-  ),
-  NaoEncontrado: lazyScreen(
-    () => import('../pages/NaoEncontrado'),
-    (m) => m.NaoEncontrado,
-  ),
+  Entrar: lazyScreen(loadOnDemand, (m) => m.Entrar),
+  Cadastro: lazyScreen(loadOnDemand, (m) => m.Cadastro),
+  Notificacao: lazyScreen(loadOnDemand, (m) => m.Notificacao),
+  NaoEncontrado: lazyScreen(loadOnDemand, (m) => m.NaoEncontrado),
   Loading,
   SalaoLinking,
   Salao,
-  WebviewPage: lazyScreen(
-    () => import('../pages/WebviewPage'),
-    (m) => m.WebviewPage,
-  ),
+  WebviewPage: lazyScreen(loadOnDemand, (m) => m.WebviewPage),
 };

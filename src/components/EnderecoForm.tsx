@@ -3,7 +3,8 @@ import type { UnknownAction } from 'redux';
 import { createLatestCepLookup } from '../services/cep';
 import type { Cliente, Endereco } from '../services/records';
 import { useAppDispatch } from '../store/hooks';
-import { Box, Text, TextInput } from '../styles';
+import { Box, Text } from '../styles';
+import { TextInput } from '../styles/TextInput';
 import { MASKS, maskedRender } from './maskedRender';
 
 export type EnderecoFormProps = {

@@ -3,7 +3,8 @@ import type { UnknownAction } from 'redux';
 import { config } from '../config';
 import type { Cliente } from '../services/records';
 import { useAppDispatch } from '../store/hooks';
-import { Box, Cover, Text, TextInput } from '../styles';
+import { Box, Cover, Text } from '../styles';
+import { TextInput } from '../styles/TextInput';
 import { MASKS, masked, maskedRender } from './maskedRender';
 
 /** A field that a screen may lock. */

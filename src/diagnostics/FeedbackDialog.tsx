@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
-import { Button, Spacer, Text, TextInput } from '../styles';
+import { Button, Spacer, Text } from '../styles';
+import { TextInput } from '../styles/TextInput';
 import { validateEmail } from '../utils';
 import { sendFeedback } from './crash';
 import { feedbackTexts as t } from './feedbackTexts';

@@ -1,4 +1,4 @@
-import { FeedbackDialog } from './FeedbackDialog';
+import { FeedbackDialogView } from './feedbackDialogView';
 import { feedbackPrompt, useFeedbackEventId } from './feedbackPrompt';
 
 /** Shows the feedback dialog whenever the crash reporter asks for it; mounted once. */
@@ -6,6 +6,6 @@ export function FeedbackDialogHost() {
   const eventId = useFeedbackEventId();
   // Keyed by event so a later dialog starts with empty fields.
   return eventId ? (
-    <FeedbackDialog key={eventId} eventId={eventId} onClose={feedbackPrompt.close} />
+    <FeedbackDialogView key={eventId} eventId={eventId} onClose={feedbackPrompt.close} />
   ) : null;
 }

@@ -1,3 +1,6 @@
+// The text field is imported from './TextInput' itself: no screen on the salon
+// link's road has one, and through this index the web's first download would
+// carry it (with the kit's field) for the screens fetched later.
 export { colors, colorOf, paletteColor, isColorName, type ColorName } from './colors';
 export { fonts } from './fonts';
 export { fontFiles } from './fontFiles';
@@ -12,6 +15,5 @@ export { Text, type TextProps } from './Text';
 export { Small, type SmallProps } from './Small';
 export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps } from './Button';
-export { TextInput, type TextInputProps, type TextInputHandle } from './TextInput';
 export { Spacer, type SpacerProps } from './Spacer';
 export { PADDING } from './layout';

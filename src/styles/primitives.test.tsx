@@ -9,14 +9,13 @@ import {
   Cover,
   Small,
   Spacer,
-  TextInput,
-  type TextInputHandle,
   Text,
   Title,
   Touchable,
   TouchableOpacityStyled,
 } from '.';
 import { borderOf, marginOf } from './length';
+import { TextInput, type TextInputHandle } from './TextInput';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 

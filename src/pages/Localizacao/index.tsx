@@ -15,7 +15,8 @@ import {
 } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectClienteSlice } from '../../store/selectors';
-import { Box, Cover, Spacer, Text, TextInput, Title, colors } from '../../styles';
+import { Box, Cover, Spacer, Text, Title, colors } from '../../styles';
+import { TextInput } from '../../styles/TextInput';
 import { AddressRow } from './components/AddressRow';
 import { LocationCard } from './components/LocationCard';
 import { NaoAtendidoSheet } from './components/NaoAtendidoSheet';

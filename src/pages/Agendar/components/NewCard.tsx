@@ -2,7 +2,8 @@ import { View } from 'react-native';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
 import { selectAgendamentoDraft } from '../../../store/selectors';
-import { Box, Text, TextInput } from '../../../styles';
+import { Box, Text } from '../../../styles';
+import { TextInput } from '../../../styles/TextInput';
 import { cardFromFields } from '../utils/card';
 import { CardField } from './CardField';
 

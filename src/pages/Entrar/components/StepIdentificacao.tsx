@@ -1,7 +1,8 @@
 import { RadioButton } from 'react-native-paper';
 import { MASKS, maskedRender } from '../../../components/maskedRender';
 import type { Cliente } from '../../../services/records';
-import { Box, Button, Spacer, Text, TextInput, colors } from '../../../styles';
+import { Box, Button, Spacer, Text, colors } from '../../../styles';
+import { TextInput } from '../../../styles/TextInput';
 
 export type LoginMethod = 'phone' | 'email';
 

@@ -1,6 +1,8 @@
 import { lazy } from 'react';
+import { loadOnDemand } from '../../../app/loadOnDemand';
 
-// Loaded on first use: most visits never open a picture.
+// Loaded on first use (or with the code fetched while the salon shows): most visits
+// never open a picture.
 export const LazyImageViewer = lazy(() =>
-  import('./ImageViewer').then((module) => ({ default: module.ImageViewer })),
+  loadOnDemand().then((module) => ({ default: module.ImageViewer })),
 );

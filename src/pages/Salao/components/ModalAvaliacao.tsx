@@ -10,7 +10,8 @@ import {
   selectSalao,
   selectSalaoForm,
 } from '../../../store/selectors';
-import { Button, Spacer, Text, TextInput, Title } from '../../../styles';
+import { Button, Spacer, Text, Title } from '../../../styles';
+import { TextInput } from '../../../styles/TextInput';
 import { SalaoSheet } from './SalaoSheet';
 import { StarRating } from './StarRating';
 

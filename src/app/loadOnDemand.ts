@@ -1,0 +1,2 @@
+/** Fetches the web's code after the salon link (`onDemand.ts`), once. */
+export const loadOnDemand = () => import('./onDemand');
