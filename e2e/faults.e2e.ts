@@ -10,6 +10,7 @@ import {
   signInWithCode,
   storeState,
 } from './support/browser';
+import { fault } from '../src/testing/faults';
 
 afterAll(closeBrowser);
 beforeAll(reseed);
@@ -24,9 +25,15 @@ type State = {
   };
 };
 
+// The fault these cases make, from the table the app's own tests share.
+const NETWORK_CUT = fault('dropped connection');
+
 /** Every call to the backend fails as if the network were gone; the page itself stays served. */
 async function cutNetwork(context: BrowserContext) {
-  await context.route(`${servers().apiUrl}/**`, (route) => route.abort('internetdisconnected'));
+  const made = NETWORK_CUT.browser!;
+  await context.route(`${servers().apiUrl}/**`, (route) =>
+    'abort' in made ? route.abort(made.abort) : route.fulfill(made),
+  );
 }
 
 async function restoreNetwork(context: BrowserContext) {
@@ -62,7 +69,7 @@ async function expectNotBlank(page: Page) {
 
 /** The customer reads the app's own Portuguese text for a lost connection, not the HTTP client's. */
 function expectConnectionFailure(text: string) {
-  expect(text).toContain('Não foi possível falar com o servidor');
+  expect(text).toContain(NETWORK_CUT.message);
   expect(text).not.toMatch(/Network Error|ERR_|timeout of|undefined/);
 }
 

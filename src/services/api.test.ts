@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { config } from '../config';
+import { failureCases } from '../testing/faults';
 import {
-  failureCases,
   replies,
   startScriptedServer,
   type ScriptedReply,

@@ -16,23 +16,17 @@ import { showAlert } from '../components/showAlert';
 import { api } from '../services/api';
 import { cepClient, lookupCep } from '../services/cep';
 import type { Cliente, Salao, Servico } from '../services/records';
+import { callLog, flush, freshStore, storedValues, waitForState } from '../testing/effects';
 import {
-  callLog,
-  flush,
-  freshStore,
-  pointApiAt,
-  spyOnServices,
-  storedValues,
-  waitForState,
-} from '../testing/effects';
-import {
-  failureCases,
-  replies,
-  type Handler,
-  type ScriptedReply,
-  type ScriptedServer,
-  startScriptedServer,
-} from '../testing/scriptedServer';
+  FAULTS,
+  REFUSAL,
+  SHORT_TIMEOUT_MS,
+  fault,
+  type Fault,
+  type FaultName,
+} from '../testing/faults';
+import { replies, type Handler, type ScriptedServer } from '../testing/scriptedServer';
+import { effectSuite, type EffectSuite } from '../testing/effectSuite';
 import {
   getAddress,
   getAddressGeocode,
@@ -79,29 +73,11 @@ const nav = {
 
 // ---- the faults ----------------------------------------------------------------------------
 
-type FaultName = 'refusal' | 'HTTP 500' | 'dropped connection' | 'not JSON' | 'time-out';
-const REFUSAL = 'Recusado pelo servidor.';
-
-const failure = (name: string) => failureCases.find((c) => c.name === name)!.message;
-
-/** A server that takes the request and never answers. */
-const neverAnswers: Handler = () => new Promise<ScriptedReply>(() => undefined);
-
-/** Short enough to keep the grid fast, long enough for a loopback answer on a busy machine. */
-const SHORT_TIMEOUT_MS = 300;
-
-const FAULTS: { name: FaultName; reply: Handler; failure: string }[] = [
-  { name: 'refusal', reply: replies.refusal(REFUSAL), failure: REFUSAL },
-  { name: 'HTTP 500', reply: replies.serverError, failure: failure('HTTP 500') },
-  { name: 'dropped connection', reply: replies.dropped, failure: failure('dropped connection') },
-  { name: 'not JSON', reply: replies.notJson, failure: failure('answer that is not JSON') },
-  // The same text as a dropped connection: the customer cannot tell them apart either.
-  { name: 'time-out', reply: neverAnswers, failure: failure('dropped connection') },
-];
+// The faults are the table every level of tests shares (src/testing/faults.ts).
 
 /** Gives the time-out case a short time-out; every other case keeps the app's own. */
-function useTimeoutFor(fault: FaultName) {
-  if (fault !== 'time-out') return;
+function useTimeoutFor(fault: Fault) {
+  if (!fault.needsTimeout) return;
   api.defaults.timeout = SHORT_TIMEOUT_MS;
   cepClient.defaults.timeout = SHORT_TIMEOUT_MS;
 }
@@ -386,24 +362,17 @@ afterAll(() => {
 
 let server: ScriptedServer;
 let store: AppStore;
-let services: ReturnType<typeof spyOnServices>;
+let services: EffectSuite['services'];
+// Each case arranges a store of its own (`freshStore`), which the suite stops too.
+effectSuite((made) => ({ server, services } = made));
 
-beforeEach(async () => {
-  await deviceStorage.clear();
+beforeEach(() => {
   unhandled.length = 0;
-  server = await startScriptedServer();
-  pointApiAt(server.url);
-  services = spyOnServices();
 });
 
-afterEach(async () => {
-  store?.effectsTask.cancel();
+afterEach(() => {
   api.defaults.timeout = appTimeouts.api;
   cepClient.defaults.timeout = appTimeouts.cep;
-  jest.restoreAllMocks();
-  alertMock.mockReset();
-  Object.values(nav).forEach((fn) => fn.mockReset());
-  await server.close();
 });
 
 /** The state without the flags the effect names (a deep copy, free to edit). */
@@ -425,11 +394,11 @@ describe.each(CALLS)('$name', (call) => {
     await arrange(store);
     answerSiblings(server);
     server.on(call.route, fault.reply);
-    useTimeoutFor(fault.name);
+    useTimeoutFor(fault);
     const storedBefore = await storedValues();
     const expected = withoutFlags(store.getState(), call.flags);
     call.changes?.[fault.name]?.(expected);
-    const alert = fault.name === 'refusal' ? call.shown.refusal : call.shown.failure(fault.failure);
+    const alert = fault.kind === 'refusal' ? call.shown.refusal : call.shown.failure(fault.message);
 
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 
@@ -466,8 +435,9 @@ const CEP_FAULTS: Record<FaultName, Handler> = {
   refusal: { json: { erro: true } },
   'HTTP 500': replies.serverError,
   'dropped connection': replies.dropped,
-  'not JSON': replies.notJson,
-  'time-out': neverAnswers,
+  'answer that is not JSON': replies.notJson,
+  'answer of the wrong shape': { json: 'Rua Augusta' },
+  'time-out': fault('time-out').reply,
 };
 
 function Endereco() {
@@ -497,7 +467,7 @@ describe(CEP_ROW, () => {
 
   test.each(FAULTS)('$name', async (fault) => {
     server.on('GET /ws/01310100/json', CEP_FAULTS[fault.name]);
-    useTimeoutFor(fault.name);
+    useTimeoutFor(fault);
 
     // The lookup itself: an unknown code reads as an empty address, the failures reject.
     const outcome = await lookupCep('01310-100').then(

@@ -64,31 +64,6 @@ export const replies = {
   notJson: { text: '<html>Bad gateway</html>', contentType: 'text/html' } as ScriptedReply,
 };
 
-/** The failure cases with the text the customer is shown for each. */
-export const failureCases: { name: string; reply: ScriptedReply; message: string }[] = [
-  {
-    name: 'HTTP 500',
-    reply: replies.serverError,
-    message: 'O servidor não conseguiu atender o pedido (erro 500). Tente novamente.',
-  },
-  {
-    name: 'dropped connection',
-    reply: replies.dropped,
-    message: 'Não foi possível falar com o servidor. Verifique sua conexão e tente novamente.',
-  },
-  {
-    name: 'answer that is not JSON',
-    reply: replies.notJson,
-    message: 'Resposta inválida do servidor.',
-  },
-  {
-    // Every endpoint's answer: a flag sent as text fails the check where it enters.
-    name: 'answer of the wrong shape',
-    reply: replies.ok({ error: 'false' }),
-    message: 'Resposta inválida do servidor.',
-  },
-];
-
 type Route = { method: string; path: string; prefix: boolean; handler: Handler };
 
 function parseRoute(route: string): Omit<Route, 'handler'> {

@@ -4,7 +4,8 @@ import { goBack, navigate, popTo, replace } from '../../app/navigationService';
 import { showAlert } from '../../components/showAlert';
 import type { Cliente } from '../../services/records';
 import { callLog, flush, freshStore, storedValues, waitForState } from '../../testing/effects';
-import { failureCases, replies, type ScriptedServer } from '../../testing/scriptedServer';
+import { answeredFaults, failureCases } from '../../testing/faults';
+import { replies, type ScriptedServer } from '../../testing/scriptedServer';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import { setSlug, updateAgendamento, updateMetodosPagamento, updateSalao } from '../salao/actions';
@@ -121,15 +122,6 @@ describe('refusals and failures leave the store as it was, apart from the flags'
     },
   ];
 
-  const outcomes = [
-    {
-      name: 'a refusal',
-      reply: replies.refusal('Recusado pelo servidor.'),
-      message: 'Recusado pelo servidor.',
-    },
-    ...failureCases,
-  ];
-
   beforeEach(async () => {
     await signIn();
     store.dispatch(updateForm({ modalRef: makeSheet(), agendamento: { _id: 'ag1', valor: 50 } }));
@@ -138,7 +130,7 @@ describe('refusals and failures leave the store as it was, apart from the flags'
   });
 
   describe.each(effects)('$name', ({ route, act, emptiesList }) => {
-    test.each(outcomes)('on $name: "Ops!!" with its text', async ({ reply, message }) => {
+    test.each(answeredFaults)('on $name: "Ops!!" with its text', async ({ reply, message }) => {
       server.on(route, reply);
       const before = withoutFlags(store.getState(), emptiesList);
       act();

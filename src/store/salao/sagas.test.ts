@@ -16,7 +16,8 @@ import {
   storedValues,
   waitForState,
 } from '../../testing/effects';
-import { failureCases, replies, type ScriptedServer } from '../../testing/scriptedServer';
+import { failureCases } from '../../testing/faults';
+import { replies, type ScriptedServer } from '../../testing/scriptedServer';
 import { horariosDe } from '../../utils/escolhaAgenda';
 import { formatSalonTime } from '../../utils/salonTime';
 import { loginCliente, updateCliente } from '../cliente/actions';
