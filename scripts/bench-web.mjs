@@ -3,17 +3,20 @@
 //
 // 1. Builds the web export into dist-bench, for the web host (API on the same origin).
 // 2. Starts the development backend (temporary database, in this process) and
-//    the app's web host in front of it (web/host.ts: the export with gzip and
-//    caching, the backend under /api on the same origin).
+//    the app's web host in front of it twice (web/host.ts: the export with its
+//    compressed copies and caching, the backend under /api on the same origin):
+//    once drawing salon links on the server, as served, and once without, so
+//    the salon link is the plain page the app fills by itself.
 // 3. Five times, as a Lighthouse user flow: a navigation to the salon link
-//    /salao/salao-bela-vista, then a timespan from the click on a service's
-//    "Agendar" until the booking screen shows.
+//    /salao/salao-bela-vista drawn on the server, then a timespan from the click
+//    on a service's "Agendar" until the booking screen shows; then a navigation
+//    to the same link as the plain page.
 // 4. Side by side, a blank Expo app of the same SDK (built once outside the
 //    repository and reused, see blankApp below) is measured the same way on its
 //    start page, one run of it after each run of ours.
-// 5. Prints the medians (score, LCP, TBT, CLS), the sizes of every script
-//    index.html loads, and our figures relative to the blank app's; the latest
-//    run's full results are kept in dist-bench/lighthouse-flow.json.
+// 5. Prints the medians (score, LCP, TBT, CLS, bytes transferred), the sizes of
+//    every script index.html loads, and our figures relative to the blank app's;
+//    the latest run's full results are kept in dist-bench/lighthouse-flow.json.
 //
 // Not part of `npm test`: the figures vary from run to run. Settings:
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
@@ -138,15 +141,15 @@ function blankApp() {
   return dist;
 }
 
-/** A navigation to the blank app's start page, measured like the salon link. */
-async function blankRun(browser, blankUrl) {
+/** One navigation, measured like the salon link's (the blank app's start page, the plain page). */
+async function navigationRun(browser, url, name) {
   const page = await browser.newPage();
   try {
     const flow = await startFlow(page, {
-      name: 'Blank Expo app',
+      name,
       flags: { formFactor: 'mobile', throttlingMethod: 'simulate' },
     });
-    await flow.navigate(`${blankUrl}/`, { name: 'Blank app' });
+    await flow.navigate(url, { name });
     const result = await flow.createFlowResult();
     return figures(result.steps[0].lhr);
   } finally {
@@ -200,6 +203,11 @@ const figures = (lhr) => ({
   tbt: lhr.audits['total-blocking-time']?.numericValue,
   cls: lhr.audits['cumulative-layout-shift']?.numericValue,
   inp: lhr.audits['interaction-to-next-paint']?.numericValue,
+  // Everything the page transferred (compressed, as sent).
+  kb:
+    typeof lhr.audits['total-byte-weight']?.numericValue === 'number'
+      ? lhr.audits['total-byte-weight'].numericValue / 1024
+      : undefined,
   errors: lhr.runtimeError ? [lhr.runtimeError.message] : [],
 });
 
@@ -256,7 +264,13 @@ const fmt = {
   ms: (v) => (v === undefined ? 'n/a' : `${Math.round(v)} ms`),
   s: (v) => (v === undefined ? 'n/a' : `${(v / 1000).toFixed(2)} s`),
   cls: (v) => (v === undefined ? 'n/a' : v.toFixed(3)),
+  kb: (v) => (v === undefined ? 'n/a' : `${v.toFixed(1)} KB`),
 };
+
+const line = (f) =>
+  `score ${fmt.score(f.score)}, LCP ${fmt.s(f.lcp)}, TBT ${fmt.ms(f.tbt)}, CLS ${fmt.cls(f.cls)}, ` +
+  `${fmt.kb(f.kb)}` +
+  f.errors.map((e) => ` [${e}]`).join('');
 
 async function main() {
   const { apiPort, reuse } = await backendPort();
@@ -270,6 +284,9 @@ async function main() {
     render: salaoPages({ dist: DIST, backendUrl, origin: 'http://127.0.0.1' }),
   });
   const webUrl = host.url;
+  // The same export and backend, every address the plain page.
+  const plain = await startWebHost({ dist: DIST, backendUrl });
+  const plainRuns = [];
   const blankDist = process.env.BENCH_BLANK === '0' ? undefined : blankApp();
   const blank = blankDist ? await startStatic(blankDist) : undefined;
   const blankRuns = [];
@@ -308,19 +325,19 @@ async function main() {
         continue;
       }
       runs.push(run);
-      if (blank) {
-        const b = await blankRun(browser, blank.webUrl);
-        blankRuns.push(b);
-        console.log(
-          `        blank Expo app: score ${fmt.score(b.score)}, LCP ${fmt.s(b.lcp)}, TBT ${fmt.ms(b.tbt)}, CLS ${fmt.cls(b.cls)}`,
-        );
-      }
       console.log(
-        `run ${i}/${RUNS}: salon score ${fmt.score(run.salon.score)}, LCP ${fmt.s(run.salon.lcp)}, ` +
-          `TBT ${fmt.ms(run.salon.tbt)}, CLS ${fmt.cls(run.salon.cls)} · Agendar TBT ${fmt.ms(run.agendar.tbt)}, ` +
+        `run ${i}/${RUNS}: salon drawn on the server: ${line(run.salon)} · Agendar TBT ${fmt.ms(run.agendar.tbt)}, ` +
           `CLS ${fmt.cls(run.agendar.cls)}, INP ${fmt.ms(run.agendar.inp)}, shown ${fmt.ms(run.agendar.shownAfter)}` +
-          [...run.salon.errors, ...run.agendar.errors].map((e) => ` [${e}]`).join(''),
+          run.agendar.errors.map((e) => ` [${e}]`).join(''),
       );
+      const p = await navigationRun(browser, `${plain.url}${SALON_PATH}`, 'Salon link, plain page');
+      plainRuns.push(p);
+      console.log(`        salon link, plain page: ${line(p)}`);
+      if (blank) {
+        const b = await navigationRun(browser, `${blank.webUrl}/`, 'Blank Expo app');
+        blankRuns.push(b);
+        console.log(`        blank Expo app: ${line(b)}`);
+      }
       i += 1;
     }
     // Tap → first free time and the 500-booking list (scripts/bench/probes.mjs).
@@ -329,24 +346,31 @@ async function main() {
   } finally {
     await chrome.kill();
     await host.close();
+    await plain.close();
     blank?.server.close();
     await backend.close();
   }
 
   const pick = (page, key) => median(runs.map((r) => r[page][key]));
+  const of = (list) => (key) => median(list.map((r) => r[key]));
+  const drawn = (key) => pick('salon', key);
+  const plainPage = of(plainRuns);
   const { entry } = entryScripts(join(ROOT, DIST));
   const size = sizes(join(ROOT, DIST, entry.replace(/^\//, '')));
   const start = startScriptsSize(join(ROOT, DIST));
   console.log(`\nMedians of ${runs.length} runs (Lighthouse 12, mobile, simulated throttling):`);
+  const row = (f, scripts) => ({
+    score: fmt.score(f('score')),
+    LCP: fmt.s(f('lcp')),
+    TBT: fmt.ms(f('tbt')),
+    CLS: fmt.cls(f('cls')),
+    transferred: fmt.kb(f('kb')),
+    'scripts (gzip)': scripts,
+  });
   const table = {
-    [`salon link ${SALON_PATH} (navigation)`]: {
-      score: fmt.score(pick('salon', 'score')),
-      LCP: fmt.s(pick('salon', 'lcp')),
-      TBT: fmt.ms(pick('salon', 'tbt')),
-      CLS: fmt.cls(pick('salon', 'cls')),
-      'scripts (gzip)': kb(start.gzip),
-    },
-    'Agendar, clicked from it (timespan)': {
+    [`salon link ${SALON_PATH}, drawn on the server`]: row(drawn, kb(start.gzip)),
+    'the same link, plain page': row(plainPage, kb(start.gzip)),
+    'Agendar, clicked from the drawn page (timespan)': {
       score: fmt.score(pick('agendar', 'score')),
       LCP: 'n/a (timespan)',
       TBT: fmt.ms(pick('agendar', 'tbt')),
@@ -358,25 +382,22 @@ async function main() {
   let blankStart;
   if (blankDist) {
     blankStart = startScriptsSize(blankDist);
-    const b = (key) => median(blankRuns.map((r) => r[key]));
-    table['blank Expo app / (navigation)'] = {
-      score: fmt.score(b('score')),
-      LCP: fmt.s(b('lcp')),
-      TBT: fmt.ms(b('tbt')),
-      CLS: fmt.cls(b('cls')),
-      'scripts (gzip)': kb(blankStart.gzip),
-    };
+    const b = of(blankRuns);
+    table['blank Expo app / (navigation)'] = row(b, kb(blankStart.gzip));
     const ratio = (ours, theirs) =>
       typeof ours === 'number' && typeof theirs === 'number' && theirs > 0
         ? `${(ours / theirs).toFixed(2)}×`
         : 'n/a';
-    table['salon link relative to the blank app'] = {
-      score: ratio(pick('salon', 'score'), b('score')),
-      LCP: ratio(pick('salon', 'lcp'), b('lcp')),
-      TBT: ratio(pick('salon', 'tbt'), b('tbt')),
-      CLS: `${fmt.cls((pick('salon', 'cls') ?? 0) - (b('cls') ?? 0))} more`,
+    const relative = (f) => ({
+      score: ratio(f('score'), b('score')),
+      LCP: ratio(f('lcp'), b('lcp')),
+      TBT: ratio(f('tbt'), b('tbt')),
+      CLS: `${fmt.cls((f('cls') ?? 0) - (b('cls') ?? 0))} more`,
+      transferred: ratio(f('kb'), b('kb')),
       'scripts (gzip)': ratio(start.gzip, blankStart.gzip),
-    };
+    });
+    table['drawn salon link relative to the blank app'] = relative(drawn);
+    table['plain page relative to the blank app'] = relative(plainPage);
   }
   console.table(table);
   console.log(

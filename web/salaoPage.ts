@@ -55,6 +55,8 @@ export function salaoPages({
     }
     return renderer;
   };
+  // Loaded with the host, so the first visitor does not wait for the bundle to be read.
+  load();
   const backend = backendUrl.replace(/\/+$/, '');
   const cache = new Map<string, { expires: number; html: string }>();
   const inFlight = new Map<string, Promise<string | undefined>>();
