@@ -10,6 +10,7 @@ import {
   servers,
   signInWithCode,
 } from './support/browser';
+import { saoPauloParts } from './support/steps';
 
 afterAll(closeBrowser);
 
@@ -43,20 +44,11 @@ async function freeTimes(booking: Listado, day: string): Promise<string[]> {
 
 /** Day and time of a booking in the salon's zone, as the card and the agenda write them. */
 function localDayAndTime(iso: string) {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'America/Sao_Paulo',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(iso));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const { year, month, day, hour, minute } = saoPauloParts(new Date(iso));
   return {
-    day: `${get('year')}-${get('month')}-${get('day')}`,
-    card: `${get('day')}/${get('month')}/${get('year')}`,
-    time: `${get('hour')}:${get('minute')}`,
+    day: `${year}-${month}-${day}`,
+    card: `${day}/${month}/${year}`,
+    time: `${hour}:${minute}`,
   };
 }
 

@@ -6,8 +6,8 @@ import {
   reseed,
   screenshot,
   storeState,
-  signInWithCode,
 } from './support/browser';
+import { declineFavoritePrompt, openCorteFeminino, signInFromBooking } from './support/steps';
 
 afterAll(closeBrowser);
 // Each case starts from the seed and books a customer of its own: the seeded
@@ -27,13 +27,6 @@ type Escolha = { dia: string; hora: string; especialista: string };
 type State = {
   salao: { agendamento: { cartao: Record<string, string>; tipoPagamento: string } };
 };
-
-/** The salon offers itself as a favourite a little after it loads, over whatever is shown. */
-async function declineFavoritePrompt(page: Page) {
-  await page.addLocatorHandler(page.getByText('Por enquanto, não...', { exact: true }), (button) =>
-    button.click(),
-  );
-}
 
 /** Picks another day, its second free time and another free specialist when there is one. */
 async function escolherDiaHoraEspecialista(page: Page): Promise<Escolha> {
@@ -112,26 +105,14 @@ describe('booking on the web, from a salon link to the bookings tab', () => {
     const page = await openApp(context, LINK);
     await declineFavoritePrompt(page);
 
-    await page
-      .getByLabel(/^Agendar Corte Feminino/)
-      .first()
-      .click();
-    await page.getByLabel('Confirmar meu agendamento').waitFor();
+    await openCorteFeminino(page);
     await screenshot(page, 'agendar-inicio');
     // Signed out: no payment row yet.
     expect(await page.getByTestId('forma-pagamento').count()).toBe(0);
     await escolherDiaHoraEspecialista(page);
 
-    await page.getByLabel('Confirmar meu agendamento').click();
-    await page.waitForURL(/\/entrar/);
-    const agendaDeNovo = page.waitForRequest(
-      (r) => r.url().endsWith('/agendamento/dias-disponiveis') && r.method() === 'POST',
-    );
-    await signInWithCode(page, { nome: 'Camila Ferreira', telefone });
-    await agendaDeNovo;
-
     // Back on the booking screen, signed in: the payment row is there.
-    await page.getByTestId('forma-pagamento').waitFor();
+    await signInFromBooking(page, { nome: 'Camila Ferreira', telefone });
     const escolha = await escolherDiaHoraEspecialista(page);
     await page.getByTestId('forma-pagamento').click();
     await page.getByRole('radio', { name: pagamento }).click();

@@ -1,6 +1,11 @@
 import { readFile } from 'node:fs/promises';
-import type { Page } from 'playwright-core';
-import { closeBrowser, newContext, openApp, reseed, signInWithCode } from './support/browser';
+import { closeBrowser, newContext, openApp, reseed } from './support/browser';
+import {
+  declineFavoritePrompt,
+  openCorteFeminino,
+  saoPauloParts,
+  signInFromBooking,
+} from './support/steps';
 
 afterAll(closeBrowser);
 beforeAll(reseed);
@@ -15,10 +20,6 @@ type SavedAnswer = {
   servico?: { titulo: string; duracao: string };
   salao?: { nome: string; endereco?: { completo?: string } };
 };
-
-async function declineFavoritePrompt(page: Page) {
-  await page.addLocatorHandler(page.getByText(/^Por (en)?quanto, não/), (button) => button.click());
-}
 
 /** The content lines of an iCalendar text, unfolded, as [name with parameters, value]. */
 function contentLines(ics: string): [string, string][] {
@@ -37,18 +38,8 @@ const unescape = (value: string) =>
 
 /** São Paulo wall-clock time of an instant as iCalendar writes it (no zone letter). */
 function saoPauloStamp(instant: Date): string {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'America/Sao_Paulo',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(instant);
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
-  return `${get('year')}${get('month')}${get('day')}T${get('hour')}${get('minute')}${get('second')}`;
+  const { year, month, day, hour, minute, second } = saoPauloParts(instant);
+  return `${year}${month}${day}T${hour}${minute}${second}`;
 }
 
 /** Minutes of a service's `duracao`: its time of day in São Paulo. */
@@ -63,14 +54,8 @@ describe('the booking in the calendar, on the web', () => {
     const page = await openApp(context, LINK);
     await declineFavoritePrompt(page);
 
-    await page
-      .getByLabel(/^Agendar Corte Feminino/)
-      .first()
-      .click();
-    await page.getByLabel('Confirmar meu agendamento').click();
-    await page.waitForURL(/\/entrar/);
-    await signInWithCode(page, { nome: 'Renata Calendário', telefone: TELEFONE });
-    await page.getByTestId('forma-pagamento').waitFor();
+    await openCorteFeminino(page);
+    await signInFromBooking(page, { nome: 'Renata Calendário', telefone: TELEFONE });
 
     const saved = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/agendamento' && r.request().method() === 'POST',

@@ -7,9 +7,9 @@ import {
   reseed,
   screenshot,
   servers,
-  signInWithCode,
   storeState,
 } from './support/browser';
+import { signInFromBooking } from './support/steps';
 import { fault } from '../src/testing/faults';
 
 afterAll(closeBrowser);
@@ -126,11 +126,8 @@ describe('network cut in the browser', () => {
     await prompt.click();
     await prompt.waitFor({ state: 'hidden' });
     await page.getByTestId('servico').first().click();
-    await page.getByLabel('Confirmar meu agendamento').click();
-    await page.waitForURL(/\/entrar/);
     // A customer of its own: the seeded one has bookings of their own at some of the times offered.
-    await signInWithCode(page, { nome: 'Teresa Queda', telefone: '11955550101' });
-    await page.getByTestId('forma-pagamento').waitFor({ timeout: 30_000 });
+    await signInFromBooking(page, { nome: 'Teresa Queda', telefone: '11955550101' });
     await page.locator('[aria-label^="Horário "][aria-selected="true"]').waitFor();
     const draft = (await storeState<State>(page)).salao.agendamento;
     expect(draft.data).toBeTruthy();

@@ -11,6 +11,7 @@ import {
   screenshot,
   signInWithCode,
 } from './support/browser';
+import { declineFavoritePrompt, signInFromBooking } from './support/steps';
 
 afterAll(closeBrowser);
 // Cases book and register customers: each starts from the seed.
@@ -22,12 +23,6 @@ const AGENDAR = /\/salao\/salao-bela-vista\/agendar\/[^/?]+$/;
 const phoneInTokyo = (): Promise<BrowserContext> => newContext({ timezoneId: 'Asia/Tokyo' });
 
 /** The salon offers itself as a favourite a little after it loads, over whatever is shown. */
-async function declineFavoritePrompt(page: Page) {
-  await page.addLocatorHandler(page.getByText('Por quanto, não...', { exact: true }), (button) =>
-    button.click(),
-  );
-}
-
 /** From the salon link to the booking screen of its first service, with a time chosen. */
 async function openBooking(page: Page) {
   await page.getByTestId('servico').first().click();
@@ -48,10 +43,7 @@ describe('ways in and out, on a phone in Tokyo', () => {
     const page = await openApp(context, LINK);
     await declineFavoritePrompt(page);
     await openBooking(page);
-    await page.getByLabel('Confirmar meu agendamento').click();
-    await page.waitForURL(/\/entrar/);
-    await signInWithCode(page, { nome: 'Helena Volta', telefone: '11955550202' });
-    await page.getByTestId('forma-pagamento').waitFor({ timeout: 30_000 });
+    await signInFromBooking(page, { nome: 'Helena Volta', telefone: '11955550202' });
 
     const saved = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/agendamento' && r.request().method() === 'POST',

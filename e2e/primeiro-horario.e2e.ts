@@ -1,5 +1,5 @@
-import type { Page } from 'playwright-core';
 import { closeBrowser, newContext, openApp, reseed, screenshot } from './support/browser';
+import { declineFavoritePrompt } from './support/steps';
 
 afterAll(closeBrowser);
 beforeAll(reseed);
@@ -8,10 +8,6 @@ const LINK = '/salao/salao-bela-vista';
 
 type Agenda = Record<string, Record<string, string[][]>>[];
 type Colaborador = { _id: string; nome: string };
-
-async function declineFavoritePrompt(page: Page) {
-  await page.addLocatorHandler(page.getByText(/^Por (en)?quanto, não/), (button) => button.click());
-}
 
 /** The earliest time of any specialist, worked out from the agenda the page received. */
 function earliest(agenda: Agenda) {

@@ -7,9 +7,14 @@ import {
   reseed,
   screenshot,
   servers,
-  signInWithCode,
   storeState,
 } from './support/browser';
+import {
+  declineFavoritePrompt,
+  openCorteFeminino,
+  saoPauloParts,
+  signInFromBooking as signInAtBooking,
+} from './support/steps';
 
 afterAll(closeBrowser);
 // Cases take times of the same salon: each starts from the seed.
@@ -54,55 +59,29 @@ async function phone(viewport = { width: 390, height: 844 }): Promise<BrowserCon
   return context;
 }
 
-/** The salon offers itself as a favourite a little after it loads, over whatever is shown. */
-async function declineFavoritePrompt(page: Page) {
-  await page.addLocatorHandler(page.getByText('Por enquanto, não...', { exact: true }), (button) =>
-    button.click(),
-  );
-}
-
 /** From the salon link to the booking screen of "Corte Feminino". */
 async function openBooking(context: BrowserContext): Promise<Page> {
   const page = await openApp(context, LINK);
   await declineFavoritePrompt(page);
-  await page
-    .getByLabel(/^Agendar Corte Feminino/)
-    .first()
-    .click();
-  await page.getByLabel('Confirmar meu agendamento').waitFor();
+  await openCorteFeminino(page);
   return page;
 }
 
 /** The confirm bar sends a signed-out customer to sign in, who then returns to the booking. */
-async function signInFromBooking(page: Page, telefone: string) {
-  await page.getByLabel('Confirmar meu agendamento').click();
-  await page.waitForURL(/\/entrar/);
-  const agendaDeNovo = page.waitForResponse(
-    (r) => new URL(r.url()).pathname === '/agendamento/dias-disponiveis',
-  );
-  await signInWithCode(page, { nome: 'Cliente Reserva', telefone });
-  await agendaDeNovo;
-  await page.getByTestId('forma-pagamento').waitFor();
-}
+const signInFromBooking = (page: Page, telefone: string) =>
+  signInAtBooking(page, { nome: 'Cliente Reserva', telefone });
 
 const draftOf = async (page: Page) => (await storeState<State>(page)).salao.agendamento;
 
 /** The draft's day and time in São Paulo, whatever zone the page runs in. */
 function saoPaulo(data: string | null) {
-  const parts = new Intl.DateTimeFormat('en-CA', {
-    timeZone: 'America/Sao_Paulo',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    hourCycle: 'h23',
-  }).formatToParts(new Date(/[zZ]|[+-]\d\d:\d\d$/.test(data ?? '') ? data! : `${data}-03:00`));
-  const get = (type: string) => parts.find((p) => p.type === type)?.value ?? '';
+  const { year, month, day, hour, minute } = saoPauloParts(
+    new Date(/[zZ]|[+-]\d\d:\d\d$/.test(data ?? '') ? data! : `${data}-03:00`),
+  );
   return {
-    dia: `${get('year')}-${get('month')}-${get('day')}`,
-    hora: `${get('hour')}:${get('minute')}`,
-    cartao: `${get('day')}/${get('month')}/${get('year')}`,
+    dia: `${year}-${month}-${day}`,
+    hora: `${hour}:${minute}`,
+    cartao: `${day}/${month}/${year}`,
   };
 }
 
