@@ -12,10 +12,11 @@ import {
   updateServicos,
 } from '../../store/salao/actions';
 import { colors } from '../../styles';
-import { freshStore, pointApiAt, waitForState } from '../../testing/effects';
+import { freshStore, waitForState } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
-import { replies, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { replies, type ScriptedServer } from '../../testing/scriptedServer';
 import { Agendar } from '.';
+import { effectSuite } from '../../testing/effectSuite';
 
 const DIAS = 'POST /agendamento/dias-disponiveis';
 const AGENDAMENTO = 'POST /agendamento';
@@ -65,18 +66,10 @@ type Setup = {
 let server: ScriptedServer;
 let store: AppStore;
 
-beforeEach(async () => {
-  server = await startScriptedServer();
-  pointApiAt(server.url);
+effectSuite((made) => ({ server, store } = made));
+beforeEach(() => {
   server.on(VISITAS, replies.ok({}));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  store?.effectsTask.cancel();
-  await deviceStorage.clear();
-  await server.close();
-  jest.restoreAllMocks();
 });
 
 const draft = () => store.getState().salao.agendamento;

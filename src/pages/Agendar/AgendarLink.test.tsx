@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { navigationRef } from '../../app/navigationService';
 import type { Agenda } from '../../services/records';
-import { deviceStorage } from '../../services/storage';
 import type { AppStore } from '../../store/createAppStore';
-import { freshStore, pointApiAt, waitForState } from '../../testing/effects';
+import { waitForState } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
-import { replies, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { replies, type ScriptedServer } from '../../testing/scriptedServer';
 import { Agendar } from '.';
+import { effectSuite } from '../../testing/effectSuite';
 
 const DIAS = 'POST /agendamento/dias-disponiveis';
 const SLUG = 'salao-bela';
@@ -18,23 +18,14 @@ const AGENDA: Agenda = [{ '2026-12-28': { ana: [['09:00', '09:30']] } }];
 let server: ScriptedServer;
 let store: AppStore;
 
-beforeEach(async () => {
-  server = await startScriptedServer();
-  pointApiAt(server.url);
+effectSuite((made) => ({ server, store } = made));
+beforeEach(() => {
   server.on('POST /visitas', replies.ok({}));
   server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [] }));
   server.on(`GET /salao/${SLUG}`, replies.ok({ salao: SALAO }));
   server.on(`GET /servico/salao/${SLUG}`, replies.ok({ servicos: [SERVICO] }));
   server.on(DIAS, replies.ok({ agenda: AGENDA, colaboradores: [{ _id: 'ana', nome: 'Ana' }] }));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-  store = freshStore();
-});
-
-afterEach(async () => {
-  store.effectsTask.cancel();
-  await deviceStorage.clear();
-  await server.close();
-  jest.restoreAllMocks();
 });
 
 /** The booking screen as a reload leaves it: its address's params and an empty store. */

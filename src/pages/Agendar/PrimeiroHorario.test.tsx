@@ -1,13 +1,13 @@
-import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import type { Agenda } from '../../services/records';
 import type { AppStore } from '../../store/createAppStore';
 import { updateAgendamento, updateSalao, updateServicos } from '../../store/salao/actions';
-import { freshStore, pointApiAt, waitForState } from '../../testing/effects';
+import { freshStore, waitForState } from '../../testing/effects';
 import { renderWithProviders } from '../../testing/renderWithProviders';
-import { replies, startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { replies, type ScriptedServer } from '../../testing/scriptedServer';
 import { Agendar } from '.';
+import { effectSuite } from '../../testing/effectSuite';
 
 // Thursday 24 and Friday 25 December 2026. Ana is listed first, so she is
 // preselected at 11:00; Bia has the earliest time of the day.
@@ -19,18 +19,10 @@ const AGENDA: Agenda = [
 let server: ScriptedServer;
 let store: AppStore;
 
-beforeEach(async () => {
-  server = await startScriptedServer();
-  pointApiAt(server.url);
+effectSuite((made) => ({ server, store } = made));
+beforeEach(() => {
   server.on('POST /visitas', replies.ok({}));
   jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  store?.effectsTask.cancel();
-  await deviceStorage.clear();
-  await server.close();
-  jest.restoreAllMocks();
 });
 
 async function openAgendar(agenda: Agenda) {
