@@ -65,11 +65,13 @@ describe('bookings of the seeded customer on the development backend', () => {
         ),
       { timeout: 5000 },
     );
-    await waitFor(() => expect(shownCards()).toHaveLength(pendentes - 1), { timeout: 5000 });
+    // Statuses, not cards: a failed check prints what it got, and a card holds
+    // the whole rendered tree, which takes seconds to print on every retry.
+    await waitFor(() => expect(statuses()).toHaveLength(pendentes - 1), { timeout: 5000 });
     expect(store.getState().cliente.form.loadingAgendamentos).toBe(false);
 
     fireEvent.press(screen.getByRole('tab', { name: 'Finalizados' }));
-    expect(shownCards()).toHaveLength(finalizados + 1);
+    expect(statuses()).toHaveLength(finalizados + 1);
     expect(statuses().filter((s) => s === 'Cancelado pelo Cliente')).toHaveLength(
       canceladosAntes + 1,
     );
