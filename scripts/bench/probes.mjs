@@ -44,8 +44,18 @@ async function slowPage(context) {
 
 /** Watches the page for the tap, the loading view and the first free time (in page time). */
 function watchTap(freeTime) {
-  const probe = { tap: undefined, fallback: false, found: undefined, painted: undefined };
+  const probe = {
+    tap: undefined,
+    fallback: false,
+    found: undefined,
+    painted: undefined,
+    tasks: [],
+  };
   window.__probe = probe;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      probe.tasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask' });
   document.addEventListener(
     'pointerdown',
     (event) => {
@@ -65,6 +75,17 @@ function watchTap(freeTime) {
   new MutationObserver(look).observe(document.body, { childList: true, subtree: true });
 }
 
+/** The salon offers itself as a favourite a moment after it shows; that sheet covers the services. */
+async function declineFavorite(page) {
+  const decline = await page
+    .waitForSelector(`xpath/.//*[text()="${DECLINE_FAVORITE}"]`, { visible: true, timeout: 8000 })
+    .catch(() => null);
+  if (!decline) return;
+  await decline.click();
+  await page.waitForSelector(`xpath/.//*[text()="${DECLINE_FAVORITE}"]`, { hidden: true });
+  await sleep(500);
+}
+
 /** One tap on a service of the salon link, timed to its first free time. */
 async function tapOnce(browser, webUrl) {
   const context = await browser.createBrowserContext();
@@ -72,18 +93,14 @@ async function tapOnce(browser, webUrl) {
     const page = await slowPage(context);
     await page.goto(`${webUrl}${SALON_PATH}`, { waitUntil: 'load' });
     await page.waitForSelector(SERVICE_BUTTON, { visible: true, timeout: 60_000 });
-    // The salon's requests, the booking screen's code and the favourite prompt come after the paint.
+    // The salon's requests and the booking screen's code come after the paint.
     await page.waitForNetworkIdle({ idleTime: 1000, timeout: 60_000 }).catch(() => undefined);
-    const [decline] = await page.$$(`xpath/.//*[text()="${DECLINE_FAVORITE}"]`);
-    if (decline && (await decline.isVisible())) {
-      await decline.click();
-      await sleep(1000);
-    }
+    await declineFavorite(page);
     await page.evaluate(watchTap, FREE_TIME);
     await page.click(SERVICE_BUTTON);
     await page.waitForFunction(() => window.__probe.painted !== undefined, { timeout: 60_000 });
     return await page.evaluate(() => {
-      const { tap, fallback, painted } = window.__probe;
+      const { tap, fallback, painted, tasks } = window.__probe;
       const after = performance.getEntriesByType('resource').filter((e) => e.startTime >= tap);
       const agenda = after.find((e) => e.name.includes('/agendamento/dias-disponiveis'));
       return {
@@ -93,6 +110,10 @@ async function tapOnce(browser, webUrl) {
         scriptsAfterTap: after.filter((e) => e.initiatorType === 'script' || /\.js$/.test(e.name))
           .length,
         fallback,
+        // Long tasks between the tap and the paint, as "start+duration" from the tap.
+        tasks: tasks
+          .filter((t) => t.start >= tap && t.start < painted)
+          .map((t) => `${Math.round(t.start - tap)}+${Math.round(t.duration)}`),
       };
     });
   } finally {
@@ -218,7 +239,8 @@ export async function runProbes({ browser, webUrl, db, runs = 5, log = console.l
     log(
       `probe ${i}/${runs}: tap → first free time ${Math.round(tap.firstTime)} ms ` +
         `(agenda sent at ${fmtMs(tap.agendaSent)}, answered ${fmtMs(tap.agendaAnswered)}, ` +
-        `${tap.scriptsAfterTap} scripts after the tap${tap.fallback ? ', loading view shown' : ''}) · ` +
+        `${tap.scriptsAfterTap} scripts after the tap${tap.fallback ? ', loading view shown' : ''}; ` +
+        `long tasks ${tap.tasks.join(' ') || 'none'}) · ` +
         `list: ${list.firstCards} cards at first, at most ${list.mostCards} over ${SCROLL_STEPS} steps ` +
         `(${list.scrolledPx} px; cells ${list.heights.join('/')} px high), ${list.longTasks} long tasks, longest ${Math.round(list.longest)} ms`,
     );

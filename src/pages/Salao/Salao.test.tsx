@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { Alert, Linking } from 'react-native';
 import { navigationRef } from '../../app/navigationService';
 import { actions } from '../../diagnostics/analytics';
-import { getSalao } from '../../store/salao/actions';
+import { getSalao, updateForm } from '../../store/salao/actions';
 import { spyOnServices } from '../../testing/effects';
 import { currentRouteName } from '../../testing/renderWithProviders';
 import { Salao } from './index';
@@ -145,6 +145,30 @@ describe('Salao: loading and visits', () => {
     expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
     expect(backend.server.received('GET /salao/*')).toHaveLength(2);
     expect(store.getState().salao.form.loading).toBe(false);
+  });
+
+  it("records no visit for the booking screen's agenda load on top of it, one again on return", async () => {
+    backend = await startSalaoBackend();
+    const { store } = renderSalao(backend);
+    await loaded();
+    await act(() => backend.server.waitFor('POST /visitas'));
+
+    act(() => navigationRef.navigate('Agendar'));
+    // The agenda's load raises and lowers the salon's loading flag, as the booking screen's effect does.
+    act(() => {
+      store.dispatch(updateForm({ loading: true }));
+    });
+    act(() => {
+      store.dispatch(updateForm({ loading: false }));
+    });
+    expect(backend.server.received('POST /visitas')).toHaveLength(1);
+    expect(services.track.mock.calls.filter(([name]) => name === actions.SALAO.VIEW)).toHaveLength(
+      1,
+    );
+
+    act(() => navigationRef.goBack());
+    await act(() => backend.server.waitFor('POST /visitas', 2));
+    expect(backend.server.received('POST /visitas')).toHaveLength(2);
   });
 
   it('opened while another salon is in the store: no visit or view for it, one for the salon shown', async () => {

@@ -1,13 +1,13 @@
+import { useDeferredValue, useMemo } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { Agenda, Horarios, Servico } from '../../../services/records';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
 import { Box, Text, Title, TouchableOpacityStyled, colors } from '../../../styles';
-import { dayjs, TIME_ZONE } from '../../../utils/dayjs';
-import { diasSemana } from '../../../utils/diasSemana';
 import { escolhaDoDia } from '../../../utils/escolhaAgenda';
 import { selectAgendamento } from '../../../utils/selectAgendamento';
 import { toAlpha } from '../../../utils/toAlpha';
+import { diaDaAgenda } from '../utils/diaDaAgenda';
 import { draftData } from '../utils/draftDate';
 import { formatDuracao } from '../../../utils/salonTime';
 
@@ -23,6 +23,9 @@ export type DateTimeProps = {
   /** The draft's specialist. */
   colaboradorId?: string | null;
 };
+
+/** Days of the strip drawn with the screen (more than one screen's width of them). */
+const PRIMEIROS_DIAS = 7;
 
 const idOf = (text: string) => text.replace(/[^0-9a-zA-Z]+/g, '-');
 
@@ -58,7 +61,13 @@ export function DateTime({
     dispatch(updateAgendamento({ data: draftData(dataSelecionada, hora) }));
   };
 
-  const dias = agenda.map((entry) => Object.keys(entry)[0]).filter((dia): dia is string => !!dia);
+  const dias = useMemo(
+    () => agenda.map((entry) => Object.keys(entry)[0]).filter((dia): dia is string => !!dia),
+    [agenda],
+  );
+  // A month of days is most of the screen's first drawing: the first week
+  // comes with the times, the rest a moment later.
+  const diasNaFaixa = useDeferredValue(dias, dias.slice(0, PRIMEIROS_DIAS));
 
   return (
     <View>
@@ -72,8 +81,8 @@ export function DateTime({
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={{ paddingLeft: 20, paddingVertical: 15 }}
       >
-        {dias.map((dia) => {
-          const day = dayjs.tz(dia, TIME_ZONE);
+        {diasNaFaixa.map((dia) => {
+          const day = diaDaAgenda(dia);
           const selected = dia === dataSelecionada;
           const textColor = selected ? 'light' : undefined;
           return (
@@ -81,7 +90,7 @@ export function DateTime({
               key={dia}
               testID={`dia-${dia}`}
               accessibilityRole="tab"
-              accessibilityLabel={`Agendar em ${day.format('dddd, D [de] MMMM')}`}
+              accessibilityLabel={`Agendar em ${day.rotulo}`}
               accessibilityState={{ selected }}
               aria-selected={selected}
               width={70}
@@ -96,13 +105,13 @@ export function DateTime({
               onPress={() => escolherDia(dia)}
             >
               <Text small color={textColor} align="center">
-                {diasSemana[day.day()]}
+                {day.semana}
               </Text>
               <Title small color={selected ? 'light' : undefined} align="center">
-                {day.format('DD')}
+                {day.dia}
               </Title>
               <Text small color={textColor} align="center">
-                {day.format('MMMM')}
+                {day.mes}
               </Text>
             </TouchableOpacityStyled>
           );

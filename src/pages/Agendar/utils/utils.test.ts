@@ -1,5 +1,8 @@
 import { cardFromFields, maskCardNumber, maskExpiry } from './card';
 import { colaboradoresLivres } from './colaboradoresLivres';
+import { diaDaAgenda } from './diaDaAgenda';
+import { dayjs, TIME_ZONE } from '../../../utils/dayjs';
+import { diasSemana } from '../../../utils/diasSemana';
 import { metodoAtual, metodosAceitos } from './metodos';
 import { METODOS_PAGAMENTO_INICIAIS } from '../../../store/salao/reducer';
 
@@ -91,5 +94,27 @@ describe('payment methods', () => {
     const metodos = metodosAceitos(cards, aceitos);
     expect(metodos.map((m) => m.value)).toEqual(offered);
     expect(metodoAtual(metodos, tipoPagamento, aceitos)?.value).toBe(current);
+  });
+});
+
+describe('agenda day strip', () => {
+  it('writes every day of two years as the date library does', () => {
+    let day = dayjs.tz('2026-01-01', TIME_ZONE);
+    for (let i = 0; i < 730; i++, day = day.add(1, 'day')) {
+      const texto = day.format('YYYY-MM-DD');
+      const d = dayjs.tz(texto, TIME_ZONE);
+      expect(diaDaAgenda(texto)).toEqual({
+        semana: diasSemana[d.day()],
+        dia: d.format('DD'),
+        mes: d.format('MMMM'),
+        rotulo: d.format('dddd, D [de] MMMM'),
+      });
+    }
+    expect(diaDaAgenda('2026-12-28')).toEqual({
+      semana: 'Seg',
+      dia: '28',
+      mes: 'dezembro',
+      rotulo: 'segunda-feira, 28 de dezembro',
+    });
   });
 });
