@@ -7,18 +7,22 @@ import {
   TRACES_SAMPLE_RATE,
   type FeedbackInput,
 } from './crashOptions';
+import { afterPageLoad } from './afterPageLoad';
 import { loadBrowserSdk } from './loadBrowserSdk';
 
 /**
- * Crash reporting on the web (browser SDK, loaded on demand). One client
- * serves both the store's early install and the entry's start; with no report
- * address the SDK is never loaded and every call here does nothing.
+ * Crash reporting on the web (browser SDK, loaded on demand once the page has
+ * loaded, so its download never competes with the salon's first paint). One
+ * client serves both the store's early install and the entry's start; with no
+ * report address the SDK is never loaded and every call here does nothing.
  */
 export type BrowserSdk = typeof SentryBrowser;
 type Breadcrumb = Parameters<BrowserSdk['addBreadcrumb']>[0];
 
 // Breadcrumbs recorded while the SDK chunk loads; the SDK keeps 100 as well.
 const MAX_EARLY_BREADCRUMBS = 100;
+// Uncaught errors before the SDK starts, sent once it has.
+const MAX_EARLY_ERRORS = 10;
 
 let sdk: BrowserSdk | null = null;
 let loading: Promise<BrowserSdk | null> | null = null;
@@ -26,32 +30,62 @@ let unavailable = false;
 const waiting: ((loaded: BrowserSdk) => void)[] = [];
 const earlyBreadcrumbs: Breadcrumb[] = [];
 
+/**
+ * Until the SDK's own handlers are installed, uncaught errors and rejections
+ * are kept and sent once it has started. Returns what stops listening.
+ */
+function holdEarlyErrors(): () => void {
+  if (typeof window === 'undefined' || typeof window.addEventListener !== 'function') {
+    return () => undefined;
+  }
+  let held = 0;
+  const hold = (error: unknown) => {
+    if (held >= MAX_EARLY_ERRORS) return;
+    held += 1;
+    waiting.push((loaded) => loaded.captureException(error));
+  };
+  const onError = (event: ErrorEvent) => hold(event.error ?? event.message);
+  const onRejection = (event: PromiseRejectionEvent) => hold(event.reason);
+  window.addEventListener('error', onError);
+  window.addEventListener('unhandledrejection', onRejection);
+  return () => {
+    window.removeEventListener('error', onError);
+    window.removeEventListener('unhandledrejection', onRejection);
+  };
+}
+
 function ensureStarted(): boolean {
   if (!config.sentryDsn || unavailable) return false;
-  loading ??= loadBrowserSdk().then(
-    (loaded) => {
-      loaded.init({
-        dsn: config.sentryDsn,
-        integrations: [loaded.browserTracingIntegration()],
-        tracesSampleRate: TRACES_SAMPLE_RATE,
-        environment: CRASH_ENVIRONMENT,
-        beforeSend: offerFeedback,
-        // Deep enough for the store's slices attached to each report.
-        normalizeDepth: 6,
-      });
-      sdk = loaded;
-      earlyBreadcrumbs.splice(0).forEach((breadcrumb) => loaded.addBreadcrumb(breadcrumb));
-      waiting.splice(0).forEach((run) => run(loaded));
-      return loaded;
-    },
-    () => {
-      // The chunk could not be fetched (offline): the session goes unreported.
-      unavailable = true;
-      waiting.length = 0;
-      earlyBreadcrumbs.length = 0;
-      return null;
-    },
-  );
+  if (loading) return true;
+  const stopHolding = holdEarlyErrors();
+  loading = afterPageLoad()
+    .then(loadBrowserSdk)
+    .then(
+      (loaded) => {
+        stopHolding();
+        loaded.init({
+          dsn: config.sentryDsn,
+          integrations: [loaded.browserTracingIntegration()],
+          tracesSampleRate: TRACES_SAMPLE_RATE,
+          environment: CRASH_ENVIRONMENT,
+          beforeSend: offerFeedback,
+          // Deep enough for the store's slices attached to each report.
+          normalizeDepth: 6,
+        });
+        sdk = loaded;
+        earlyBreadcrumbs.splice(0).forEach((breadcrumb) => loaded.addBreadcrumb(breadcrumb));
+        waiting.splice(0).forEach((run) => run(loaded));
+        return loaded;
+      },
+      () => {
+        // The chunk could not be fetched (offline): the session goes unreported.
+        stopHolding();
+        unavailable = true;
+        waiting.length = 0;
+        earlyBreadcrumbs.length = 0;
+        return null;
+      },
+    );
   return true;
 }
 
