@@ -13,15 +13,15 @@ import type { StackRouteName } from './routeNames';
  * shows (or when one of them first shows).
  */
 export const screens: Record<StackRouteName, ComponentType> = {
-  Localizacao: lazyScreen(loadOnDemand, (m) => m.Localizacao),
-  Home: lazyScreen(loadOnDemand, (m) => m.HomeTabs),
+  Localizacao: lazyScreen(loadOnDemand, (m) => m.Localizacao()),
+  Home: lazyScreen(loadOnDemand, (m) => m.HomeTabs()),
   Agendar: BookingScreen,
-  Entrar: lazyScreen(loadOnDemand, (m) => m.Entrar),
-  Cadastro: lazyScreen(loadOnDemand, (m) => m.Cadastro),
-  Notificacao: lazyScreen(loadOnDemand, (m) => m.Notificacao),
-  NaoEncontrado: lazyScreen(loadOnDemand, (m) => m.NaoEncontrado),
+  Entrar: lazyScreen(loadOnDemand, (m) => m.Entrar()),
+  Cadastro: lazyScreen(loadOnDemand, (m) => m.Cadastro()),
+  Notificacao: lazyScreen(loadOnDemand, (m) => m.Notificacao()),
+  NaoEncontrado: lazyScreen(loadOnDemand, (m) => m.NaoEncontrado()),
   Loading,
   SalaoLinking,
   Salao,
-  WebviewPage: lazyScreen(loadOnDemand, (m) => m.WebviewPage),
+  WebviewPage: lazyScreen(loadOnDemand, (m) => m.WebviewPage()),
 };

@@ -8,7 +8,7 @@ const NoDialog = () => null;
 const Lazy = lazy(
   (): Promise<{ default: ComponentType<FeedbackDialogProps> }> =>
     loadOnDemand().then(
-      (m) => ({ default: m.FeedbackDialog }),
+      (m) => ({ default: m.FeedbackDialog() }),
       () => ({ default: NoDialog }),
     ),
 );
