@@ -80,13 +80,14 @@ export function renderSalaoPage({ indexHtml, pathname, origin, preload }: SalaoP
   const absolute = (address: string) => new URL(address, origin).toString();
   const pageUrl = absolute(pathname);
   const scripts = deferredScripts(indexHtml);
+  const fonts = fontsForFrame(fontElements(), body);
   const head = [
     `<title>${escapeHtml(salao.nome ? salaoTitle(salao.nome) : 'Zimbelo')}</title>`,
     previewTags(salao, pageUrl, cover ? absolute(cover) : undefined),
     ...(cover
       ? [`<link rel="preload" as="image" href="${escapeHtml(cover)}" fetchpriority="high" />`]
       : []),
-    ...fontsForFrame(fontElements(), body),
+    ...fonts.elements,
     // The entry's download starts with the page's; the two small scripts come with it.
     ...scripts
       .slice(-1)
@@ -106,7 +107,7 @@ export function renderSalaoPage({ indexHtml, pathname, origin, preload }: SalaoP
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
     .replace('</head>', `${head}\n</head>`)
     .replace(DEFERRED_SCRIPT_TAG, '')
-    .replace('</body>', `${scriptStarter(scripts, cover)}\n</body>`);
+    .replace('</body>', `${scriptStarter(scripts, cover, fonts.later)}\n</body>`);
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error('the export page has no empty root element');
   return page.replace(root, () => `<div id="root">${body}</div>`);

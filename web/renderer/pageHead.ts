@@ -11,10 +11,14 @@ export function deferredScripts(indexHtml: string): string[] {
 /**
  * The font elements for a drawn frame: each once (the app registers its fonts
  * again while drawing), and preloads only for the faces the frame uses; the
- * other faces stay declared and load when something first shows in them.
+ * other faces stay declared, and `later` lists their files, fetched once the
+ * frame is painted (see scriptStarter) so the next screen has them.
  * Unreadable declarations keep every preload.
  */
-export function fontsForFrame(elements: string[], html: string): string[] {
+export function fontsForFrame(
+  elements: string[],
+  html: string,
+): { elements: string[]; later: string[] } {
   const unique = [...new Set(elements)];
   const sources = new Map<string, string>();
   for (const element of unique) {
@@ -24,16 +28,20 @@ export function fontsForFrame(elements: string[], html: string): string[] {
       sources.set(src!, family!);
     }
   }
-  if (sources.size === 0) return unique;
+  if (sources.size === 0) return { elements: unique, later: [] };
   const used = new Set(
     [...html.matchAll(/font-family:\s*(?:&quot;|")?([\w-]+)/g)].map((m) => m[1]),
   );
-  return unique.filter((element) => {
+  const later: string[] = [];
+  const kept = unique.filter((element) => {
     const preload = /<link rel="preload" href="([^"]+)" as="font"/.exec(element);
     if (!preload) return true;
     const family = sources.get(preload[1]!);
-    return family === undefined || used.has(family);
+    if (family === undefined || used.has(family)) return true;
+    later.push(preload[1]!);
+    return false;
   });
+  return { elements: kept, later };
 }
 
 /**
@@ -60,9 +68,13 @@ export function lazyStyleSheets(indexHtml: string): string {
  * the next frame where paints are not reported, and after 3 s at the latest (a
  * cover that never ends, a tab in the background).
  */
-export function scriptStarter(sources: string[], cover: string | undefined): string {
+export function scriptStarter(
+  sources: string[],
+  cover: string | undefined,
+  fonts: string[] = [],
+): string {
   const code = `(function () {
-  var s = ${scriptJson(sources)}, d = document, P = window.PerformanceObserver;
+  var s = ${scriptJson(sources)}, f = ${scriptJson(fonts)}, d = document, P = window.PerformanceObserver;
   var go = function () {
     if (!s) return;
     s.forEach(function (u) {
@@ -70,6 +82,14 @@ export function scriptStarter(sources: string[], cover: string | undefined): str
       e.src = u;
       e.async = false;
       d.body.appendChild(e);
+    });
+    f.forEach(function (u) {
+      var l = d.createElement("link");
+      l.rel = "preload";
+      l.as = "font";
+      l.crossOrigin = "";
+      l.href = u;
+      d.head.appendChild(l);
     });
     s = null;
   };

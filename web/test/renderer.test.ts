@@ -118,12 +118,15 @@ describe('the head of a drawn salon page', () => {
       '<div style="font-family:Ubuntu-Light;font-size:14px">Corte</div>' +
       '<div style="font-family:&quot;material-community&quot;">\uf001</div>';
     const kept = fontsForFrame([style, ...preloads, ...preloads], frame);
-    assert.deepEqual(kept, [style, preloads[0], preloads[2]]);
+    assert.deepEqual(kept, {
+      elements: [style, preloads[0], preloads[2]],
+      later: ['/assets/fonts/Ubuntu-Medium.2.woff2'],
+    });
     // Declarations it cannot read leave every preload in place.
-    assert.deepEqual(fontsForFrame(['<style></style>', ...preloads], frame), [
-      '<style></style>',
-      ...preloads,
-    ]);
+    assert.deepEqual(fontsForFrame(['<style></style>', ...preloads], frame), {
+      elements: ['<style></style>', ...preloads],
+      later: [],
+    });
   });
 
   it('loads the export’s style sheets without holding back the first frame', () => {
@@ -140,6 +143,7 @@ describe('the head of a drawn salon page', () => {
   /** Runs the page's script starter against a stand-in document and browser. */
   function runStarter(sources: string[], cover: string | undefined, supported: string[]) {
     const inserted: string[] = [];
+    const fonts: string[] = [];
     const timers: (() => void)[] = [];
     const frames: (() => void)[] = [];
     const observers: ((list: { getEntries: () => { url?: string }[] }) => void)[] = [];
@@ -154,30 +158,38 @@ describe('the head of a drawn salon page', () => {
       document: {
         createElement: () => ({}) as { src?: string },
         body: { appendChild: (e: { src: string }) => inserted.push(e.src) },
+        head: {
+          appendChild: (l: { rel: string; as: string; href: string }) =>
+            fonts.push(`${l.rel} ${l.as} ${l.href}`),
+        },
         querySelector: () =>
           cover ? { addEventListener: (t: string, f: () => void) => (imgListeners[t] = f) } : null,
       },
       setTimeout: (f: () => void) => timers.push(f),
       requestAnimationFrame: (f: () => void) => frames.push(f),
     };
-    const script = scriptStarter(sources, cover).replace(/^<script>|<\/script>$/g, '');
+    const script = scriptStarter(sources, cover, ['/fonts/Medium.woff2']).replace(
+      /^<script>|<\/script>$/g,
+      '',
+    );
     runInNewContext(script, context);
     const paint = (...urls: (string | undefined)[]) =>
       observers.forEach((o) => o({ getEntries: () => urls.map((url) => ({ url })) }));
-    return { inserted, timers, frames, paint, imgListeners };
+    return { inserted, fonts, timers, frames, paint, imgListeners };
   }
 
   const SCRIPTS = ['/_expo/runtime.js', '/_expo/common.js', '/_expo/index.js'];
 
-  it('starts the scripts, in order and once, when the cover has been painted', () => {
+  it('starts the scripts and the other faces, in order and once, when the cover is painted', () => {
     const page = runStarter(SCRIPTS, '/api/media/capa.png', ['largest-contentful-paint']);
     page.paint(undefined);
-    assert.deepEqual(page.inserted, []);
+    assert.deepEqual([page.inserted, page.fonts], [[], []]);
     page.paint('http://site/api/media/capa.png');
     assert.deepEqual(page.inserted, SCRIPTS);
+    assert.deepEqual(page.fonts, ['preload font /fonts/Medium.woff2']);
     page.paint('http://site/api/media/capa.png');
     page.timers.forEach((t) => t());
-    assert.deepEqual(page.inserted, SCRIPTS);
+    assert.deepEqual([page.inserted, page.fonts.length], [SCRIPTS, 1]);
   });
 
   it('does not wait for a cover that fails, nor past 3 s, nor for paints it cannot see', () => {
