@@ -1,4 +1,4 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
 import { actions, analytics } from '../../../diagnostics/analytics';
@@ -23,13 +23,15 @@ const isLoading = (state: RootState) => selectSalaoForm(state)?.loading === true
 export function useVisitRecording(status: SalaoStatus) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
-  const focused = useIsFocused();
+  const navigation = useNavigation();
   const ready = status === 'ready';
   const loadSeen = useRef(false);
+  // Followed through the navigator's events: a hook reading it would redraw the screen on each change.
+  const focused = useRef(navigation.isFocused());
 
   useEffect(() => {
-    if (!focused) return undefined;
     const check = () => {
+      if (!focused.current) return;
       const state = store.getState();
       if (isLoading(state)) {
         loadSeen.current = true;
@@ -60,7 +62,20 @@ export function useVisitRecording(status: SalaoStatus) {
         },
       });
     };
+    const onFocus = navigation.addListener('focus', () => {
+      focused.current = true;
+      // The screen's own reload on focus may have started already.
+      check();
+    });
+    const onBlur = navigation.addListener('blur', () => {
+      focused.current = false;
+    });
     check();
-    return store.subscribe(check);
-  }, [dispatch, focused, ready, store]);
+    const unsubscribe = store.subscribe(check);
+    return () => {
+      onFocus();
+      onBlur();
+      unsubscribe();
+    };
+  }, [dispatch, navigation, ready, store]);
 }
