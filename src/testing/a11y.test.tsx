@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import type { ReactTestInstance } from 'react-test-renderer';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Alert, TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View } from 'react-native';
 import { Agendamentos } from '../pages/Agendamentos';
 import { Agendar } from '../pages/Agendar';
 import { Conta } from '../pages/Conta';
@@ -12,11 +12,10 @@ import { Localizacao } from '../pages/Localizacao';
 import { NaoEncontrado } from '../pages/NaoEncontrado';
 import { Notificacao } from '../pages/Notificacao';
 import { Salao } from '../pages/Salao';
-import { pointApiAt } from './effects';
 import { createAppStore } from '../store/createAppStore';
 import { getCliente } from '../store/cliente/actions';
 import { setSlug } from '../store/salao/actions';
-import { startDevBackend, type DevBackend } from './devBackend';
+import { devBackendSuite } from './devBackendSuite';
 import { Text } from '../styles';
 import { renderWithProviders } from './renderWithProviders';
 
@@ -97,19 +96,8 @@ function checkTouchables(): { checked: number; problems: Problem[] } {
   return { checked: seen.size, problems };
 }
 
-let dev: DevBackend;
-
-beforeEach(async () => {
-  dev = await startDevBackend();
-  pointApiAt(dev.url);
-  await deviceStorage.clear();
-  jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-});
-
-afterEach(async () => {
-  jest.restoreAllMocks();
-  await dev.close();
-});
+// The screens load from a development backend of their own, on the fixed clock the app's date follows.
+devBackendSuite();
 
 const signIn = () => deviceStorage.setItem('@user', JSON.stringify({ _id: CLIENTE_DEMO._id }));
 
