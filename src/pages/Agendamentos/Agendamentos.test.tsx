@@ -366,7 +366,7 @@ describe('cancellation', () => {
       ),
     );
     // The sheet closes and the reload moves the booking.
-    await waitFor(() => expect(screen.queryByTestId('motivo-cancelamento')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('motivo-cancelamento')).not.toBeOnTheScreen());
     await waitFor(() => expect(listRequests()).toHaveLength(2));
     await waitFor(() =>
       expect(cards().map((c) => textOf(c, 'agendamento-servico'))).toEqual(['Escova']),

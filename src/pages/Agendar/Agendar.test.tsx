@@ -275,7 +275,7 @@ describe('Agendar, specialists', () => {
     await waitFor(() => expect(screen.getByTestId('especialista-bia')).toBeTruthy());
     fireEvent.press(screen.getByTestId('modal-especialistas-fundo'));
     await waitFor(() => expect(store.getState().salao.form.modalEspecialista).toBe(false));
-    await waitFor(() => expect(screen.queryByTestId('especialista-bia')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('especialista-bia')).not.toBeOnTheScreen());
     expect(draft()).toEqual(before);
   });
 });

@@ -183,7 +183,9 @@ describe('location screen: device position', () => {
           ],
         ]),
       );
-      await waitFor(() => expect(screen.queryByTestId('localizacao-carregando')).toBeNull());
+      await waitFor(() =>
+        expect(screen.queryByTestId('localizacao-carregando')).not.toBeOnTheScreen(),
+      );
       expect(screen.getByTestId('localizacao-usar-posicao')).not.toBeDisabled();
     } finally {
       config.requestTimeoutMs = timeout;
