@@ -89,6 +89,23 @@ async function openSalon(page: Page, base: string, slug: string): Promise<void> 
   );
 }
 
+/** Opens the salon from `webUrl`: hydration warns of nothing, and the first frames show no spinner and only the first tab. */
+async function expectCleanHydration(webUrl: string) {
+  const context = await newContext();
+  await watchFirstFrames(context);
+  const page = await context.newPage();
+  const problems = collectProblems(page);
+  await openSalon(page, webUrl, BELA_VISTA);
+  await page.getByText('Agende Agora').first().waitFor();
+  const seen = await page.evaluate(
+    () => (window as unknown as { __seen: { spinner: boolean; tabs: string[] } }).__seen,
+  );
+  expect(seen).toEqual({ spinner: false, tabs: ['Agende Agora'] });
+  expect(problems.filter((p) => HYDRATION_TROUBLE.test(p))).toEqual([]);
+  expect(problems.filter((p) => p.startsWith('pageerror'))).toEqual([]);
+  await context.close();
+}
+
 describe('a salon link drawn on the server', () => {
   it('shows the salon without JavaScript: name, cover, address and services with prices', async () => {
     const salao = await salaoOf(BELA_VISTA);
@@ -118,22 +135,8 @@ describe('a salon link drawn on the server', () => {
     await context.close();
   });
 
-  it('hydrates with no error or warning, no spinner and no tab switch', async () => {
-    const context = await newContext();
-    await watchFirstFrames(context);
-    const page = await context.newPage();
-    const problems = collectProblems(page);
-    await openSalon(page, servers().webUrl, BELA_VISTA);
-    await page.getByText('Agende Agora').first().waitFor();
-
-    const seen = await page.evaluate(
-      () => (window as unknown as { __seen: { spinner: boolean; tabs: string[] } }).__seen,
-    );
-    expect(seen).toEqual({ spinner: false, tabs: ['Agende Agora'] });
-    expect(problems.filter((p) => HYDRATION_TROUBLE.test(p))).toEqual([]);
-    expect(problems.filter((p) => p.startsWith('pageerror'))).toEqual([]);
-    await context.close();
-  });
+  it('hydrates with no error or warning, no spinner and no tab switch', () =>
+    expectCleanHydration(servers().webUrl));
 
   it('carries preview tags with the salon’s name, address, rating and cover', async () => {
     const salao = await salaoOf(BELA_VISTA);
@@ -257,19 +260,6 @@ describe('a salon link drawn by a development build', () => {
     await host?.stop();
   });
 
-  it('hydrates without a hydration warning, spinner or tab switch', async () => {
-    const context = await newContext();
-    await watchFirstFrames(context);
-    const page = await context.newPage();
-    const problems = collectProblems(page);
-    await openSalon(page, host!.url, BELA_VISTA);
-    await page.getByText('Agende Agora').first().waitFor();
-    const seen = await page.evaluate(
-      () => (window as unknown as { __seen: { spinner: boolean; tabs: string[] } }).__seen,
-    );
-    expect(seen).toEqual({ spinner: false, tabs: ['Agende Agora'] });
-    expect(problems.filter((p) => HYDRATION_TROUBLE.test(p))).toEqual([]);
-    expect(problems.filter((p) => p.startsWith('pageerror'))).toEqual([]);
-    await context.close();
-  });
+  it('hydrates without a hydration warning, spinner or tab switch', () =>
+    expectCleanHydration(host!.url));
 });
