@@ -1,3 +1,3 @@
-import { registerApp } from './src/app/register';
+import { boot } from './src/app/boot';
 
-registerApp();
+boot();

@@ -1,5 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import { join, resolve } from 'node:path';
+import { addCompileHints } from './compileHints';
 import { API_PREFIX } from './host';
 import { precompress } from './precompress';
 import { buildRenderer } from './renderer/build';
@@ -23,7 +24,8 @@ export function sameOriginSettings(prefix: string = API_PREFIX): Record<string, 
 
 /**
  * Exports the web app into `outDir` (relative to the repository) with these
- * settings, with compressed copies of its text files for the host, and bundles
+ * settings, its scripts marked for compiling while they stream, with compressed
+ * copies of its text files for the host, and bundles
  * the salon page's renderer beside it with the same ones.
  */
 export async function buildWebApp(
@@ -40,6 +42,7 @@ export async function buildWebApp(
     env: { ...process.env, EXPO_OFFLINE: '1', ...settings },
   });
   if (run.status !== 0) throw new Error(`web export into ${outDir} failed`);
+  addCompileHints(join(ROOT, outDir));
   precompress(join(ROOT, outDir));
   await buildRenderer(join(ROOT, outDir), settings, { development });
 }
