@@ -167,6 +167,28 @@ describe('salao reducer', () => {
     expect(next).toEqual({ ...state, ...expected });
   });
 
+  it('keeps the held salon and services when a reload brings the same ones', () => {
+    const held = fresh({
+      salao: { _id: 'a', slug: 'sa', nome: 'A', cupons: [{ _id: 'c' }] },
+      servicos: [{ _id: '1', titulo: 'Corte' }],
+    });
+    const reloaded = salao(
+      salao(held, A.updateSalao({ _id: 'a', nome: 'A', cupons: [{ _id: 'c' }] })),
+      A.updateServicos([{ _id: '1', titulo: 'Corte' }], 'sa'),
+    );
+    // The same objects: components reading them do not draw again.
+    expect(reloaded.salao).toBe(held.salao);
+    expect(reloaded.servicos).toBe(held.servicos);
+    expect(reloaded.servicosSlug).toBe('sa');
+
+    // A changed field still replaces them.
+    const changed = salao(reloaded, A.updateSalao({ _id: 'a', nome: 'A2' }));
+    expect(changed.salao).not.toBe(held.salao);
+    expect(changed.salao.nome).toBe('A2');
+    const other = salao(reloaded, A.updateServicos([{ _id: '1', titulo: 'Corte curto' }], 'sa'));
+    expect(other.servicos).toEqual([{ _id: '1', titulo: 'Corte curto' }]);
+  });
+
   it('rebuilds the method list from the fixed three: two cards then one gives one card', () => {
     const two = salao(
       fresh(),

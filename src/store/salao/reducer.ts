@@ -1,3 +1,4 @@
+import equal from 'fast-deep-equal';
 import type { UnknownAction } from 'redux';
 import type { Agenda, MetodoPagamento, Salao } from '../../services/records';
 import { semHorario, type Escolha } from '../../utils/escolhaAgenda';
@@ -63,6 +64,12 @@ const semRecusados = (agenda: Agenda, recusados: Escolha[]): Agenda =>
 const differs = (held: string | undefined, incoming: string | undefined) =>
   incoming !== undefined && held !== undefined && held !== incoming;
 
+/**
+ * `next`, or `held` when the two are equal: a reload that brings the same
+ * salon keeps the same objects, so nothing on screen draws again for it.
+ */
+const unlessEqual = <T>(held: T, next: T): T => (equal(held, next) ? held : next);
+
 /** True when `incoming` names another salon than `held` by id or by slug. */
 function isOtherSalao(held: Salao, incoming: Salao): boolean {
   return differs(held._id, incoming._id) || differs(held.slug, incoming.slug);
@@ -104,10 +111,14 @@ export function salao(
         salao:
           action.salao && isOtherSalao(state.salao, action.salao)
             ? action.salao
-            : { ...state.salao, ...action.salao },
+            : unlessEqual(state.salao, { ...state.salao, ...action.salao }),
       };
     case UPDATE_SERVICOS:
-      return { ...state, servicos: action.servicos ?? [], servicosSlug: action.slug };
+      return {
+        ...state,
+        servicos: unlessEqual(state.servicos, action.servicos ?? []),
+        servicosSlug: action.slug,
+      };
     case UPDATE_FORM:
       return { ...state, form: { ...state.form, ...action.form } };
     case UPDATE_AGENDA:
