@@ -1,6 +1,7 @@
-import { View, type FlexStyle, type ViewProps } from 'react-native';
+import { View, type FlexStyle, type ViewProps, type ViewStyle } from 'react-native';
 import { boxPadding, layoutStyle, type LayoutProps } from './layout';
 import { toLength, type Length } from './length';
+import { cachedStyle, lookKey } from './styleCache';
 
 export type BoxProps = ViewProps &
   LayoutProps & {
@@ -30,20 +31,44 @@ export function Box({
   style,
   ...rest
 }: BoxProps) {
-  const fixedHeight = toLength(height);
-  return (
-    <View
-      style={[
-        noflex ? null : { flex: 1 },
-        layoutStyle({ flexDirection, justify, align, width, height, spacing, border, background }),
-        { flexWrap: wrap ?? 'nowrap', borderRadius: toLength(radius) ?? 0 },
-        fixedHeight !== undefined && fixedHeight !== 'auto'
+  const look = cachedStyle(
+    lookKey([
+      noflex,
+      wrap,
+      flexDirection,
+      justify,
+      align,
+      width,
+      height,
+      hasPadding,
+      removePaddingBottom,
+      spacing,
+      radius,
+      border,
+      background,
+    ]),
+    (): ViewStyle => {
+      const fixedHeight = toLength(height);
+      return {
+        ...(noflex ? null : { flex: 1 }),
+        ...layoutStyle({
+          flexDirection,
+          justify,
+          align,
+          width,
+          height,
+          spacing,
+          border,
+          background,
+        }),
+        flexWrap: wrap ?? 'nowrap',
+        borderRadius: toLength(radius) ?? 0,
+        ...(fixedHeight !== undefined && fixedHeight !== 'auto'
           ? { minHeight: fixedHeight, maxHeight: fixedHeight }
-          : null,
-        boxPadding(hasPadding, removePaddingBottom),
-        style,
-      ]}
-      {...rest}
-    />
+          : null),
+        ...boxPadding(hasPadding, removePaddingBottom),
+      };
+    },
   );
+  return <View style={style ? [look, style] : look} {...rest} />;
 }

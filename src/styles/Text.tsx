@@ -4,6 +4,7 @@ import { colorOf, colors } from './colors';
 import { fonts } from './fonts';
 import { boxPadding } from './layout';
 import { marginOf, type Length } from './length';
+import { cachedStyle, lookKey } from './styleCache';
 
 export type TextProps = Omit<PaperTextProps<never>, 'children'> & {
   children?: React.ReactNode;
@@ -38,23 +39,21 @@ export function Text({
   children,
   ...rest
 }: TextProps) {
+  const own = cachedStyle(
+    lookKey([color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom]),
+    (): TextStyle => ({
+      color: colorOf(color, colors.muted),
+      fontSize: small ? 13 : 17,
+      letterSpacing: -0.6,
+      textAlign: align ?? 'left',
+      textDecorationLine: underline ? 'underline' : 'none',
+      ...weightOf(bold),
+      ...marginOf(spacing ?? 0),
+      ...boxPadding(hasPadding, removePaddingBottom),
+    }),
+  );
   return (
-    <PaperText
-      style={[
-        {
-          color: colorOf(color, colors.muted),
-          fontSize: small ? 13 : 17,
-          letterSpacing: -0.6,
-          textAlign: align ?? 'left',
-          textDecorationLine: underline ? 'underline' : 'none',
-          ...weightOf(bold),
-          ...marginOf(spacing ?? 0),
-          ...boxPadding(hasPadding, removePaddingBottom),
-        },
-        style,
-      ]}
-      {...rest}
-    >
+    <PaperText style={style ? [own, style] : own} {...rest}>
       {children}
     </PaperText>
   );

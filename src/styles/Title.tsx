@@ -2,6 +2,7 @@ import type { TextStyle } from 'react-native';
 import { Title as PaperTitle, type TitleProps as PaperTitleProps } from 'react-native-paper';
 import { paletteColor } from './colors';
 import { PADDING } from './layout';
+import { cachedStyle, lookKey } from './styleCache';
 
 export type TitleProps = Omit<PaperTitleProps, 'children'> & {
   children?: React.ReactNode;
@@ -25,22 +26,20 @@ export function Title({
   children,
   ...rest
 }: TitleProps) {
+  const own = cachedStyle(
+    lookKey([color, small, hasPadding, align, underline]),
+    (): TextStyle => ({
+      color: paletteColor(color, 'dark'),
+      fontSize: small ? 22 : 30,
+      lineHeight: small ? 24 : 30,
+      letterSpacing: -0.8,
+      textAlign: align ?? 'left',
+      textDecorationLine: underline ? 'underline' : 'none',
+      ...(hasPadding ? { padding: PADDING } : null),
+    }),
+  );
   return (
-    <PaperTitle
-      style={[
-        {
-          color: paletteColor(color, 'dark'),
-          fontSize: small ? 22 : 30,
-          lineHeight: small ? 24 : 30,
-          letterSpacing: -0.8,
-          textAlign: align ?? 'left',
-          textDecorationLine: underline ? 'underline' : 'none',
-        },
-        hasPadding ? { padding: PADDING } : null,
-        style,
-      ]}
-      {...rest}
-    >
+    <PaperTitle style={style ? [own, style] : own} {...rest}>
       {children}
     </PaperTitle>
   );

@@ -1,5 +1,5 @@
 import { TouchableOpacity } from 'react-native';
-import { splitTouchableProps, touchableStyle } from './touchableStyle';
+import { cachedTouchableStyle, splitTouchableProps } from './touchableStyle';
 import type { TouchableProps } from './TouchableProps';
 
 export type { TouchableProps } from './TouchableProps';
@@ -8,5 +8,6 @@ export type { TouchableProps } from './TouchableProps';
 export function Touchable(props: TouchableProps) {
   const { look, rest } = splitTouchableProps(props);
   const { style, ...touchable } = rest;
-  return <TouchableOpacity style={[touchableStyle(look), style]} {...touchable} />;
+  const own = cachedTouchableStyle(look);
+  return <TouchableOpacity style={style ? [own, style] : own} {...touchable} />;
 }

@@ -1,5 +1,9 @@
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
-import { splitTouchableProps, touchableStyle, type TouchableLayoutProps } from './touchableStyle';
+import {
+  cachedTouchableStyle,
+  splitTouchableProps,
+  type TouchableLayoutProps,
+} from './touchableStyle';
 
 export type TouchableOpacityStyledProps = TouchableOpacityProps & TouchableLayoutProps;
 
@@ -7,5 +11,6 @@ export type TouchableOpacityStyledProps = TouchableOpacityProps & TouchableLayou
 export function TouchableOpacityStyled(props: TouchableOpacityStyledProps) {
   const { look, rest } = splitTouchableProps(props);
   const { style, ...touchable } = rest;
-  return <TouchableOpacity style={[touchableStyle(look), style]} {...touchable} />;
+  const own = cachedTouchableStyle(look);
+  return <TouchableOpacity style={style ? [own, style] : own} {...touchable} />;
 }

@@ -48,6 +48,21 @@ describe('shorthand lengths', () => {
 });
 
 describe('Box', () => {
+  it('draws one look with one style object, whatever else the element gets', () => {
+    render(
+      <>
+        <Box testID="a" noflex spacing="0 10px 0 0" background="primary" />
+        <Box testID="b" noflex spacing="0 10px 0 0" background="primary" accessibilityLabel="b" />
+        <Box testID="c" noflex spacing="0 10px 0 0" background="light" />
+      </>,
+    );
+    const own = (id: string) => screen.getByTestId(id).props.style as object;
+    // One object per look: the web's style sheet then resolves it once, not per element and draw.
+    expect(own('a')).toBe(own('b'));
+    expect(own('a')).not.toBe(own('c'));
+    expect(styleOf('c')).toMatchObject({ backgroundColor: '#fff', marginRight: 10, width: '100%' });
+  });
+
   it('is exactly as high as a given height', () => {
     render(<Box testID="b" height="120px" />);
     expect(styleOf('b')).toMatchObject({ height: 120, minHeight: 120, maxHeight: 120 });

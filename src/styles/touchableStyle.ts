@@ -1,6 +1,7 @@
 import type { ViewStyle } from 'react-native';
 import { layoutStyle, PADDING, type LayoutProps } from './layout';
 import { paddingOf, toLength, type Length } from './length';
+import { cachedStyle, lookKey } from './styleCache';
 
 /** Properties of the two touchables. */
 export type TouchableLayoutProps = LayoutProps & {
@@ -21,6 +22,39 @@ export function touchableStyle({
     ...(hasPadding ? { padding: PADDING } : paddingOf(padding ?? 0)),
     borderRadius: toLength(rounded) ?? 0,
   };
+}
+
+/** `touchableStyle`, built once per distinct look (see `cachedStyle`). */
+export function cachedTouchableStyle(look: TouchableLayoutProps): ViewStyle {
+  const {
+    flexDirection,
+    justify,
+    align,
+    width,
+    height,
+    hasPadding,
+    padding,
+    spacing,
+    background,
+    rounded,
+    border,
+  } = look;
+  return cachedStyle(
+    lookKey([
+      flexDirection,
+      justify,
+      align,
+      width,
+      height,
+      hasPadding,
+      padding,
+      spacing,
+      background,
+      rounded,
+      border,
+    ]),
+    () => touchableStyle(look),
+  );
 }
 
 /** Splits the look properties off the ones the underlying touchable receives. */

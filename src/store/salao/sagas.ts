@@ -21,6 +21,7 @@ import type {
 } from '../../services/records';
 import { salaoRequests } from '../../services/salaoRequests';
 import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolhaAgenda';
+import { salonDateTimeWithOffset, salonToday } from '../../utils/salonDay';
 import { readSalonTime } from '../../utils/salonTime';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
@@ -121,11 +122,9 @@ export function* allServicos() {
   });
 }
 
-/** Today's date in the salons' zone, whatever the device's zone. */
-const today = () => dayjs().tz(TIME_ZONE).format('YYYY-MM-DD');
-
 /** The choice as the draft keeps it: the full date-time with its offset. */
 const dataDaEscolha = ({ dia, hora }: Escolha) =>
+  salonDateTimeWithOffset(dia, hora) ??
   dayjs.tz(`${dia}T${hora}`, 'YYYY-MM-DDTHH:mm', TIME_ZONE).format();
 
 export const HORARIO_PERDIDO =
@@ -157,7 +156,7 @@ export function* filterAgenda({ avisar = true }: { avisar?: boolean } = {}) {
       const answer = yield* invoke(backend.getDiasDisponiveis, {
         salaoId: salao._id,
         servicoId: agendamento.servicoId,
-        data: today(),
+        data: salonToday(),
       });
       if (isRefusal(answer)) {
         yield call(showAlert, { title: 'Ops...', message: refusalText(refusalMessage(answer)) });

@@ -7,7 +7,7 @@ import { updateAgendamento, updateForm } from '../../../store/salao/actions';
 import type { SalaoForm } from '../../../store/salao/types';
 import { Cover, Text, TouchableOpacityStyled, colors } from '../../../styles';
 import { colaboradoresLivres } from '../utils/colaboradoresLivres';
-import { formatSalonTime } from '../../../utils/salonTime';
+import { salonDateTimeText } from '../../../utils/salonTime';
 
 export type EspecialistasModalProps = {
   form: SalaoForm;
@@ -52,9 +52,7 @@ export function EspecialistasModal({
         <Text bold color="dark">
           {servico?.titulo ?? ''}
         </Text>
-        <Text small>
-          Disponíveis em {formatSalonTime(agendamento.data, 'DD/MM/YYYY [às] HH:mm')}
-        </Text>
+        <Text small>Disponíveis em {salonDateTimeText(agendamento.data)}</Text>
         {/* One specialist is chosen: tabs carrying a selected state. */}
         <View accessibilityRole="tablist" style={{ flexDirection: 'row', flexWrap: 'wrap' }}>
           {livres.map((colaborador) => {

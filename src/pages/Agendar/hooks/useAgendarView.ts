@@ -4,7 +4,7 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectSalaoSlice } from '../../../store/selectors';
 import type { SalaoState } from '../../../store/salao/types';
 import { selectAgendamento, type AgendaSelection } from '../../../utils/selectAgendamento';
-import { formatSalonTime } from '../../../utils/salonTime';
+import { salonDayAndTime } from '../../../utils/salonDay';
 import { metodoAtual, metodosAceitos } from '../utils/metodos';
 
 export type AgendarView = {
@@ -24,8 +24,7 @@ export function agendarView(state: SalaoState): AgendarView {
   const { agendamento, salao, metodosPagamento, agenda, servicos } = state;
   const aceitos = Array.isArray(salao.tipoPagamento) ? salao.tipoPagamento : undefined;
   const metodos = metodosAceitos(metodosPagamento, aceitos);
-  const dataSelecionada = formatSalonTime(agendamento.data, 'YYYY-MM-DD');
-  const horaSelecionada = formatSalonTime(agendamento.data, 'HH:mm');
+  const { dia: dataSelecionada, hora: horaSelecionada } = salonDayAndTime(agendamento.data);
   // Without a date nothing matches: the selection must not fall back to the first day.
   const { horariosDisponiveis, colaboradoresDia } = dataSelecionada
     ? selectAgendamento(agenda, dataSelecionada, agendamento.colaboradorId)

@@ -1,0 +1,51 @@
+import { TIME_ZONE } from './dayjs';
+import { salonDateTimeText, salonInstant } from './salonTime';
+
+// Built on first use and kept: the date library builds a zone formatter on
+// every call, tens of milliseconds on a slow phone, right when the booking
+// screen asks for its agenda.
+let dayFormat: Intl.DateTimeFormat | undefined;
+
+/** The calendar day ("YYYY-MM-DD") in São Paulo at the instant `now`, whatever the device's zone. */
+export function salonToday(now: number = Date.now()): string {
+  dayFormat ??= new Intl.DateTimeFormat('en-US', {
+    timeZone: TIME_ZONE,
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+  });
+  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
+  for (const { type, value } of dayFormat.formatToParts(now)) part[type] = value;
+  return `${part.year}-${part.month}-${part.day}`;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * São Paulo's wall time `dia` ("YYYY-MM-DD") at `hora` ("HH:mm") in full,
+ * with seconds and the zone's offset then ("2030-03-12T09:30:00-03:00");
+ * undefined when the two do not make a real time.
+ */
+export function salonDateTimeWithOffset(dia: string, hora: string): string | undefined {
+  const wall = `${dia}T${hora}`;
+  const instant = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}$/.test(wall) ? salonInstant(wall) : undefined;
+  if (instant === undefined) return undefined;
+  const [y, mo, d] = dia.split('-').map(Number) as [number, number, number];
+  const [h, mi] = hora.split(':').map(Number) as [number, number];
+  const minutes = Math.round((Date.UTC(y, mo - 1, d, h, mi) - instant) / 60_000);
+  const sign = minutes < 0 ? '-' : '+';
+  const abs = Math.abs(minutes);
+  return `${wall}:00${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
+}
+
+const SHOWN = /^(\d{2})\/(\d{2})\/(\d{4}) às (\d{2}:\d{2})$/;
+
+/**
+ * The São Paulo day ("YYYY-MM-DD") and time ("HH:mm") of a draft's date, in
+ * either of its forms (with an offset, or São Paulo wall time without one);
+ * both "" without a readable date.
+ */
+export function salonDayAndTime(text: string | null | undefined): { dia: string; hora: string } {
+  const m = SHOWN.exec(salonDateTimeText(text));
+  return m ? { dia: `${m[3]}-${m[2]}-${m[1]}`, hora: m[4] ?? '' } : { dia: '', hora: '' };
+}
