@@ -250,6 +250,21 @@ describe('Agendar, day and time', () => {
     expect(draft()).toMatchObject({ data: '2026-12-28T09:00', colaboradorId: 'bia' });
     expect(shownTimes()).toEqual(['Horário 09:00', 'Horário 11:00']);
   });
+  it('shows every day of a long agenda, the later ones drawn a frame after the first week', async () => {
+    // Ten days from Monday 28 December, Bia free at 09:00 on each.
+    const dias = Array.from({ length: 10 }, (_, i) => {
+      const d = new Date(Date.UTC(2026, 11, 28 + i));
+      return d.toISOString().slice(0, 10);
+    });
+    await openAgendar({ agenda: dias.map((dia) => ({ [dia]: { bia: [['09:00']] } })) });
+    const shownDays = () =>
+      screen.queryAllByTestId(/^dia-/).map((node) => (node.props.testID as string).slice(4));
+    await waitFor(() => expect(shownDays()).toEqual(dias));
+    fireEvent.press(screen.getByTestId(`dia-${dias[9]}`));
+    expect(draft()).toMatchObject({ data: `${dias[9]}T09:00`, colaboradorId: 'bia' });
+    expect(selected(`dia-${dias[9]}`)).toBe(true);
+    expect(selected(`dia-${dias[0]}`)).toBe(false);
+  });
 });
 
 describe('Agendar, specialists', () => {

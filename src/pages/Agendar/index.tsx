@@ -24,6 +24,7 @@ import { useAgendarView } from './hooks/useAgendarView';
 import { useAgendarLink } from './hooks/useAgendarLink';
 import { useConfirmar } from './hooks/useConfirmar';
 import { useLeaveAgendar } from './hooks/useLeaveAgendar';
+import { useOpenedOnce } from './hooks/useOpenedOnce';
 import { useVisitaServico } from './hooks/useVisitaServico';
 
 /** Turns the service picked on the salon screen into a booking. */
@@ -38,10 +39,13 @@ export function Agendar() {
   const confirmar = useConfirmar();
 
   useAgendarLink();
-  useAgendarFocus();
+  const arriving = useAgendarFocus();
   useVisitaServico(view.servico);
+  const especialistasOpened = useOpenedOnce(form.modalEspecialista);
+  const paymentOpened = useOpenedOnce(form.modalPayment);
 
-  const content = !form.loading && agenda.length > 0;
+  const loading = form.loading || arriving;
+  const content = !loading && agenda.length > 0;
 
   return (
     // Filling the screen absolutely keeps the scroll area bounded on the web, where the
@@ -57,7 +61,7 @@ export function Agendar() {
           style={{ flex: 1, backgroundColor: colors.light }}
           keyboardShouldPersistTaps="handled"
         >
-          {form.loading ? (
+          {loading ? (
             <Box
               testID="agendar-carregando"
               noflex
@@ -119,15 +123,20 @@ export function Agendar() {
         </ScrollView>
       </KeyboardAvoidingView>
       {content ? <ConfirmBar loading={form.agendamentoLoading} onConfirm={confirmar} /> : null}
-      <EspecialistasModal
-        form={form}
-        colaboradores={salao.colaboradores}
-        agendamento={agendamento}
-        servicos={salao.servicos}
-        horaSelecionada={view.horaSelecionada}
-        colaboradoresDia={view.colaboradoresDia}
-      />
-      <PaymentModal metodos={view.metodos} selecionado={agendamento.tipoPagamento} form={form} />
+      {/* Closed, the modals show nothing: each is drawn from its first opening on. */}
+      {especialistasOpened ? (
+        <EspecialistasModal
+          form={form}
+          colaboradores={salao.colaboradores}
+          agendamento={agendamento}
+          servicos={salao.servicos}
+          horaSelecionada={view.horaSelecionada}
+          colaboradoresDia={view.colaboradoresDia}
+        />
+      ) : null}
+      {paymentOpened ? (
+        <PaymentModal metodos={view.metodos} selecionado={agendamento.tipoPagamento} form={form} />
+      ) : null}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
 import { ScrollView, View } from 'react-native';
 import type { Agenda, Horarios, Servico } from '../../../services/records';
 import { useAppDispatch } from '../../../store/hooks';
@@ -10,6 +10,7 @@ import { toAlpha } from '../../../utils/toAlpha';
 import { diaDaAgenda } from '../utils/diaDaAgenda';
 import { draftData } from '../utils/draftDate';
 import { formatDuracao } from '../../../utils/salonTime';
+import { useAfterFirstFrame } from '../hooks/useAfterFirstFrame';
 
 export type DateTimeProps = {
   servico: Servico | undefined;
@@ -29,20 +30,99 @@ const PRIMEIROS_DIAS = 7;
 
 const idOf = (text: string) => text.replace(/[^0-9a-zA-Z]+/g, '-');
 
+type DiaProps = { dia: string; selected: boolean; onEscolher: (dia: string) => void };
+
+/** One day of the strip; drawn again only when its highlight changes. */
+const Dia = memo(function Dia({ dia, selected, onEscolher }: DiaProps) {
+  const day = diaDaAgenda(dia);
+  const textColor = selected ? 'light' : undefined;
+  return (
+    <TouchableOpacityStyled
+      testID={`dia-${dia}`}
+      accessibilityRole="tab"
+      accessibilityLabel={`Agendar em ${day.rotulo}`}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      width={70}
+      height={80}
+      spacing="0 10px 0 0"
+      rounded={10}
+      flexDirection="column"
+      justify="center"
+      align="center"
+      background={selected ? 'primary' : 'light'}
+      border={selected ? BORDA_ESCOLHIDA : BORDA}
+      onPress={() => onEscolher(dia)}
+    >
+      <Text small color={textColor} align="center">
+        {day.semana}
+      </Text>
+      <Title small color={selected ? 'light' : undefined} align="center">
+        {day.dia}
+      </Title>
+      <Text small color={textColor} align="center">
+        {day.mes}
+      </Text>
+    </TouchableOpacityStyled>
+  );
+});
+
+type HorarioProps = { hora: string; selected: boolean; onEscolher: (hora: string) => void };
+
+/** One time of the grid; drawn again only when its highlight changes. */
+const Horario = memo(function Horario({ hora, selected, onEscolher }: HorarioProps) {
+  return (
+    <TouchableOpacityStyled
+      testID={`horario-${idOf(hora)}`}
+      accessibilityRole="tab"
+      accessibilityLabel={`Horário ${hora}`}
+      accessibilityState={{ selected }}
+      aria-selected={selected}
+      width={100}
+      height={35}
+      spacing="0 0 5px 0"
+      rounded={7}
+      justify="center"
+      align="center"
+      background={selected ? 'primary' : 'light'}
+      border={selected ? BORDA_ESCOLHIDA : BORDA}
+      onPress={() => onEscolher(hora)}
+    >
+      <Text small color={selected ? 'light' : undefined}>
+        {hora}
+      </Text>
+    </TouchableOpacityStyled>
+  );
+});
+
+const BORDA = `1px solid ${toAlpha(colors.muted, 20)}`;
+const BORDA_ESCOLHIDA = `1px solid ${colors.primary}`;
+const FAIXA = { paddingLeft: 20, paddingVertical: 15 } as const;
+const SEM_HORARIOS: Horarios = [];
+
+/** A handler of a stable identity that always runs the latest `handler`. */
+function useLatest<A>(handler: (value: A) => void): (value: A) => void {
+  const latest = useRef(handler);
+  useLayoutEffect(() => {
+    latest.current = handler;
+  });
+  return useCallback((value: A) => latest.current(value), []);
+}
+
 /** Day strip and times grid; a tap changes the draft's date (and, on a day they are off, its specialist). */
-export function DateTime({
+export const DateTime = memo(function DateTime({
   servico,
   agenda,
   dataSelecionada,
   horaSelecionada,
-  horariosDisponiveis = [],
+  horariosDisponiveis = SEM_HORARIOS,
   colaboradorId,
 }: DateTimeProps) {
   const dispatch = useAppDispatch();
 
   // Never a day without a time the chosen specialist is free at: when they do
   // not work that day, the day's first free specialist comes with the time.
-  const escolherDia = (dia: string) => {
+  const escolherDia = useLatest((dia: string) => {
     const escolha = escolhaDoDia(agenda, dia, colaboradorId);
     if (!escolha) return;
     dispatch(
@@ -53,21 +133,22 @@ export function DateTime({
           : {}),
       }),
     );
-  };
+  });
 
-  const escolherHora = (hora: string) => {
+  const escolherHora = useLatest((hora: string) => {
     if (!dataSelecionada) return;
     if (selectAgendamento(agenda, dataSelecionada).horariosDisponiveis.length === 0) return;
     dispatch(updateAgendamento({ data: draftData(dataSelecionada, hora) }));
-  };
+  });
 
   const dias = useMemo(
     () => agenda.map((entry) => Object.keys(entry)[0]).filter((dia): dia is string => !!dia),
     [agenda],
   );
   // A month of days is most of the screen's first drawing: the first week
-  // comes with the times, the rest a moment later.
-  const diasNaFaixa = useDeferredValue(dias, dias.slice(0, PRIMEIROS_DIAS));
+  // (more than the screen shows) comes with the times, the rest a frame later.
+  const todos = useAfterFirstFrame(dias.length > PRIMEIROS_DIAS);
+  const diasNaFaixa = todos ? dias : dias.slice(0, PRIMEIROS_DIAS);
 
   return (
     <View>
@@ -79,43 +160,11 @@ export function DateTime({
         // Days and times are chosen one of each: tabs carrying a selected state.
         accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={{ paddingLeft: 20, paddingVertical: 15 }}
+        contentContainerStyle={FAIXA}
       >
-        {diasNaFaixa.map((dia) => {
-          const day = diaDaAgenda(dia);
-          const selected = dia === dataSelecionada;
-          const textColor = selected ? 'light' : undefined;
-          return (
-            <TouchableOpacityStyled
-              key={dia}
-              testID={`dia-${dia}`}
-              accessibilityRole="tab"
-              accessibilityLabel={`Agendar em ${day.rotulo}`}
-              accessibilityState={{ selected }}
-              aria-selected={selected}
-              width={70}
-              height={80}
-              spacing="0 10px 0 0"
-              rounded={10}
-              flexDirection="column"
-              justify="center"
-              align="center"
-              background={selected ? 'primary' : 'light'}
-              border={`1px solid ${selected ? colors.primary : toAlpha(colors.muted, 20)}`}
-              onPress={() => escolherDia(dia)}
-            >
-              <Text small color={textColor} align="center">
-                {day.semana}
-              </Text>
-              <Title small color={selected ? 'light' : undefined} align="center">
-                {day.dia}
-              </Title>
-              <Text small color={textColor} align="center">
-                {day.mes}
-              </Text>
-            </TouchableOpacityStyled>
-          );
-        })}
+        {diasNaFaixa.map((dia) => (
+          <Dia key={dia} dia={dia} selected={dia === dataSelecionada} onEscolher={escolherDia} />
+        ))}
       </ScrollView>
 
       <Text bold color="dark" hasPadding removePaddingBottom>
@@ -133,7 +182,7 @@ export function DateTime({
         accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
         testID="agendar-horarios"
-        contentContainerStyle={{ paddingLeft: 20, paddingVertical: 15 }}
+        contentContainerStyle={FAIXA}
       >
         {horariosDisponiveis.map((coluna, index) => (
           <Box
@@ -143,35 +192,17 @@ export function DateTime({
             width={100}
             spacing="0 10px 0 0"
           >
-            {coluna.map((hora) => {
-              const selected = hora === horaSelecionada;
-              return (
-                <TouchableOpacityStyled
-                  key={hora}
-                  testID={`horario-${idOf(hora)}`}
-                  accessibilityRole="tab"
-                  accessibilityLabel={`Horário ${hora}`}
-                  accessibilityState={{ selected }}
-                  aria-selected={selected}
-                  width={100}
-                  height={35}
-                  spacing="0 0 5px 0"
-                  rounded={7}
-                  justify="center"
-                  align="center"
-                  background={selected ? 'primary' : 'light'}
-                  border={`1px solid ${selected ? colors.primary : toAlpha(colors.muted, 20)}`}
-                  onPress={() => escolherHora(hora)}
-                >
-                  <Text small color={selected ? 'light' : undefined}>
-                    {hora}
-                  </Text>
-                </TouchableOpacityStyled>
-              );
-            })}
+            {coluna.map((hora) => (
+              <Horario
+                key={hora}
+                hora={hora}
+                selected={hora === horaSelecionada}
+                onEscolher={escolherHora}
+              />
+            ))}
           </Box>
         ))}
       </ScrollView>
     </View>
   );
-}
+});
