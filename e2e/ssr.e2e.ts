@@ -237,8 +237,21 @@ describe('a salon link when the backend fails the host', () => {
       const salao = await salaoOf(BELA_VISTA);
       const context = await newContext();
       const page = await context.newPage();
+      const asked: string[] = [];
+      page.on('request', (request) => {
+        if (request.method() === 'GET' && request.resourceType() === 'fetch') {
+          asked.push(new URL(request.url()).pathname);
+        }
+      });
       await page.goto(`${host.url}/salao/${BELA_VISTA}`);
       await page.getByText(salao.nome, { exact: true }).first().waitFor({ timeout: 30_000 });
+      await page.getByText('Corte Feminino', { exact: true }).first().waitFor();
+      // Sent as the app starts, the salon's requests serve the screen's loads: once each.
+      const services = asked.filter((path) => path.endsWith(`/servico/salao/${BELA_VISTA}`));
+      const salon = asked.filter(
+        (path) => path.endsWith(`/salao/${BELA_VISTA}`) && !services.includes(path),
+      );
+      expect([salon.length, services.length]).toEqual([1, 1]);
       await context.close();
     },
   );

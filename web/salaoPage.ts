@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { segment } from '../src/services/addresses/path';
+import { salonSlugOfPath, segment } from '../src/services/addresses/path';
 import type { PageRenderer } from './host';
 import { rendererFile } from './renderer/build';
 
@@ -28,8 +28,6 @@ export type SalaoPagesOptions = {
   /** How many salons' pages are kept at most. */
   maxEntries?: number;
 };
-
-const SALON_PATH = /^\/salao\/([^/]+)\/?$/;
 
 /**
  * Salon links drawn on the server: `/salao/<slug>` is fetched from the backend
@@ -88,18 +86,9 @@ export function salaoPages({
   };
 
   return async (pathname, indexHtml) => {
-    const match = SALON_PATH.exec(pathname);
-    const r = match ? load() : undefined;
-    if (!match || !r) return undefined;
-    let slug: string;
-    try {
-      slug = decodeURIComponent(match[1]!).trim();
-    } catch {
-      return undefined;
-    }
-    // A slug of dots would climb the backend's path however it is written
-    // (URL parsers read "%2E%2E" as ".."); no salon has one.
-    if (!slug || /^\.+$/.test(slug)) return undefined;
+    const slug = salonSlugOfPath(pathname);
+    const r = slug ? load() : undefined;
+    if (!slug || !r) return undefined;
 
     const now = Date.now();
     const kept = cache.get(slug);

@@ -1,5 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { salonSlugOfPath } from '../services/addresses/path';
 import { runInSlices } from '../utils/inSlices';
+import { HYDRATE_GLOBAL } from './webInternals';
 
 /**
  * The libraries and modules the start evaluates, in the order the entry's
@@ -13,6 +15,7 @@ import { runInSlices } from '../utils/inSlices';
  * evaluated with the one that imports it.
  */
 const STEPS: readonly (() => unknown)[] = [
+  prefetchPlainSalonLink,
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/AppRegistry'),
@@ -30,6 +33,20 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('./Routes'),
   () => require('./App'),
 ];
+
+/**
+ * A salon link the server could not draw comes as the plain page: its
+ * requests go out with the first step, so they overlap the start instead of
+ * waiting for the salon screen. The screen's loads take their answers.
+ */
+function prefetchPlainSalonLink(): void {
+  if ((globalThis as Record<string, unknown>)[HYDRATE_GLOBAL] === true) return;
+  const slug = salonSlugOfPath(window.location.pathname);
+  if (!slug) return;
+  const { prefetchSalonLink } =
+    require('../pages/Salao/utils/prefetchSalonLink') as typeof import('../pages/Salao/utils/prefetchSalonLink');
+  prefetchSalonLink(slug);
+}
 
 /** Under this, a task goes unnoticed even on a phone four times slower than this machine's. */
 const SLICE_MS = 8;

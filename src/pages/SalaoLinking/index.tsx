@@ -2,12 +2,10 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RootRoute, RootStackNavigation } from '../../app/navigationTypes';
 import { useEffect } from 'react';
 import { Empty } from '../../components/Empty';
-import { prefetchSalao } from '../../services/salaoRequests';
 import { setSlug } from '../../store/salao/actions';
 import { useAppDispatch } from '../../store/hooks';
 import { Box, colors } from '../../styles';
-import { preloadImage } from '../../utils/preloadImage';
-import { salaoLinks } from '../Salao/utils/salaoLinks';
+import { prefetchSalonLink } from '../Salao/utils/prefetchSalonLink';
 
 /** Time the link screen shows before the salon opens. */
 export const OPEN_SALON_DELAY_MS = 1000;
@@ -26,12 +24,8 @@ export function SalaoLinking() {
       return;
     }
     dispatch(setSlug(slug));
-    // The salon's requests go out now, while this screen shows, and the cover
-    // (the salon's largest picture) downloads as soon as its address is known.
-    prefetchSalao(slug, (answer) => {
-      const cover = salaoLinks.media(answer?.salao?.foto);
-      if (cover) preloadImage(cover);
-    });
+    // The salon's requests go out now, while this screen shows.
+    prefetchSalonLink(slug);
     const timer = setTimeout(
       // The slug goes along so that the salon's own address can be reloaded.
       () => navigation.replace('Salao', { deepLink: true, slug }),

@@ -1,6 +1,6 @@
 import { config } from '../../config';
 import { callUrl, chatUrl, directionsUrl, pageUrl, supportChatUrl, webSiteUrl } from './links';
-import { path, segment } from './path';
+import { path, salonSlugOfPath, segment } from './path';
 
 const maps = `${config.googleMapsDirectionsUrl}?api=1&travelmode=driving&dir_action=navigate`;
 
@@ -24,6 +24,28 @@ describe('path segments', () => {
   it('the tagged template encodes every parameter and nothing else', () => {
     expect(path`/salao/address/${'a/b'}/x/${'c d'}`).toBe('/salao/address/a%2Fb/x/c%20d');
     expect(path`/cliente/${'..'}`).toBe('/cliente/%2E%2E');
+  });
+});
+
+describe('the salon a web address names', () => {
+  it.each([
+    ['/salao/salao-bela-vista', 'salao-bela-vista'],
+    ['/salao/salao-bela-vista/', 'salao-bela-vista'],
+    ['/salao/a%2Fb%3Fc', 'a/b?c'],
+    ['/salao/%20bela%20', 'bela'],
+    ['/salao/S%C3%A3o', 'São'],
+    ['/', undefined],
+    ['/salao', undefined],
+    ['/salao/', undefined],
+    ['/salao/a/b', undefined],
+    ['/salao/bela/agendar/1', undefined],
+    ['/link/salao/bela', undefined],
+    ['/salao/%E0%A4%A', undefined],
+    ['/salao/..', undefined],
+    ['/salao/%2E%2E', undefined],
+    ['/salao/%20', undefined],
+  ])('%s → %j', (pathname, slug) => {
+    expect(salonSlugOfPath(pathname)).toBe(slug);
   });
 });
 

@@ -17,3 +17,22 @@ export function path(strings: TemplateStringsArray, ...params: unknown[]): strin
     '',
   );
 }
+
+const SALON_PATH = /^\/salao\/([^/]+)\/?$/;
+
+/**
+ * The salon a web address `/salao/<slug>` names, decoded; undefined for any
+ * other address, a malformed escape or a slug of dots (which would climb the
+ * backend's path however it is written; no salon has one).
+ */
+export function salonSlugOfPath(pathname: string): string | undefined {
+  const match = SALON_PATH.exec(pathname);
+  if (!match) return undefined;
+  let slug: string;
+  try {
+    slug = decodeURIComponent(match[1]!).trim();
+  } catch {
+    return undefined;
+  }
+  return slug && !/^\.+$/.test(slug) ? slug : undefined;
+}
