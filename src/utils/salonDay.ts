@@ -1,22 +1,13 @@
-import { TIME_ZONE } from './dayjs';
 import { salonDateTimeText, salonInstant } from './salonTime';
 
-// Built on first use and kept: the date library builds a zone formatter on
-// every call, tens of milliseconds on a slow phone, right when the booking
-// screen asks for its agenda.
-let dayFormat: Intl.DateTimeFormat | undefined;
-
-/** The calendar day ("YYYY-MM-DD") in São Paulo at the instant `now`, whatever the device's zone. */
+/**
+ * The calendar day ("YYYY-MM-DD") in São Paulo at the instant `now`, whatever
+ * the device's zone. Read with the zone's formatter built at start-up: the
+ * date library builds one on every call, tens of milliseconds on a slow phone,
+ * right when the booking screen asks for its agenda.
+ */
 export function salonToday(now: number = Date.now()): string {
-  dayFormat ??= new Intl.DateTimeFormat('en-US', {
-    timeZone: TIME_ZONE,
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-  });
-  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const { type, value } of dayFormat.formatToParts(now)) part[type] = value;
-  return `${part.year}-${part.month}-${part.day}`;
+  return salonDayAndTime(new Date(now).toISOString()).dia;
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   KeyboardAvoidingView,
   ScrollView,
   StyleSheet,
@@ -9,7 +8,8 @@ import {
 import { Empty } from '../../components/Empty';
 import { useAppSelector } from '../../store/hooks';
 import { selectCliente } from '../../store/selectors';
-import { Box, Button, Spacer, Text, Title, colors } from '../../styles';
+import { Button, Spacer, colors } from '../../styles';
+import { Carregando } from './components/Carregando';
 import { ConfirmBar } from './components/ConfirmBar';
 import { DateTime } from './components/dateTime';
 import { EspecialistasModal } from './components/EspecialistasModal';
@@ -62,23 +62,7 @@ export function Agendar() {
           keyboardShouldPersistTaps="handled"
         >
           {loading ? (
-            <Box
-              testID="agendar-carregando"
-              noflex
-              flexDirection="column"
-              justify="center"
-              align="center"
-              height={Math.max(height - 200, 200)}
-            >
-              <ActivityIndicator size="large" color={colors.primary} />
-              <Spacer size={20} />
-              <Title small align="center">
-                Só um instante...
-              </Title>
-              <Text small align="center">
-                Estamos buscando o melhor horário pra você...
-              </Text>
-            </Box>
+            <Carregando height={height} />
           ) : content ? (
             <>
               <Resume servico={view.servico} />

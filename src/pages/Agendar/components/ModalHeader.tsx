@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { SalaoForm } from '../../../store/salao/types';
@@ -10,8 +11,12 @@ export type ModalHeaderProps = { form: SalaoForm };
 // A status-bar inset above this means the display has a notch (or an island).
 const NOTCH_INSET = 24;
 
-/** Gradient bar of the booking screen; it leads back to the salon. */
-export function ModalHeader(_props: ModalHeaderProps) {
+/**
+ * Gradient bar of the booking screen; it leads back to the salon. It draws
+ * nothing from `form`, so a change of the form (every load starts and ends
+ * one) does not draw it again.
+ */
+export const ModalHeader = memo(function ModalHeader(_props: ModalHeaderProps) {
   const { toSalao } = useLeaveAgendar();
   const { top } = useSafeAreaInsets();
   const height = top > NOTCH_INSET ? 120 : 70;
@@ -44,4 +49,8 @@ export function ModalHeader(_props: ModalHeaderProps) {
       </GradientView>
     </View>
   );
+}, sameBar);
+
+function sameBar(): boolean {
+  return true;
 }
