@@ -25,6 +25,41 @@ export function weightOf(bold?: boolean): TextStyle {
   return bold ? { fontWeight: 'bold', fontFamily: fonts.bold.fontFamily } : fonts.light;
 }
 
+export type TextLook = Pick<
+  TextProps,
+  | 'color'
+  | 'small'
+  | 'bold'
+  | 'spacing'
+  | 'align'
+  | 'underline'
+  | 'hasPadding'
+  | 'removePaddingBottom'
+>;
+
+/** The style `Text` gives its look properties (over the kit's own text style). */
+export function textLook({
+  color,
+  small,
+  bold,
+  spacing,
+  align,
+  underline,
+  hasPadding,
+  removePaddingBottom,
+}: TextLook): TextStyle {
+  return {
+    color: colorOf(color, colors.muted),
+    fontSize: small ? 13 : 17,
+    letterSpacing: -0.6,
+    textAlign: align ?? 'left',
+    textDecorationLine: underline ? 'underline' : 'none',
+    ...weightOf(bold),
+    ...marginOf(spacing ?? 0),
+    ...boxPadding(hasPadding, removePaddingBottom),
+  };
+}
+
 /** Body text. A Text inside a Text continues the same paragraph. */
 export function Text({
   color,
@@ -41,16 +76,8 @@ export function Text({
 }: TextProps) {
   const own = cachedStyle(
     lookKey([color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom]),
-    (): TextStyle => ({
-      color: colorOf(color, colors.muted),
-      fontSize: small ? 13 : 17,
-      letterSpacing: -0.6,
-      textAlign: align ?? 'left',
-      textDecorationLine: underline ? 'underline' : 'none',
-      ...weightOf(bold),
-      ...marginOf(spacing ?? 0),
-      ...boxPadding(hasPadding, removePaddingBottom),
-    }),
+    () =>
+      textLook({ color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom }),
   );
   return (
     <PaperText style={style ? [own, style] : own} {...rest}>

@@ -15,6 +15,21 @@ export type TitleProps = Omit<PaperTitleProps, 'children'> & {
   underline?: boolean;
 };
 
+export type TitleLook = Pick<TitleProps, 'color' | 'small' | 'hasPadding' | 'align' | 'underline'>;
+
+/** The style `Title` gives its look properties (over the kit's own title style). */
+export function titleLook({ color, small, hasPadding, align, underline }: TitleLook): TextStyle {
+  return {
+    color: paletteColor(color, 'dark'),
+    fontSize: small ? 22 : 30,
+    lineHeight: small ? 24 : 30,
+    letterSpacing: -0.8,
+    textAlign: align ?? 'left',
+    textDecorationLine: underline ? 'underline' : 'none',
+    ...(hasPadding ? { padding: PADDING } : null),
+  };
+}
+
 /** Heading in the kit's title face. */
 export function Title({
   color,
@@ -26,17 +41,8 @@ export function Title({
   children,
   ...rest
 }: TitleProps) {
-  const own = cachedStyle(
-    lookKey([color, small, hasPadding, align, underline]),
-    (): TextStyle => ({
-      color: paletteColor(color, 'dark'),
-      fontSize: small ? 22 : 30,
-      lineHeight: small ? 24 : 30,
-      letterSpacing: -0.8,
-      textAlign: align ?? 'left',
-      textDecorationLine: underline ? 'underline' : 'none',
-      ...(hasPadding ? { padding: PADDING } : null),
-    }),
+  const own = cachedStyle(lookKey([color, small, hasPadding, align, underline]), () =>
+    titleLook({ color, small, hasPadding, align, underline }),
   );
   return (
     <PaperTitle style={style ? [own, style] : own} {...rest}>

@@ -15,6 +15,7 @@ import {
   TouchableOpacityStyled,
 } from '.';
 import { borderOf, marginOf } from './length';
+import { PresetText, presetTextStyle, presetTitleStyle } from './PresetText';
 import { TextInput, type TextInputHandle } from './TextInput';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
@@ -276,4 +277,41 @@ describe('TextInput', () => {
     );
     expect(screen.getByTestId('mascarado').props.placeholder).toBe('CPF');
   });
+});
+
+describe('PresetText', () => {
+  it.each([
+    [{ small: true, align: 'center' as const }],
+    [{ small: true, color: 'light' }],
+    [{ bold: true, color: 'dark', spacing: '0 0 5px 0' }],
+  ])('looks as Text with the look %p', (look) => {
+    render(
+      <>
+        <Text testID="text" {...look}>
+          a
+        </Text>
+        <PresetText testID="preset" preset={presetTextStyle(look)}>
+          a
+        </PresetText>
+      </>,
+    );
+    expect(styleOf('preset')).toEqual(styleOf('text'));
+  });
+
+  it.each([[{ small: true, align: 'center' as const }], [{ small: true, color: 'light' }], [{}]])(
+    'looks as Title with the look %p',
+    (look) => {
+      render(
+        <>
+          <Title testID="title" {...look}>
+            a
+          </Title>
+          <PresetText testID="preset" preset={presetTitleStyle(look)}>
+            a
+          </PresetText>
+        </>,
+      );
+      expect(styleOf('preset')).toEqual(styleOf('title'));
+    },
+  );
 });

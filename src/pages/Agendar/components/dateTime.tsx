@@ -1,9 +1,11 @@
 import { memo, useCallback, useLayoutEffect, useMemo, useRef } from 'react';
-import { ScrollView, View } from 'react-native';
+import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Agenda, Horarios, Servico } from '../../../services/records';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
-import { Box, Text, Title, TouchableOpacityStyled, colors } from '../../../styles';
+import { Box, Text, colors } from '../../../styles';
+import { PresetText, presetTextStyle, presetTitleStyle } from '../../../styles/PresetText';
+import { touchableStyle } from '../../../styles/touchableStyle';
 import { escolhaDoDia } from '../../../utils/escolhaAgenda';
 import { selectAgendamento } from '../../../utils/selectAgendamento';
 import { toAlpha } from '../../../utils/toAlpha';
@@ -32,38 +34,28 @@ const idOf = (text: string) => text.replace(/[^0-9a-zA-Z]+/g, '-');
 
 type DiaProps = { dia: string; selected: boolean; onEscolher: (dia: string) => void };
 
+// A month of days and a grid of times are most of what the screen draws when
+// the agenda arrives: their tiles are the platform's touchable and texts with
+// the styles the app's primitives would give them, built once, without the
+// primitives' and the kit's wrappers around every one of them.
+
 /** One day of the strip; drawn again only when its highlight changes. */
 const Dia = memo(function Dia({ dia, selected, onEscolher }: DiaProps) {
   const day = diaDaAgenda(dia);
-  const textColor = selected ? 'light' : undefined;
   return (
-    <TouchableOpacityStyled
+    <TouchableOpacity
       testID={`dia-${dia}`}
       accessibilityRole="tab"
       accessibilityLabel={`Agendar em ${day.rotulo}`}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      width={70}
-      height={80}
-      spacing="0 10px 0 0"
-      rounded={10}
-      flexDirection="column"
-      justify="center"
-      align="center"
-      background={selected ? 'primary' : 'light'}
-      border={selected ? BORDA_ESCOLHIDA : BORDA}
+      style={selected ? estilos.diaEscolhido : estilos.dia}
       onPress={() => onEscolher(dia)}
     >
-      <Text small color={textColor} align="center">
-        {day.semana}
-      </Text>
-      <Title small color={selected ? 'light' : undefined} align="center">
-        {day.dia}
-      </Title>
-      <Text small color={textColor} align="center">
-        {day.mes}
-      </Text>
-    </TouchableOpacityStyled>
+      <PresetText preset={selected ? linhaEscolhida : linha}>{day.semana}</PresetText>
+      <PresetText preset={selected ? numeroEscolhido : numero}>{day.dia}</PresetText>
+      <PresetText preset={selected ? linhaEscolhida : linha}>{day.mes}</PresetText>
+    </TouchableOpacity>
   );
 });
 
@@ -72,32 +64,58 @@ type HorarioProps = { hora: string; selected: boolean; onEscolher: (hora: string
 /** One time of the grid; drawn again only when its highlight changes. */
 const Horario = memo(function Horario({ hora, selected, onEscolher }: HorarioProps) {
   return (
-    <TouchableOpacityStyled
+    <TouchableOpacity
       testID={`horario-${idOf(hora)}`}
       accessibilityRole="tab"
       accessibilityLabel={`Horário ${hora}`}
       accessibilityState={{ selected }}
       aria-selected={selected}
-      width={100}
-      height={35}
-      spacing="0 0 5px 0"
-      rounded={7}
-      justify="center"
-      align="center"
-      background={selected ? 'primary' : 'light'}
-      border={selected ? BORDA_ESCOLHIDA : BORDA}
+      style={selected ? estilos.horarioEscolhido : estilos.horario}
       onPress={() => onEscolher(hora)}
     >
-      <Text small color={selected ? 'light' : undefined}>
-        {hora}
-      </Text>
-    </TouchableOpacityStyled>
+      <PresetText preset={selected ? textoHoraEscolhida : textoHora}>{hora}</PresetText>
+    </TouchableOpacity>
   );
 });
 
 const BORDA = `1px solid ${toAlpha(colors.muted, 20)}`;
 const BORDA_ESCOLHIDA = `1px solid ${colors.primary}`;
 const FAIXA = { paddingLeft: 20, paddingVertical: 15 } as const;
+
+const diaLook = {
+  width: 70,
+  height: 80,
+  spacing: '0 10px 0 0',
+  rounded: 10,
+  flexDirection: 'column',
+  justify: 'center',
+  align: 'center',
+} as const;
+const horarioLook = {
+  width: 100,
+  height: 35,
+  spacing: '0 0 5px 0',
+  rounded: 7,
+  justify: 'center',
+  align: 'center',
+} as const;
+
+const estilos = StyleSheet.create({
+  dia: touchableStyle({ ...diaLook, background: 'light', border: BORDA }),
+  diaEscolhido: touchableStyle({ ...diaLook, background: 'primary', border: BORDA_ESCOLHIDA }),
+  horario: touchableStyle({ ...horarioLook, background: 'light', border: BORDA }),
+  horarioEscolhido: touchableStyle({
+    ...horarioLook,
+    background: 'primary',
+    border: BORDA_ESCOLHIDA,
+  }),
+});
+const linha = presetTextStyle({ small: true, align: 'center' });
+const linhaEscolhida = presetTextStyle({ small: true, color: 'light', align: 'center' });
+const numero = presetTitleStyle({ small: true, align: 'center' });
+const numeroEscolhido = presetTitleStyle({ small: true, color: 'light', align: 'center' });
+const textoHora = presetTextStyle({ small: true });
+const textoHoraEscolhida = presetTextStyle({ small: true, color: 'light' });
 const SEM_HORARIOS: Horarios = [];
 
 /** A handler of a stable identity that always runs the latest `handler`. */
