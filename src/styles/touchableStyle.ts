@@ -24,67 +24,39 @@ export function touchableStyle({
   };
 }
 
+/** The look properties, in the order their values make a look's cache key. */
+const LOOK_KEYS = [
+  'flexDirection',
+  'justify',
+  'align',
+  'width',
+  'height',
+  'hasPadding',
+  'padding',
+  'spacing',
+  'background',
+  'rounded',
+  'border',
+] as const satisfies readonly (keyof TouchableLayoutProps)[];
+
+const isLookKey = (key: string): key is (typeof LOOK_KEYS)[number] =>
+  (LOOK_KEYS as readonly string[]).includes(key);
+
 /** `touchableStyle`, built once per distinct look (see `cachedStyle`). */
 export function cachedTouchableStyle(look: TouchableLayoutProps): ViewStyle {
-  const {
-    flexDirection,
-    justify,
-    align,
-    width,
-    height,
-    hasPadding,
-    padding,
-    spacing,
-    background,
-    rounded,
-    border,
-  } = look;
-  return cachedStyle(
-    lookKey([
-      flexDirection,
-      justify,
-      align,
-      width,
-      height,
-      hasPadding,
-      padding,
-      spacing,
-      background,
-      rounded,
-      border,
-    ]),
-    () => touchableStyle(look),
-  );
+  return cachedStyle(lookKey(LOOK_KEYS.map((key) => look[key])), () => touchableStyle(look));
 }
 
 /** Splits the look properties off the ones the underlying touchable receives. */
 export function splitTouchableProps<T extends TouchableLayoutProps>(props: T) {
-  const {
-    flexDirection,
-    justify,
-    align,
-    width,
-    height,
-    hasPadding,
-    padding,
-    spacing,
-    background,
-    rounded,
-    border,
-    ...rest
-  } = props;
-  const look: TouchableLayoutProps = {
-    flexDirection,
-    justify,
-    align,
-    width,
-    height,
-    hasPadding,
-    padding,
-    spacing,
-    background,
-    rounded,
-    border,
+  const look: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(props)) {
+    if (isLookKey(key)) look[key] = value;
+    else rest[key] = value;
+  }
+  return {
+    look: look as TouchableLayoutProps,
+    rest: rest as Omit<T, (typeof LOOK_KEYS)[number]>,
   };
-  return { look, rest };
 }

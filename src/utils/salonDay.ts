@@ -1,4 +1,4 @@
-import { salonDateTimeText, salonInstant } from './salonTime';
+import { salonInstant, salonWallTime } from './salonTime';
 
 /**
  * The calendar day ("YYYY-MM-DD") in São Paulo at the instant `now`, whatever
@@ -29,14 +29,14 @@ export function salonDateTimeWithOffset(dia: string, hora: string): string | und
   return `${wall}:00${sign}${pad(Math.floor(abs / 60))}:${pad(abs % 60)}`;
 }
 
-const SHOWN = /^(\d{2})\/(\d{2})\/(\d{4}) às (\d{2}:\d{2})$/;
-
 /**
  * The São Paulo day ("YYYY-MM-DD") and time ("HH:mm") of a draft's date, in
  * either of its forms (with an offset, or São Paulo wall time without one);
  * both "" without a readable date.
  */
 export function salonDayAndTime(text: string | null | undefined): { dia: string; hora: string } {
-  const m = SHOWN.exec(salonDateTimeText(text));
-  return m ? { dia: `${m[3]}-${m[2]}-${m[1]}`, hora: m[4] ?? '' } : { dia: '', hora: '' };
+  const wall = salonWallTime(text);
+  return wall
+    ? { dia: `${wall.y}-${wall.mo}-${wall.d}`, hora: `${wall.h}:${wall.mi}` }
+    : { dia: '', hora: '' };
 }

@@ -53,7 +53,7 @@ const saoPauloParts = new Intl.DateTimeFormat('en-GB', {
   hourCycle: 'h23',
 });
 
-type WallTime = { y: string; mo: string; d: string; h: string; mi: string; s: string };
+export type WallTime = { y: string; mo: string; d: string; h: string; mi: string; s: string };
 
 function saoPauloWall(ms: number): WallTime {
   const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
@@ -105,6 +105,11 @@ function readBackendTime(text: string | null | undefined): { wall?: WallTime; ms
 export function salonDateTimeText(text: string | null | undefined): string {
   const { wall } = readBackendTime(text);
   return wall ? `${wall.d}/${wall.mo}/${wall.y} às ${wall.h}:${wall.mi}` : '';
+}
+
+/** A backend date-time as São Paulo's wall time (two-digit parts); undefined when unreadable. */
+export function salonWallTime(text: string | null | undefined): WallTime | undefined {
+  return readBackendTime(text).wall;
 }
 
 /** The instant (ms) of a backend date-time, offset-less ones read in São Paulo; undefined when unreadable. */
