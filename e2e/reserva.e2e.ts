@@ -355,7 +355,19 @@ describe('the booking screen in small windows', () => {
   ])('fits %i × %i: header, scrolling content and confirm bar', async (width, height, telefone) => {
     const page = await openBooking(await phone({ width, height }));
     await signInFromBooking(page, telefone);
-    await choosePayment(page, 'Novo cartão de crédito');
+    const paginaAlta = () =>
+      page.evaluate(() => ({
+        pagina: document.documentElement.scrollHeight,
+        rolagem: window.scrollY,
+      }));
+    // Open, the payment sheet dims the window and nothing past it.
+    await page.getByTestId('forma-pagamento').click();
+    await page.getByRole('radio', { name: 'Novo cartão de crédito' }).waitFor();
+    expect(await paginaAlta()).toEqual({ pagina: height, rolagem: 0 });
+    await page.getByRole('radio', { name: 'Novo cartão de crédito' }).click();
+    await page.getByTestId('forma-pagamento-nome').filter({ hasText: 'Novo cartão' }).waitFor();
+    // Measured as the customer sees the screen once the sheet has gone.
+    await page.getByTestId('modal-pagamento-fundo').waitFor({ state: 'hidden' });
     const numero = page.getByLabel('Número do cartão');
     await numero.pressSequentially('4111111111111111', { delay: 20 });
     // The content scrolls inside the screen; the page itself never does.

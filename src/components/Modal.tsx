@@ -22,7 +22,7 @@ import { toAlpha } from '../utils/toAlpha';
 export type ModalProps = {
   /** Whether the modal is shown. */
   open?: boolean;
-  /** Vertical shift of the box; -500 centres it (see the touch area below). */
+  /** Vertical shift of the box; -500 centres it (see the spacer below). */
   offset?: number;
   overlayStyle?: StyleProp<ViewStyle>;
   modalStyle?: StyleProp<ViewStyle>;
@@ -50,8 +50,8 @@ export type ModalHandle = {
 
 const noop = () => undefined;
 
-// The touch area above the box is this tall, so an offset of minus half of it
-// puts the box back in the middle of the screen.
+// The spacer above the box is this tall, so an offset of minus half of it puts the
+// box back in the middle of the screen.
 const TOUCH_AREA_HEIGHT = 1000;
 
 /** Centred animated modal with a dimmed, tappable background. */
@@ -172,17 +172,20 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
       pointerEvents={isOpen ? 'auto' : 'none'}
       style={[isOpen ? styles.container : styles.hidden, containerStyle]}
     >
+      {/* The dimmed area covers exactly what the container covers (the screen), so a tap
+          anywhere outside the box reaches it and nothing spills past the window. */}
       <Pressable
         testID={testID ? `${testID}-fundo` : undefined}
         accessibilityRole="button"
         accessibilityLabel={overlayLabel}
-        style={styles.touchArea}
+        style={StyleSheet.absoluteFill}
         onPress={() => {
           if (closeOnTouchOutside) closeModal();
         }}
       >
         <Animated.View style={[styles.overlay, overlayStyle, { opacity }]} />
       </Pressable>
+      <View style={styles.touchArea} pointerEvents="none" />
       <Animated.View
         style={[
           styles.box,
@@ -205,6 +208,9 @@ const styles = StyleSheet.create({
     bottom: 0,
     backgroundColor: 'transparent',
     justifyContent: 'center',
+    // The spacer and the box overflow the screen by design (see TOUCH_AREA_HEIGHT);
+    // clipped here, they can never make the page scroll.
+    overflow: 'hidden',
     zIndex: 1000,
   },
   hidden: {

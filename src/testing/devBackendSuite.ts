@@ -11,13 +11,15 @@
  * limits are the same whatever the day, the order of tests or the time zone.
  * Also before each test: empty device storage, the backend client pointed at
  * the backend, analytics and push spied (doing nothing) and the system alert
- * spied (doing nothing). After each test: spies restored, the backend closed.
+ * spied (doing nothing). After each test: the calls still on their way finish,
+ * spies are restored, the backend closed.
  */
 import { Alert } from 'react-native';
 import { deviceStorage } from '../services/storage';
 import { freezeDate } from './clock';
 import { DEV_NOW, startDevBackend, type DevBackend } from './devBackend';
 import { pointApiAt, spyOnServices } from './effects';
+import { requestsSettled } from './inFlight';
 
 export type DevBackendSuite = DevBackend & {
   /** The system alert, spied: what the customer was told. */
@@ -43,6 +45,9 @@ export function devBackendSuite(
     bind(made);
   });
   afterEach(async () => {
+    // The effects are stopped by now; what they sent finishes against this test's
+    // backend, not a closing one, and before the spies go.
+    await requestsSettled();
     jest.restoreAllMocks();
     await made?.close();
     made = undefined;

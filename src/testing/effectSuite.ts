@@ -19,6 +19,7 @@ import { deviceStorage } from '../services/storage';
 import type { AppStore } from '../store/createAppStore';
 import { freezeDate } from './clock';
 import { freshStore, pointApiAt, spyOnServices, stopFreshStores } from './effects';
+import { requestsSettled } from './inFlight';
 import { startScriptedServer, type ScriptedServer } from './scriptedServer';
 
 export type EffectSuite = {
@@ -58,7 +59,9 @@ export function effectSuite(
     stopFreshStores();
     jest.restoreAllMocks();
     resetEffectMocks();
+    // Closing ends the calls a test held; wait until the client has seen each end.
     await made?.server.close();
+    await requestsSettled();
     made = undefined;
   });
 }

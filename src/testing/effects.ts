@@ -5,28 +5,24 @@ import { api } from '../services/api';
 import { push } from '../services/push';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
+import { keepRunning, stopRunningStores } from './runningStores';
 
 /** Sends the backend client to a loopback server. */
 export function pointApiAt(url: string): void {
   api.defaults.baseURL = url;
 }
 
-const running: AppStore[] = [];
-
 /**
- * A fresh store with its effects running; stop it with `store.effectsTask.cancel()`
- * or `stopFreshStores()`.
+ * A fresh store with its effects running; they stop when the test ends
+ * (`jest.afterEach.ts`), or earlier with `store.effectsTask.cancel()` or
+ * `stopFreshStores()`.
  */
 export function freshStore(): AppStore {
-  const store = createAppStore();
-  running.push(store);
-  return store;
+  return keepRunning(createAppStore());
 }
 
-/** Stops the effects of every store `freshStore` made so far. */
-export function stopFreshStores(): void {
-  running.splice(0).forEach((store) => store.effectsTask.cancel());
-}
+/** Stops the effects of every store made so far. */
+export const stopFreshStores = stopRunningStores;
 
 // Taken before any test fakes the clock: a wait gives up in real time.
 const realSetTimeout = globalThis.setTimeout;

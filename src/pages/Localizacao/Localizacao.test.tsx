@@ -69,6 +69,11 @@ describe('location screen: address search', () => {
     expect(search.mock.calls).toEqual([['Rua Augusta']]);
     act(() => jest.advanceTimersByTime(5000));
     expect(search).toHaveBeenCalledTimes(1);
+    // The search's answer lands in this test, not in the next one.
+    await act(async () => {
+      await search.mock.results[0]?.value;
+    });
+    expect(await screen.findAllByTestId('localizacao-resultado')).not.toHaveLength(0);
   });
 
   it('invites to type again when nothing is found', async () => {

@@ -29,8 +29,6 @@ export function PaymentModal({ metodos, selecionado, form }: PaymentModalProps) 
       open={form.modalPayment}
       offset={-500}
       modalStyle={{ borderRadius: 5 }}
-      // Dims the whole screen, not only the touch area above the box.
-      overlayStyle={{ position: 'absolute', top: -2000, bottom: -2000, left: -200, right: -200 }}
       overlayLabel="Fechar a escolha de pagamento"
       modalDidClose={() => dispatch(updateForm({ modalPayment: false }))}
     >
