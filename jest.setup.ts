@@ -18,6 +18,18 @@ jest.mock(
 
 jest.mock('react-native-reanimated', () => require('react-native-reanimated/mock'));
 
+// The test preset's native stand-in reports React Native 1000.0; libraries that branch on
+// the version (the stack navigator skips the deprecated InteractionManager from 0.82 on,
+// else warns per file) must see the one installed.
+{
+  const [major, minor, patch] = require('react-native/package.json').version.split('.').map(Number);
+  Object.assign(require('react-native').Platform.constants.reactNativeVersion, {
+    major,
+    minor,
+    patch,
+  });
+}
+
 // The real sheet needs native worklets: the library's own stand-in, with a
 // modal that draws its content only while presented.
 jest.mock('@gorhom/bottom-sheet', () => {
