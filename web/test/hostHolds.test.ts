@@ -504,7 +504,6 @@ describe('the web host holds', () => {
       const warmed = await rss();
       await draw(200, 20_200);
       const grown = ((await rss()) - warmed) / 2 ** 20;
-      console.log('rss', grown, process.memoryUsage());
       assert.ok(grown < 100, `${grown.toFixed(1)} MB more`);
       assert.equal(
         await render('/salao/s20199', ''),

@@ -148,7 +148,10 @@ describe('the head of a drawn salon page', () => {
     const code = /<script>([\s\S]*)<\/script>/.exec(written)![1]!;
     const loaded = { sheet: {}, media: 'print', addEventListener: () => assert.fail() };
     const loading = { sheet: null, media: 'print', on: undefined as (() => void) | undefined };
-    const loadingLink = { ...loading, addEventListener: (_: string, f: () => void) => (loading.on = f) };
+    const loadingLink = {
+      ...loading,
+      addEventListener: (_: string, f: () => void) => (loading.on = f),
+    };
     const links = [loaded, loadingLink];
     runInNewContext(code, { document: { querySelectorAll: () => links } });
     assert.equal(loaded.media, 'all');
