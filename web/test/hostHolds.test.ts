@@ -169,7 +169,7 @@ describe('the web host holds', () => {
         const preload = JSON.parse(
           /<script id="preload" type="application\/json">([^<]*)<\/script>/.exec(html)![1]!,
         ) as { salao: Record<string, unknown> };
-        const expected = salon(slug, fields).salao;
+        const expected: Record<string, unknown> = salon(slug, fields).salao;
         assert.equal(preload.salao.nome, expected.nome);
         assert.deepEqual(preload.salao.endereco, expected.endereco);
         const title = /<title>([^<]*)<\/title>/.exec(html)![1]!;
