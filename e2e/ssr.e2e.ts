@@ -72,6 +72,12 @@ function collectProblems(page: Page): string[] {
   return problems;
 }
 
+/** A 1×1 picture. */
+const BLANK_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
 const HYDRATION_TROUBLE = /hydrat|did not match|#418|#423|#425|server rendered/i;
 
 /** Opens a salon link and waits until its own reload on arrival has ended. */
@@ -194,6 +200,55 @@ describe('a salon link drawn on the server', () => {
     await openSalon(page, webUrl, RIO_UNHAS);
     await page.getByText(rio.nome, { exact: true }).first().waitFor();
     expect(await page.getByText(bela.nome, { exact: true }).count()).toBe(0);
+    await context.close();
+  });
+
+  it('runs under the page’s security policy: every tab, the map and the photos, nothing refused', async () => {
+    const { webUrl } = servers();
+    const answer = await fetch(`${webUrl}/salao/${BELA_VISTA}`);
+    const policy = answer.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("frame-ancestors 'none'");
+    expect(policy).toMatch(/script-src 'self'( 'sha256-[\w+/=]+')+;/);
+    expect(answer.headers.get('x-frame-options')).toBe('DENY');
+
+    const context = await newContext();
+    await context.addInitScript(() => {
+      const refused: string[] = [];
+      (window as unknown as { __refused: string[] }).__refused = refused;
+      document.addEventListener('securitypolicyviolation', (event) =>
+        refused.push(`${event.effectiveDirective} ${event.blockedURI}`),
+      );
+    });
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    // The tile server, which tests cannot reach: a blank picture from its own address.
+    await page.route(/tile\.openstreetmap\.org/, (route) =>
+      route.fulfill({ contentType: 'image/png', body: BLANK_PNG }),
+    );
+    await openSalon(page, webUrl, BELA_VISTA);
+    await page.getByText('Por enquanto, não...', { exact: true }).click();
+    for (const [label, content] of [
+      ['Fotos', 'conteudo-fotos'],
+      ['Cupons', 'conteudo-cupons'],
+      ['Avaliações', 'conteudo-avaliacoes'],
+      ['Informações', 'conteudo-informacoes'],
+      ['Mapa', 'salao-mapa'],
+    ]) {
+      await page.getByRole('tab', { name: label }).click();
+      await page.getByTestId(content!).waitFor();
+    }
+    // The map's own style sheet applies (it is switched on by a page script).
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('link[rel="stylesheet"]')].every(
+        (l) => (l as HTMLLinkElement).media === 'all',
+      ),
+    );
+    await page.locator('.leaflet-tile').first().waitFor({ state: 'attached' });
+    const refused = await page.evaluate(
+      () => (window as unknown as { __refused: string[] }).__refused,
+    );
+    expect(refused).toEqual([]);
+    expect(problems.filter((p) => /Content Security Policy/i.test(p))).toEqual([]);
     await context.close();
   });
 });

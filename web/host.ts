@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { proxyToBackend } from './apiProxy';
+import { contentSecurityPolicy, setSecurityHeaders } from './securityHeaders';
 import { staticFiles } from './staticFiles';
 
 /** Where the app's requests to the backend go on this host. */
@@ -27,6 +28,8 @@ export type WebHostOptions = {
   before?: (req: IncomingMessage, res: ServerResponse) => boolean;
   /** How long the backend may take before a proxied request fails (ms). */
   proxyTimeoutMs?: number;
+  /** The site's public origin: an https one has browsers keep to https (HSTS). */
+  publicUrl?: string;
 };
 
 export type WebHost = { url: string; close: () => Promise<void> };
@@ -51,7 +54,8 @@ function sendPage(req: IncomingMessage, res: ServerResponse, html: string): void
     'Content-Type': 'text/html; charset=utf-8',
     'Cache-Control': 'no-cache',
     'Content-Length': body.length,
-    'X-Content-Type-Options': 'nosniff',
+    // The drawn page's own inline scripts, by their hashes.
+    'Content-Security-Policy': contentSecurityPolicy(html),
     Vary: 'Accept-Encoding',
     ...(encoding ? { 'Content-Encoding': encoding } : {}),
   });
@@ -67,6 +71,20 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   const files = staticFiles(resolve(options.dist));
   const backend = new URL(options.backendUrl);
   const proxyTimeoutMs = options.proxyTimeoutMs ?? 30_000;
+  // The plain page's policy, from the export's page (read once: it does not change under a host).
+  let plainPolicy: string | undefined;
+  const plainPagePolicy = () => {
+    if (plainPolicy === undefined) {
+      let page = '';
+      try {
+        page = files.indexHtml();
+      } catch {
+        // No page to serve: the policy without inline scripts.
+      }
+      plainPolicy = contentSecurityPolicy(page);
+    }
+    return plainPolicy;
+  };
 
   const servePage = async (req: IncomingMessage, res: ServerResponse, pathname: string) => {
     if (options.render && (req.method === 'GET' || req.method === 'HEAD')) {
@@ -80,6 +98,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
   };
 
   const server = http.createServer((req, res) => {
+    setSecurityHeaders(res, options.publicUrl);
     if (options.before?.(req, res)) return;
     const raw = req.url ?? '/';
     const pathname = raw.split('?')[0] ?? '/';
@@ -87,6 +106,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
       proxyToBackend(backend, req, res, raw.slice(API_PREFIX.length) || '/', proxyTimeoutMs);
       return;
     }
+    res.setHeader('Content-Security-Policy', plainPagePolicy());
     servePage(req, res, pathname).catch(() => {
       if (!res.headersSent) res.writeHead(500).end();
     });

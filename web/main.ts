@@ -34,6 +34,7 @@ async function main() {
     backendUrl,
     port,
     host: listen,
+    publicUrl: process.env.WEB_PUBLIC_URL,
     render: salaoPages({
       dist,
       backendUrl,

@@ -1,6 +1,7 @@
 import { existsSync } from 'node:fs';
 import { salonSlugOfPath, segment } from '../src/services/addresses/path';
 import type { PageRenderer } from './host';
+import { PageCache } from './pageCache';
 import { rendererFile } from './renderer/build';
 
 type Renderer = {
@@ -27,6 +28,8 @@ export type SalaoPagesOptions = {
   cacheMs?: number;
   /** How many salons' pages are kept at most. */
   maxEntries?: number;
+  /** How much the kept pages may take at most (bytes). */
+  maxBytes?: number;
 };
 
 /**
@@ -43,6 +46,7 @@ export function salaoPages({
   timeoutMs = 1500,
   cacheMs = 10_000,
   maxEntries = 500,
+  maxBytes = 8 * 1024 * 1024,
 }: SalaoPagesOptions): PageRenderer {
   const file = rendererFile(dist);
   let renderer: Renderer | undefined;
@@ -56,13 +60,15 @@ export function salaoPages({
   // Loaded with the host, so the first visitor does not wait for the bundle to be read.
   load();
   const backend = backendUrl.replace(/\/+$/, '');
-  const cache = new Map<string, { expires: number; html: string }>();
+  const cache = new PageCache(maxEntries, maxBytes);
   const inFlight = new Map<string, Promise<string | undefined>>();
 
   const fetchJson = async (path: string, apiKey: string): Promise<unknown> => {
     const answer = await fetch(`${backend}${path}`, {
       headers: { Authorization: apiKey, Accept: 'application/json' },
       signal: AbortSignal.timeout(timeoutMs),
+      // A redirect is not followed: it could lead to another host.
+      redirect: 'manual',
     });
     if (!answer.ok) throw new Error(`backend answered ${answer.status}`);
     return answer.json();
@@ -90,10 +96,8 @@ export function salaoPages({
     const r = slug ? load() : undefined;
     if (!slug || !r) return undefined;
 
-    const now = Date.now();
-    const kept = cache.get(slug);
-    if (kept && kept.expires > now) return kept.html;
-    cache.delete(slug);
+    const kept = cache.get(slug, Date.now());
+    if (kept !== undefined) return kept;
 
     let pending = inFlight.get(slug);
     if (!pending) {
@@ -103,11 +107,7 @@ export function salaoPages({
       inFlight.set(slug, pending);
     }
     const html = await pending;
-    if (html !== undefined) {
-      cache.set(slug, { expires: Date.now() + cacheMs, html });
-      // The oldest salon goes first when the cache is full.
-      if (cache.size > maxEntries) cache.delete(cache.keys().next().value!);
-    }
+    if (html !== undefined) cache.set(slug, html, Date.now() + cacheMs);
     return html;
   };
 }

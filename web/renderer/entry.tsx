@@ -32,6 +32,7 @@ import {
   scriptStarter,
 } from './pageHead';
 import { previewTags } from './previewTags';
+import { safePreload } from './safeAddresses';
 
 export { asSalaoPreload } from '../../src/store/preload';
 
@@ -73,7 +74,8 @@ function drawScreen(pathname: string, preload: SalaoPreload): string {
 }
 
 /** The whole page of a salon link: its first frame, its data and its preview tags. */
-export function renderSalaoPage({ indexHtml, pathname, origin, preload }: SalaoPageInput): string {
+export function renderSalaoPage({ indexHtml, pathname, origin, ...input }: SalaoPageInput): string {
+  const preload = safePreload(input.preload, config.mediaUrl);
   const body = drawScreen(pathname, preload);
   const { salao } = preload;
   const [cover] = pageImages(preload);
@@ -105,9 +107,9 @@ export function renderSalaoPage({ indexHtml, pathname, origin, preload }: SalaoP
     .replace(/<title>[^<]*<\/title>/, '')
     // The salon is readable without JavaScript: no notice asking for it.
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
-    .replace('</head>', `${head}\n</head>`)
+    .replace('</head>', () => `${head}\n</head>`)
     .replace(DEFERRED_SCRIPT_TAG, '')
-    .replace('</body>', `${scriptStarter(scripts, cover, fonts.later)}\n</body>`);
+    .replace('</body>', () => `${scriptStarter(scripts, cover, fonts.later)}\n</body>`);
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error('the export page has no empty root element');
   return page.replace(root, () => `<div id="root">${body}</div>`);

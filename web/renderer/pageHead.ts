@@ -44,19 +44,28 @@ export function fontsForFrame(
   return { elements: kept, later };
 }
 
+// Switches the sheets loaded for print to every medium once they are in; a
+// script of the page rather than an onload attribute, which the page's
+// content security policy does not run.
+const LATER_SHEETS = `<script>document.querySelectorAll("link[data-later]").forEach(function (l) {
+  var on = function () { l.media = "all"; };
+  if (l.sheet) on(); else l.addEventListener("load", on);
+})</script>`.replace(/\n\s*/g, ' ');
+
 /**
  * The export's style sheets without holding back the first frame: the app
  * draws with its own generated styles, and the sheets that come as files (the
  * map's) are for screens opened later. They apply once loaded.
  */
 export function lazyStyleSheets(indexHtml: string): string {
-  return indexHtml
+  let later = false;
+  const page = indexHtml
     .replace(/<link rel="preload" href="[^"]+" as="style">/g, '')
-    .replace(
-      /<link rel="stylesheet" href="([^"]+)">/g,
-      (_, href: string) =>
-        `<link rel="stylesheet" href="${href}" media="print" onload="this.media='all'">`,
-    );
+    .replace(/<link rel="stylesheet" href="([^"]+)">/g, (_, href: string) => {
+      later = true;
+      return `<link rel="stylesheet" href="${href}" media="print" data-later>`;
+    });
+  return later ? page.replace('</body>', () => `${LATER_SHEETS}\n</body>`) : page;
 }
 
 /**

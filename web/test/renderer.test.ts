@@ -132,12 +132,34 @@ describe('the head of a drawn salon page', () => {
   it('loads the export’s style sheets without holding back the first frame', () => {
     const page =
       '<head><link rel="preload" href="/_expo/static/css/map-1.css" as="style">\n' +
-      '<link rel="stylesheet" href="/_expo/static/css/map-1.css"></head>';
-    assert.equal(
-      lazyStyleSheets(page),
-      '<head>\n<link rel="stylesheet" href="/_expo/static/css/map-1.css" media="print" ' +
-        `onload="this.media='all'"></head>`,
+      '<link rel="stylesheet" href="/_expo/static/css/map-1.css"></head><body></body>';
+    const written = lazyStyleSheets(page);
+    assert.ok(
+      written.startsWith(
+        '<head>\n<link rel="stylesheet" href="/_expo/static/css/map-1.css" media="print" ' +
+          'data-later></head><body><script>',
+      ),
+      written,
     );
+    // No attribute handlers: the page's policy runs only its own scripts.
+    assert.doesNotMatch(written, /\son\w+=/);
+
+    // The page's switch: a sheet already in applies at once, one still loading once it loads.
+    const code = /<script>([\s\S]*)<\/script>/.exec(written)![1]!;
+    const loaded = { sheet: {}, media: 'print', addEventListener: () => assert.fail() };
+    const loading = { sheet: null, media: 'print', on: undefined as (() => void) | undefined };
+    const loadingLink = {
+      ...loading,
+      addEventListener: (_: string, f: () => void) => (loading.on = f),
+    };
+    const links = [loaded, loadingLink];
+    runInNewContext(code, { document: { querySelectorAll: () => links } });
+    assert.equal(loaded.media, 'all');
+    assert.equal(loadingLink.media, 'print');
+    loading.on!.call(undefined);
+    assert.equal(loadingLink.media, 'all');
+    // A page without such sheets gets no script.
+    assert.equal(lazyStyleSheets('<head></head><body></body>'), '<head></head><body></body>');
   });
 
   /** Runs the page's script starter against a stand-in document and browser. */
