@@ -33,9 +33,11 @@ const updatesUrl = setting(env.EXPO_UPDATES_URL);
 const updatesKeyIos = setting(env.EXPO_PUBLIC_UPDATES_KEY_IOS);
 const updatesKeyAndroid = setting(env.EXPO_PUBLIC_UPDATES_KEY_ANDROID);
 
+// Organisation and project are always named, empty when unset: the plugin then falls back to
+// the same variables at build time without warning on every export that they are missing.
 const sentryPlugin = {
-  ...(setting(env.SENTRY_ORG) ? { organization: setting(env.SENTRY_ORG) } : {}),
-  ...(setting(env.SENTRY_PROJECT) ? { project: setting(env.SENTRY_PROJECT) } : {}),
+  organization: setting(env.SENTRY_ORG) ?? '',
+  project: setting(env.SENTRY_PROJECT) ?? '',
   ...(setting(env.SENTRY_URL) ? { url: setting(env.SENTRY_URL) } : {}),
 };
 

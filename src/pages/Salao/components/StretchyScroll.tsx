@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 import { GradientView } from '../../../styles';
+import { NATIVE_DRIVER } from '../../../utils/nativeDriver';
 
 const HEIGHT = 380;
 
@@ -17,7 +18,7 @@ export function StretchyScroll({ image, header, children }: StretchyScrollProps)
   const onScroll = useMemo(
     () =>
       Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
-        useNativeDriver: true,
+        useNativeDriver: NATIVE_DRIVER,
       }),
     [scrollY],
   );

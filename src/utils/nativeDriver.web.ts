@@ -1,0 +1,2 @@
+/** The web has no native animation driver: animations run in JavaScript, without a warning. */
+export const NATIVE_DRIVER: boolean = false;
