@@ -4,6 +4,7 @@ import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, launchBrowser, newContext, servers } from './support/browser';
 import { startHostProcess, type HostProcess } from './support/webHost';
 import { exportWeb } from './support/webExport';
+import { listenOnTestPort } from '../src/testing/ports';
 
 afterAll(closeBrowser);
 
@@ -260,7 +261,7 @@ describe('a salon link when the backend fails the host', () => {
   beforeAll(async () => {
     // A backend that takes every request and never answers.
     silent = http.createServer(() => undefined);
-    await new Promise<void>((done) => silent.listen(0, '127.0.0.1', done));
+    await listenOnTestPort(silent);
   });
 
   afterAll(async () => {

@@ -4,6 +4,7 @@ import { join } from 'node:path';
 import { type RunningServer, startServer } from '../src/app';
 import { DEV_API_KEY } from '../src/config';
 import { newId } from '../src/ids';
+import { onTestPort } from '../../src/testing/ports';
 
 /** Monday 11 March 2030, 10:10 in São Paulo. */
 export const MONDAY_1010 = Date.parse('2030-03-11T10:10:00-03:00');
@@ -32,7 +33,9 @@ export async function startTestServer(now = MONDAY_1010): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zimbelo-server-'));
   const dbPath = join(dir, 'test.db');
   const clock = { now };
-  const server = await startServer({ dbPath, port: 0, seed: true, now: () => clock.now });
+  const server = await onTestPort((port) =>
+    startServer({ dbPath, port, seed: true, now: () => clock.now }),
+  );
   const api: TestServer['api'] = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
     if (init.key !== null) headers.authorization = init.key ?? DEV_API_KEY;

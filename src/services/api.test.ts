@@ -1,7 +1,7 @@
 import http from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { config } from '../config';
 import { failureCases } from '../testing/faults';
+import { listenOnTestPort } from '../testing/ports';
 import {
   replies,
   startScriptedServer,
@@ -99,8 +99,7 @@ describe('backend client', () => {
 
   it('raises a refused connection in Portuguese, the same text as a dropped one', async () => {
     const closed = http.createServer();
-    await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
-    const port = (closed.address() as AddressInfo).port;
+    const port = await listenOnTestPort(closed);
     await new Promise((resolve) => closed.close(resolve));
     api.defaults.baseURL = `http://127.0.0.1:${port}`;
     await expect(backend.getSalao('bela')).rejects.toThrow(

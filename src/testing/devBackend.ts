@@ -1,11 +1,12 @@
 /**
  * Starts the development backend of `server/` inside the test process, on a
- * free loopback port with its own database in a temporary folder, seeded
+ * free loopback port (see `ports.ts`) with its own database in a temporary folder, seeded
  * with the development data.
  */
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { onTestPort } from './ports';
 
 type RunningServer = { url: string; close: () => Promise<void>; reseed: () => void };
 type StartServer = (opts: {
@@ -44,12 +45,9 @@ export async function startDevBackend(now: number = DEV_NOW): Promise<DevBackend
   const { startServer } = require('../../server/src/app') as { startServer: StartServer };
   const dir = mkdtempSync(join(tmpdir(), 'zimbelo-effects-'));
   const clock = { now };
-  const server = await startServer({
-    dbPath: join(dir, 'test.db'),
-    port: 0,
-    seed: true,
-    now: () => clock.now,
-  });
+  const server = await onTestPort((port) =>
+    startServer({ dbPath: join(dir, 'test.db'), port, seed: true, now: () => clock.now }),
+  );
   return {
     url: server.url,
     clock,

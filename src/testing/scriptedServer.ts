@@ -4,7 +4,7 @@
  * JSON, and answers held back until the test releases them.
  */
 import http, { type IncomingHttpHeaders } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { listenOnTestPort } from './ports';
 
 export type ScriptedRequest = {
   method: string;
@@ -134,8 +134,7 @@ export async function startScriptedServer(): Promise<ScriptedServer> {
     });
   });
 
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as AddressInfo;
+  const port = await listenOnTestPort(server);
 
   const received = (route: string) => {
     const parsed = parseRoute(route);

@@ -6,8 +6,10 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
-import { startWebHost, type WebHost } from '../host';
+import type { WebHost } from '../host';
 import { precompress } from '../precompress';
+import { listenOnTestPort } from '../../src/testing/ports';
+import { startTestHost } from './testHost';
 
 type Seen = { method?: string; url?: string; headers: http.IncomingHttpHeaders; body: string };
 
@@ -27,7 +29,7 @@ async function fakeBackend() {
       res.end(JSON.stringify({ path: req.url }));
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   const { port } = server.address() as AddressInfo;
   return {
     url: `http://127.0.0.1:${port}`,
@@ -79,7 +81,7 @@ describe('web host', () => {
   before(async () => {
     backend = await fakeBackend();
     dist = fixtureExport();
-    host = await startWebHost({
+    host = await startTestHost({
       dist,
       backendUrl: backend.url,
       proxyTimeoutMs: 300,
@@ -128,7 +130,7 @@ describe('web host', () => {
       assert.equal(slow.status, 502);
       assert.match(JSON.parse(slow.text).message, /Não foi possível falar com o servidor/);
 
-      const down = await startWebHost({ dist, backendUrl: 'http://127.0.0.1:1' });
+      const down = await startTestHost({ dist, backendUrl: 'http://127.0.0.1:1' });
       try {
         const answer = await get(`${down.url}/api/salao/x`);
         assert.equal(answer.status, 502);

@@ -9,10 +9,12 @@ import { after, before, describe, it } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { sameOriginSettings } from '../build';
-import { startWebHost, type WebHost } from '../host';
+import type { WebHost } from '../host';
 import { PageCache } from '../pageCache';
 import { buildRenderer, rendererFile } from '../renderer/build';
 import { salaoPages } from '../salaoPage';
+import { listenOnTestPort } from '../../src/testing/ports';
+import { startTestHost } from './testHost';
 
 type Handler = (req: http.IncomingMessage, res: http.ServerResponse) => void;
 type Seen = { url: string; headers: http.IncomingHttpHeaders; closedEarly: boolean };
@@ -27,7 +29,7 @@ async function scriptedBackend() {
     res.on('close', () => (entry.closedEarly = !res.writableFinished));
     handler(req, res);
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  await listenOnTestPort(server);
   return {
     url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`,
     seen,
@@ -128,7 +130,7 @@ describe('the web host holds', () => {
     before(async () => {
       // The app's own renderer, bundled as a build for this host makes it.
       await buildRenderer(dist, { APP_VARIANT: 'development', ...sameOriginSettings() });
-      host = await startWebHost({
+      host = await startTestHost({
         dist,
         backendUrl: backend.url,
         render: salaoPages({ dist, backendUrl: backend.url, origin: 'https://site.example' }),
@@ -243,7 +245,7 @@ describe('the web host holds', () => {
   describe('the proxy stays inside the backend’s base path', () => {
     let host: WebHost;
     before(async () => {
-      host = await startWebHost({ dist, backendUrl: `${backend.url}/base`, proxyTimeoutMs: 300 });
+      host = await startTestHost({ dist, backendUrl: `${backend.url}/base`, proxyTimeoutMs: 300 });
     });
     after(() => host.close());
 
@@ -278,7 +280,7 @@ describe('the web host holds', () => {
   describe('headers and answers through the proxy', () => {
     let host: WebHost;
     before(async () => {
-      host = await startWebHost({ dist, backendUrl: backend.url, proxyTimeoutMs: 400 });
+      host = await startTestHost({ dist, backendUrl: backend.url, proxyTimeoutMs: 400 });
     });
     after(() => host.close());
 
@@ -361,7 +363,7 @@ describe('the web host holds', () => {
         backend.answer((_, res) => {
           if (started) res.writeHead(200, { 'Content-Length': '4000' }).write('1234');
         });
-        const long = await startWebHost({ dist, backendUrl: backend.url, proxyTimeoutMs: 60_000 });
+        const long = await startTestHost({ dist, backendUrl: backend.url, proxyTimeoutMs: 60_000 });
         try {
           const count = backend.seen.length;
           const client = http.get(`${long.url}/api/demora`, (res) =>
@@ -386,7 +388,7 @@ describe('the web host holds', () => {
     ] as const) {
       it(`sends them with ${publicUrl}`, async () => {
         backend.answer((_, res) => res.end('{}'));
-        const host = await startWebHost({
+        const host = await startTestHost({
           dist,
           backendUrl: backend.url,
           publicUrl,

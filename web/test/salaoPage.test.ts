@@ -7,6 +7,7 @@ import { dirname, join } from 'node:path';
 import { after, before, beforeEach, describe, it } from 'node:test';
 import { rendererFile } from '../renderer/build';
 import { salaoPages } from '../salaoPage';
+import { listenOnTestPort } from '../../src/testing/ports';
 
 const KEY = '0123456789abcdef0123456789abcdef';
 
@@ -38,7 +39,7 @@ describe('salon pages drawn on the server', () => {
       if (hang) return;
       res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
     });
-    await new Promise<void>((done) => backend.listen(0, '127.0.0.1', done));
+    await listenOnTestPort(backend);
     backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`;
   });
 
