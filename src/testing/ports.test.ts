@@ -1,3 +1,4 @@
+/* eslint-disable no-restricted-properties -- the test moves TEST_PORTS, a setting of the test run, not of the app */
 import net from 'node:net';
 import { freeTestPort, listenOnTestPort, testPortRange } from './ports';
 

@@ -58,7 +58,7 @@ export function listenOn(server: net.Server, port: number, host = '127.0.0.1'): 
   });
 }
 
-/** Listens `server` on a loopback test port; resolves with the port. */
+/** Listens on a loopback test port; resolves with the port. */
 export async function listenOnTestPort(server: net.Server, host = '127.0.0.1'): Promise<number> {
   await onTestPort((port) => listenOn(server, port, host));
   const address = server.address();
