@@ -64,7 +64,7 @@ describe('salon profile on the web', () => {
 
     // Each tab shows its own part of the seeded salon.
     await page.getByRole('tab', { name: 'Informações' }).click();
-    await page.getByText('Chamar no Whatsapp').waitFor();
+    await page.getByText('Chamar no WhatsApp').waitFor();
     // The bar is pinned to the bottom edge of the window, not to the end of the page.
     const bar = await page.getByTestId('cta-informacao').boundingBox();
     const { height } = page.viewportSize() ?? { height: 0 };

@@ -155,7 +155,7 @@ describe('Agendar, summary and states', () => {
     await openAgendar();
     expect(screen.getByTestId('agendar-servico-titulo')).toHaveTextContent('Corte feminino');
     expect(screen.getByTestId('agendar-servico-preco')).toHaveTextContent('Valor Total: R$ 80,00');
-    expect(screen.getByTestId('agendar-duracao')).toHaveTextContent('45 mins.');
+    expect(screen.getByTestId('agendar-duracao')).toHaveTextContent(/^45 min\.$/);
     const [visita] = await server.waitFor(VISITAS, 1);
     expect(visita?.body).toEqual({
       referenciaId: 'serv-corte',
@@ -376,6 +376,9 @@ describe('Agendar, payment', () => {
     expect(screen.getByTestId('forma-pagamento-nome')).toHaveTextContent('Novo cartão de crédito');
     expect(screen.getByTestId('forma-pagamento-imagem').props.accessibilityLabel).toBe('generic');
     expect(screen.getByTestId('novo-cartao')).toBeTruthy();
+    // Expiry and code hints in the customer's own notation.
+    expect(screen.getByLabelText('Validade do cartão').props.placeholder).toBe('MM/AA');
+    expect(screen.getByLabelText('Código de segurança do cartão').props.placeholder).toBe('CVV');
 
     fireEvent.changeText(screen.getByLabelText('Titular do cartão'), 'MARIA SILVA');
     fireEvent.changeText(screen.getByLabelText('Número do cartão'), '4242424242424242');

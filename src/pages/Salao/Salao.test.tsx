@@ -346,7 +346,7 @@ describe('Salao: sign-in gate', () => {
     await loaded();
     fireEvent.press(screen.getByText('Informações'));
     fireEvent.press(screen.getByTestId('cta-informacao'));
-    expect(screen.getByText('Chamar no Whatsapp')).toBeTruthy();
+    expect(screen.getByText('Chamar no WhatsApp')).toBeTruthy();
     expect(currentRouteName()).toBe('Salao');
     expect(openURL).toHaveBeenCalledWith(
       expect.stringMatching(/\?phone=11987654321&text=Oi!%20Encontrei%20voc%C3%AAs/),

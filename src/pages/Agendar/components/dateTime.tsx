@@ -190,7 +190,7 @@ export const DateTime = memo(function DateTime({
         <Text small>
           Duração aprox.{' '}
           <Text small underline testID="agendar-duracao">
-            {formatDuracao(servico?.duracao)} mins.
+            {formatDuracao(servico?.duracao)}.
           </Text>
         </Text>
       </Text>
