@@ -170,3 +170,47 @@ describe('booking on the web, from a salon link to the bookings tab', () => {
     await context.close();
   });
 });
+
+describe('the specialist chooser with a keyboard', () => {
+  it('takes focus, keeps Tab inside, closes on Escape and gives focus back', async () => {
+    const context = await newContext();
+    const page = await openApp(context, LINK);
+    await declineFavoritePrompt(page);
+    await openCorteFeminino(page);
+
+    const trocar = page.getByLabel('Trocar Especialista');
+    await trocar.focus();
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog', { name: 'Escolha de especialista' });
+    await dialog
+      .getByLabel(/^Escolher /)
+      .first()
+      .waitFor();
+    const focusInDialog = () =>
+      page.evaluate(() => {
+        const open = document.querySelector(
+          '[role="dialog"][aria-label="Escolha de especialista"]',
+        );
+        return !!open && open.contains(document.activeElement);
+      });
+    expect(await focusInDialog()).toBe(true);
+
+    // However many times Tab is pressed, it never reaches the screen behind the overlay.
+    const celulas = await dialog.getByLabel(/^Escolher /).count();
+    for (let i = 0; i < celulas + 2; i += 1) {
+      await page.keyboard.press('Tab');
+      expect(await focusInDialog()).toBe(true);
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      expect(name).toMatch(/^Escolher /);
+    }
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusInDialog()).toBe(true);
+
+    await page.keyboard.press('Escape');
+    await dialog.waitFor({ state: 'detached' });
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('aria-label'))).toBe(
+      'Trocar Especialista',
+    );
+    await context.close();
+  });
+});

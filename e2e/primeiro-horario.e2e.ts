@@ -66,15 +66,23 @@ describe('the first free time at a glance', () => {
     const primeiro = earliest(agenda);
     if (!primeiro) throw new Error('the seed salon has no free time');
 
-    // Move away from it first, so the chip has something to do.
-    await page.locator('[data-testid^="dia-"]').nth(2).click();
+    // On arrival the chip names the very choice the screen has made.
     const chip = page.getByRole('checkbox', { name: label(primeiro) });
-    await chip.waitFor();
+    await page.getByRole('checkbox', { name: label(primeiro), checked: true }).waitFor();
+    await page.locator(`[aria-label="Horário ${primeiro.hora}"][aria-selected="true"]`).waitFor();
+    const nome = colaboradores.find((c) => c._id === primeiro.colaboradorId)?.nome ?? '';
+    await page
+      .getByTestId('especialista-atual')
+      .filter({ hasText: nome.split(' ')[0] })
+      .waitFor();
+
+    // Move away from it, so the chip has something to do.
+    await page.locator('[data-testid^="dia-"]').nth(2).click();
+    await page.getByRole('checkbox', { name: label(primeiro), checked: false }).waitFor();
     await chip.click();
 
     await page.locator(`[data-testid="dia-${primeiro.dia}"][aria-selected="true"]`).waitFor();
     await page.locator(`[aria-label="Horário ${primeiro.hora}"][aria-selected="true"]`).waitFor();
-    const nome = colaboradores.find((c) => c._id === primeiro.colaboradorId)?.nome ?? '';
     await page
       .getByTestId('especialista-atual')
       .filter({ hasText: nome.split(' ')[0] })

@@ -95,6 +95,8 @@ async function choosePayment(page: Page, label: string) {
   await page.getByTestId('forma-pagamento').click();
   await page.getByRole('radio', { name: label }).click();
   await page.getByTestId('forma-pagamento-nome').filter({ hasText: label }).waitFor();
+  // The chooser fades out before it leaves the page.
+  await page.getByRole('dialog', { name: 'Método de pagamento' }).waitFor({ state: 'detached' });
 }
 
 async function typeCard(page: Page, numero: string) {
@@ -172,6 +174,34 @@ describe('booking in a phone browser set to Tokyo time', () => {
     const { sent, answer } = await confirm(page);
     expect(answer).toMatchObject({ error: false });
     expect(sent).toMatchObject({ data: escolhida.data, colaboradorId: escolhida.colaboradorId });
+  });
+
+  it('after sign-in the strip shows the day kept far along it; the header says when payment comes', async () => {
+    const page = await openBooking(await phone());
+    expect(await page.getByTestId('agendar-subtitulo').innerText()).toBe(
+      'Horário e especialista; pagamento após entrar.',
+    );
+    const dias = page.locator('[data-testid^="dia-"]');
+    // The last day of the strip lies well past the screen's width.
+    // The strip draws its first week first and the other days a moment later.
+    await dias.nth(8).waitFor();
+    const ultimo = dias.last();
+    const diaId = ((await ultimo.getAttribute('data-testid')) ?? '').replace('dia-', '');
+    await ultimo.click();
+    await page.locator(`[data-testid="dia-${diaId}"][aria-selected="true"]`).waitFor();
+
+    await signInFromBooking(page, '11991110004');
+
+    const escolhido = page.locator(`[data-testid="dia-${diaId}"][aria-selected="true"]`);
+    await escolhido.waitFor();
+    const strip = (await page.getByTestId('agendar-dias').boundingBox())!;
+    const tile = (await escolhido.boundingBox())!;
+    expect(tile.x).toBeGreaterThanOrEqual(strip.x);
+    expect(tile.x + tile.width).toBeLessThanOrEqual(strip.x + strip.width);
+    expect(await page.getByTestId('agendar-subtitulo').innerText()).toBe(
+      'Horário, pagamento e especialista.',
+    );
+    await screenshot(page, 'agendar-dia-mantido');
   });
 
   it("a day the specialist is off comes with the day's first free specialist and time", async () => {

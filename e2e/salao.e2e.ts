@@ -64,7 +64,7 @@ describe('salon profile on the web', () => {
 
     // Each tab shows its own part of the seeded salon.
     await page.getByRole('tab', { name: 'Informações' }).click();
-    await page.getByText('Chamar no Whatsapp').waitFor();
+    await page.getByText('Chamar no WhatsApp').waitFor();
     // The bar is pinned to the bottom edge of the window, not to the end of the page.
     const bar = await page.getByTestId('cta-informacao').boundingBox();
     const { height } = page.viewportSize() ?? { height: 0 };
@@ -176,6 +176,66 @@ describe('salon profile on the web', () => {
     const state = await storeState<State>(page);
     expect(state.salao.salao.avaliacoes?.[0]?.descricao).toBe(comentario);
     await screenshot(page, 'salao-avaliacao-listada');
+    await context.close();
+  });
+});
+
+describe("the browser's Back on a salon opened from its link", () => {
+  it('closes the photo viewer and a sheet first, and the salon stays', async () => {
+    const context = await newContext();
+    const page = await openApp(context, LINK);
+    await salonShown(page);
+    await answerFavoritePrompt(page, 'Por enquanto, não...');
+    const url = page.url();
+    const back = () => page.evaluate(() => window.history.back());
+
+    await page.getByRole('tab', { name: 'Fotos' }).click();
+    await page.getByTestId('foto').first().click();
+    await page.getByTestId('visualizador').waitFor();
+    await back();
+    await page.getByTestId('visualizador').waitFor({ state: 'hidden' });
+    await page.getByTestId('conteudo-fotos').waitFor();
+    expect(page.url()).toBe(url);
+
+    await page.getByText('Verificado pela equipe', { exact: false }).click();
+    const sheet = page.getByRole('dialog', { name: 'Painel do salão' });
+    await sheet.waitFor();
+    await back();
+    await sheet.waitFor({ state: 'detached' });
+    await page.getByTestId('conteudo-fotos').waitFor();
+    expect(page.url()).toBe(url);
+
+    // Closed by its own means, a sheet leaves no step behind: one Back more
+    // leaves the salon for the page before it.
+    await page.getByText('Verificado pela equipe', { exact: false }).click();
+    await sheet.waitFor();
+    await page.keyboard.press('Escape');
+    await sheet.waitFor({ state: 'detached' });
+    await page.goBack();
+    expect(page.url()).not.toBe(url);
+    await context.close();
+  });
+
+  it('after Back from sign-in keeps the tab the customer was on, in full sight', async () => {
+    const context = await newContext();
+    const page = await openApp(context, LINK);
+    await salonShown(page);
+    await answerFavoritePrompt(page, 'Por enquanto, não...');
+
+    await page.getByRole('tab', { name: 'Avaliações' }).click();
+    await page.getByRole('button', { name: 'Avaliar Atendimento' }).click();
+    await page.waitForURL(/\/entrar/);
+    await page.evaluate(() => window.history.back());
+    await salonShown(page);
+
+    const aba = page.getByRole('tab', { name: 'Avaliações', selected: true });
+    await aba.waitFor();
+    await page.getByTestId('conteudo-avaliacoes').waitFor();
+    const strip = (await page.getByTestId('salao-abas').boundingBox())!;
+    const tab = (await aba.boundingBox())!;
+    expect(tab.x).toBeGreaterThanOrEqual(strip.x);
+    expect(tab.x + tab.width).toBeLessThanOrEqual(strip.x + strip.width);
+    await screenshot(page, 'salao-aba-mantida');
     await context.close();
   });
 });

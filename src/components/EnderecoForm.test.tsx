@@ -178,6 +178,8 @@ describe('personal-data form', () => {
 
   it('stores each field with its mask and keeps the document type', () => {
     const { store } = renderWithProviders(Informacoes);
+    // Placeholders in the customer's own notation.
+    expect(screen.getByTestId('informacoes-data-nascimento').props.placeholder).toBe('DD/MM/AAAA');
     typeIn('informacoes-telefone', '11987654321');
     typeIn('informacoes-cpf', '52998224725');
     typeIn('informacoes-data-nascimento', '15051990');

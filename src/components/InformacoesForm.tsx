@@ -105,7 +105,7 @@ export function InformacoesForm({
         <TextInput
           testID="informacoes-data-nascimento"
           accessibilityLabel="Data de nascimento"
-          placeholder="DD/MM/YYYY"
+          placeholder="DD/MM/AAAA"
           keyboardType="numeric"
           disabled={disabled.includes('dataNascimento')}
           value={dataNascimento}

@@ -18,6 +18,8 @@ import {
 } from 'react-native';
 import { colors } from '../styles/colors';
 import { toAlpha } from '../utils/toAlpha';
+import { useBackCloses } from './useBackCloses';
+import { useFocusTrap } from './useFocusTrap';
 
 export type ModalProps = {
   /** Whether the modal is shown. */
@@ -39,6 +41,8 @@ export type ModalProps = {
   disableOnBackPress?: boolean;
   /** Accessibility label of the dimmed area. */
   overlayLabel?: string;
+  /** The dialog's name, read when it opens. */
+  label?: string;
   testID?: string;
   children?: ReactNode;
 };
@@ -69,6 +73,7 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
     closeOnTouchOutside = true,
     disableOnBackPress = false,
     overlayLabel = 'Fechar',
+    label,
     testID,
     children,
   },
@@ -121,10 +126,16 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
     const wasOpen = openMark.current;
     openMark.current = true;
     setIsOpen(true);
+    setHoldsKeyboard(true);
     moveTo(1, wasOpen);
   }, [moveTo]);
 
+  // The keyboard is let go as soon as closing starts: the fade-out must not
+  // hold focus away from what the customer turns to next.
+  const [holdsKeyboard, setHoldsKeyboard] = useState(false);
+
   const closeModal = useCallback(() => {
+    setHoldsKeyboard(false);
     moveTo(0, openMark.current);
   }, [moveTo]);
 
@@ -162,6 +173,12 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
     return () => subscription.remove();
   }, [closeModal]);
 
+  // On the web the open dialog holds the keyboard: Escape closes it and focus
+  // goes back to what opened it.
+  const dialog = useRef<View>(null);
+  useFocusTrap(dialog, isOpen && holdsKeyboard, closeModal);
+  useBackCloses(isOpen && holdsKeyboard, closeModal);
+
   // A closing modal keeps showing what it showed while open.
   if (openSetting || (isOpen && kept.current === null)) kept.current = children ?? null;
   const content = isOpen ? kept.current : null;
@@ -179,6 +196,8 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
         accessibilityRole="button"
         accessibilityLabel={overlayLabel}
         style={StyleSheet.absoluteFill}
+        // Escape closes too; the dimmed area is not a keyboard stop of its own.
+        focusable={false}
         onPress={() => {
           if (closeOnTouchOutside) closeModal();
         }}
@@ -193,7 +212,15 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
           { opacity, transform: [{ scale }, { translateY: offset }] },
         ]}
       >
-        {content}
+        <View
+          ref={dialog}
+          role={isOpen ? 'dialog' : undefined}
+          aria-modal={isOpen || undefined}
+          aria-label={isOpen ? label : undefined}
+          style={styles.dialog}
+        >
+          {content}
+        </View>
       </Animated.View>
     </View>
   );
@@ -222,6 +249,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   touchArea: { height: TOUCH_AREA_HEIGHT },
+  dialog: { flexShrink: 1 },
   overlay: { flex: 1, backgroundColor: toAlpha(colors.black, 75) },
   box: {
     borderRadius: 2,

@@ -1,4 +1,6 @@
+import { useState } from 'react';
 import { ScrollView } from 'react-native';
+import { useItemInView, type RowSpan } from './useItemInView';
 import { Text, TouchableOpacityStyled, colors } from '../styles';
 
 export type TabItem = {
@@ -18,8 +20,13 @@ export type TabsProps = {
 /** Horizontal strip of tabs; the caller holds the selected one. */
 export function Tabs({ items }: TabsProps) {
   const tabs = items.filter((item): item is TabItem => Boolean(item));
+  // Where each tab was laid out, so the selected one is never cut at an edge.
+  const [spans, setSpans] = useState<Record<string, RowSpan>>({});
+  const selected = tabs.find((tab) => tab.selected);
+  const strip = useItemInView(selected ? spans[selected.label] : undefined);
   return (
     <ScrollView
+      {...strip}
       horizontal
       // The tabs need their list around them to be read as tabs.
       accessibilityRole="tablist"
@@ -35,6 +42,14 @@ export function Tabs({ items }: TabsProps) {
           // The web reads only the aria form of the state.
           aria-selected={Boolean(tab.selected)}
           onPress={tab.onPress}
+          onLayout={(event) => {
+            const { x, width } = event.nativeEvent.layout;
+            setSpans((before) =>
+              before[tab.label]?.left === x && before[tab.label]?.width === width
+                ? before
+                : { ...before, [tab.label]: { left: x, width } },
+            );
+          }}
           width="auto"
           height={50}
           justify="center"

@@ -1,6 +1,5 @@
 import type { Agenda, DiaAgenda } from '../services/records';
 import { formatSalonTime } from './salonTime';
-import { selectAgendamento } from './selectAgendamento';
 
 /** A day, a time and the specialist free then: one bookable choice. */
 export type Escolha = { dia: string; hora: string; colaboradorId: string };
@@ -58,6 +57,29 @@ export function escolhaDoRascunho(
   return dia && hora && colaboradorId ? { dia, hora, colaboradorId } : undefined;
 }
 
+const HORA = /^\d{2}:\d{2}$/;
+
+/**
+ * The earliest free time of any specialist: the first day of the agenda with
+ * any time at all, and that day's earliest time. On a tie the specialist
+ * listed first for the day wins, as everywhere else on the screen.
+ */
+export function primeiroHorarioLivre(agenda: Agenda): Escolha | undefined {
+  for (const entry of agenda) {
+    const dia = entry ? Object.keys(entry)[0] : undefined;
+    if (!dia) continue;
+    let best: Escolha | undefined;
+    for (const [colaboradorId, colunas] of Object.entries(entry[dia] ?? {})) {
+      for (const hora of (colunas ?? []).flat()) {
+        // "HH:mm" texts compare like the times they are.
+        if (HORA.test(hora) && (!best || hora < best.hora)) best = { dia, hora, colaboradorId };
+      }
+    }
+    if (best) return best;
+  }
+  return undefined;
+}
+
 export type Preselecao = {
   /** The choice the draft should hold now; none leaves the draft as it is. */
   escolha?: Escolha;
@@ -68,17 +90,14 @@ export type Preselecao = {
 /**
  * What the draft holds once a new agenda arrives. A choice the agenda still
  * offers is kept as it is. A lost one gives way to the same specialist's first
- * free time that day, else (as for a draft without a choice) to the first time
- * of the first specialist of the first day.
+ * free time that day, else (as for a draft without a choice) to the earliest
+ * free time of anyone, the one the screen's "first free time" shortcut names.
  */
 export function preselecao(agenda: Agenda, atual: Escolha | undefined): Preselecao {
   if (atual && oferece(agenda, atual)) return { perdida: false };
   const perdida = !!atual;
   const mesmoDia = atual ? horariosDe(agenda, atual.dia, atual.colaboradorId)[0] : undefined;
   if (atual && mesmoDia) return { escolha: { ...atual, hora: mesmoDia }, perdida };
-  const { data, colaboradorId, horariosDisponiveis } = selectAgendamento(agenda);
-  const hora = horariosDisponiveis[0]?.[0];
-  if (data && colaboradorId && hora)
-    return { escolha: { dia: data, hora, colaboradorId }, perdida };
-  return { perdida };
+  const primeiro = primeiroHorarioLivre(agenda);
+  return primeiro ? { escolha: primeiro, perdida } : { perdida };
 }

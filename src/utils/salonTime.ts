@@ -1,5 +1,5 @@
 import { dayjs, TIME_ZONE } from './dayjs';
-import { formatHour } from './formatHour';
+import { duracaoTexto } from './duracaoTexto';
 
 const WITH_ZONE = /([zZ]|[+-]\d{2}:?\d{2})$/;
 
@@ -125,11 +125,11 @@ export function salonInstant(text: string | null | undefined): number | undefine
 
 /**
  * A service's duration as shown: `duracao` is a date-time whose São Paulo
- * time of day is the length, so 45 minutes shows "45" and 90 shows "01:30".
+ * time of day is the length, so 45 minutes shows "45 min" and 90 "1 h 30 min".
  * Read with one cached formatter, not the date library, since the salon's
  * list shows one per service.
  */
 export function formatDuracao(duracao: string | null | undefined): string {
   const hhmm = salonClock(duracao);
-  return hhmm ? formatHour(hhmm) : '';
+  return duracaoTexto(hhmm);
 }

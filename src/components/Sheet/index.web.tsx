@@ -14,11 +14,12 @@ import { colors } from '../../styles/colors';
 import { InsideSheet } from './insideSheet';
 import { SheetHandle as GrabBar } from './SheetHandle';
 import { DialogFrame } from './DialogFrame';
+import { useBackCloses } from '../useBackCloses';
 import type { SheetProps, SheetTextInputProps } from './types';
 
 export type { SheetHandle, SheetProps, SheetTextInputProps } from './types';
 
-type OpenSheetProps = Omit<SheetProps, 'sheetRef' | 'backdrop' | 'onDismiss'> & {
+type OpenSheetProps = Omit<SheetProps, 'sheetRef' | 'backdrop' | 'onDismiss' | 'closeOnBack'> & {
   onClose: () => void;
 };
 
@@ -49,7 +50,7 @@ function OpenSheet({ label, children, testID, contentStyle, onClose }: OpenSheet
   );
 }
 
-export function Sheet({ sheetRef, onDismiss, ...shown }: SheetProps) {
+export function Sheet({ sheetRef, onDismiss, closeOnBack = false, ...shown }: SheetProps) {
   const [open, setOpen] = useState(false);
   const openRef = useRef(false);
 
@@ -71,6 +72,8 @@ export function Sheet({ sheetRef, onDismiss, ...shown }: SheetProps) {
     }),
     [dismiss],
   );
+
+  useBackCloses(open && closeOnBack, dismiss);
 
   return open ? <OpenSheet {...shown} onClose={dismiss} /> : null;
 }

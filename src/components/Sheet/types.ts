@@ -23,6 +23,11 @@ export type SheetProps = {
   onDismiss?: () => void;
   /** Phones: a dimmed backdrop that closes the sheet when pressed (the web always has one). */
   backdrop?: boolean;
+  /**
+   * Web: the browser's Back closes the open sheet first. Only for sheets that
+   * never move to another screen while open (phones' back button always does).
+   */
+  closeOnBack?: boolean;
 };
 
 /** A plain text field; inside a sheet on phones, the kind that keeps clear of the keyboard. */

@@ -156,7 +156,7 @@ describe('bookings lists', () => {
     const corte = cardOf('Corte');
     expect(textOf(corte, 'agendamento-data')).toBe('10/05/2030 (sexta-feira) às 10:00');
     expect(textOf(corte, 'agendamento-preco')).toBe('R$ 80,00 (Dinheiro)  •  ');
-    expect(textOf(corte, 'agendamento-duracao')).toBe(' 45 mins');
+    expect(textOf(corte, 'agendamento-duracao')).toBe(' 45 min');
     expect(textOf(corte, 'agendamento-especialista')).toBe('Especialista Ana');
     expect(within(corte).getByTestId('agendamento-foto-image').props.source).toEqual({
       uri: `${config.mediaUrl}corte.png`,
@@ -168,7 +168,7 @@ describe('bookings lists', () => {
 
     const escova = cardOf('Escova');
     expect(textOf(escova, 'agendamento-preco')).toBe('R$ 120,00 (Cartão de crédito)  •  ');
-    expect(textOf(escova, 'agendamento-duracao')).toBe(' 01:30 mins');
+    expect(textOf(escova, 'agendamento-duracao')).toBe(' 1 h 30 min');
     expect(within(escova).getByTestId('agendamento-especialista-foto-image').props.source).toEqual({
       uri: 'https://fotos.example/bruno.png',
     });

@@ -104,6 +104,19 @@ const PERDIDO = 'O horário escolhido não está mais disponível. Escolha outro
 const alerts = () =>
   (Alert.alert as jest.Mock).mock.calls.map(([title, message]) => [title, message]);
 
+describe('Agendar, what the screen promises', () => {
+  it.each([
+    [false, 'Horário e especialista; pagamento após entrar.'],
+    [true, 'Horário, pagamento e especialista.'],
+  ])('signed in %p: the header reads %p', async (signedIn, subtitulo) => {
+    await openAgendar({ signedIn });
+    expect(screen.getByTestId('agendar-subtitulo')).toHaveTextContent(subtitulo);
+    // Payment is offered only to a signed-in customer; before that, the screen says when.
+    expect(screen.queryByTestId('forma-pagamento') !== null).toBe(signedIn);
+    expect(screen.queryByText(/então escolhe como pagar/) !== null).toBe(!signedIn);
+  });
+});
+
 describe('Agendar, signed out', () => {
   async function chooseThenSignIn() {
     await openAgendar({ signedIn: false });
@@ -155,7 +168,7 @@ describe('Agendar, summary and states', () => {
     await openAgendar();
     expect(screen.getByTestId('agendar-servico-titulo')).toHaveTextContent('Corte feminino');
     expect(screen.getByTestId('agendar-servico-preco')).toHaveTextContent('Valor Total: R$ 80,00');
-    expect(screen.getByTestId('agendar-duracao')).toHaveTextContent('45 mins.');
+    expect(screen.getByTestId('agendar-duracao')).toHaveTextContent(/^45 min\.$/);
     const [visita] = await server.waitFor(VISITAS, 1);
     expect(visita?.body).toEqual({
       referenciaId: 'serv-corte',
@@ -206,9 +219,18 @@ describe('Agendar, day and time', () => {
     expect(screen.getByTestId('dia-2026-12-28')).toHaveTextContent('Seg28dezembro');
   });
 
+  it('a first day without any free time gives way to the next day with one', async () => {
+    await openAgendar({ agenda: [AGENDA[2]!, AGENDA[1]!] });
+    expect(draft()).toMatchObject({ data: '2026-12-29T14:00:00-03:00', colaboradorId: 'bia' });
+    expect(selected('dia-2026-12-29')).toBe(true);
+    expect(selected('horario-14-00')).toBe(true);
+  });
+
   it('with no date in the draft, highlights no day and shows no time', async () => {
-    // The first day has nobody with a free column, so nothing is preselected.
     await openAgendar({ agenda: [AGENDA[2]!, AGENDA[0]!] });
+    act(() => {
+      store.dispatch(updateAgendamento({ data: null }));
+    });
     expect(draft().data).toBeNull();
     expect(selected('dia-2026-12-30')).toBe(false);
     expect(selected('dia-2026-12-28')).toBe(false);
@@ -376,6 +398,9 @@ describe('Agendar, payment', () => {
     expect(screen.getByTestId('forma-pagamento-nome')).toHaveTextContent('Novo cartão de crédito');
     expect(screen.getByTestId('forma-pagamento-imagem').props.accessibilityLabel).toBe('generic');
     expect(screen.getByTestId('novo-cartao')).toBeTruthy();
+    // Expiry and code hints in the customer's own notation.
+    expect(screen.getByLabelText('Validade do cartão').props.placeholder).toBe('MM/AA');
+    expect(screen.getByLabelText('Código de segurança do cartão').props.placeholder).toBe('CVV');
 
     fireEvent.changeText(screen.getByLabelText('Titular do cartão'), 'MARIA SILVA');
     fireEvent.changeText(screen.getByLabelText('Número do cartão'), '4242424242424242');

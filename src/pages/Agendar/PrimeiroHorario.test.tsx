@@ -9,8 +9,8 @@ import { replies, type ScriptedServer } from '../../testing/scriptedServer';
 import { Agendar } from '.';
 import { effectSuite } from '../../testing/effectSuite';
 
-// Thursday 24 and Friday 25 December 2026. Ana is listed first, so she is
-// preselected at 11:00; Bia has the earliest time of the day.
+// Thursday 24 and Friday 25 December 2026. Ana is listed first, but Bia has
+// the earliest time of the day: the booking starts on Bia's time.
 const AGENDA: Agenda = [
   { '2026-12-24': { ana: [['11:00', '11:30']], bia: [['10:00']] } },
   { '2026-12-25': { ana: [['08:00']] } },
@@ -50,28 +50,29 @@ const chipSelected = () =>
   screen.getByTestId('primeiro-horario').props.accessibilityState?.checked === true;
 
 describe('the first-free-time chip', () => {
-  it('names the earliest free time of any specialist and picks day, time and specialist', async () => {
+  it('names the preselected time, the earliest of any specialist, and picks it back', async () => {
     await openAgendar(AGENDA);
     expect(store.getState().salao.agendamento).toMatchObject({
-      colaboradorId: 'ana',
-      data: '2026-12-24T11:00:00-03:00',
+      colaboradorId: 'bia',
+      data: '2026-12-24T10:00:00-03:00',
     });
-    const chip = screen.getByLabelText('Primeiro horário livre: qui, 24/12 às 10:00');
     expect(screen.getByText('Primeiro horário livre: qui, 24/12 às 10:00')).toBeTruthy();
+    // What the chip names is what the screen has chosen.
+    expect(chipSelected()).toBe(true);
+    expect(screen.getByTestId('horario-10-00').props.accessibilityState?.selected).toBe(true);
+    expect(screen.getByTestId('especialista-atual')).toHaveTextContent('Bia');
+
+    // Another day: the chip is no longer the choice.
+    fireEvent.press(screen.getByTestId('dia-2026-12-25'));
     expect(chipSelected()).toBe(false);
 
-    fireEvent.press(chip);
+    fireEvent.press(screen.getByLabelText('Primeiro horário livre: qui, 24/12 às 10:00'));
     expect(store.getState().salao.agendamento).toMatchObject({
       colaboradorId: 'bia',
       data: '2026-12-24T10:00',
     });
     expect(chipSelected()).toBe(true);
-    expect(screen.getByTestId('horario-10-00').props.accessibilityState?.selected).toBe(true);
     expect(screen.getByTestId('dia-2026-12-24').props.accessibilityState?.selected).toBe(true);
-
-    // Another time: the chip is no longer the choice.
-    fireEvent.press(screen.getByTestId('dia-2026-12-25'));
-    expect(chipSelected()).toBe(false);
   });
 
   it('is not shown when no specialist has a free time', async () => {

@@ -8,7 +8,7 @@ import {
 import { Empty } from '../../components/Empty';
 import { useAppSelector } from '../../store/hooks';
 import { selectCliente } from '../../store/selectors';
-import { Button, Spacer, colors } from '../../styles';
+import { Button, Spacer, Text, colors } from '../../styles';
 import { Carregando } from './components/Carregando';
 import { ConfirmBar } from './components/ConfirmBar';
 import { DateTime } from './components/dateTime';
@@ -55,7 +55,7 @@ export function Agendar() {
       testID="agendar-screen"
       style={[StyleSheet.absoluteFill, { backgroundColor: colors.light }]}
     >
-      <ModalHeader form={form} />
+      <ModalHeader form={form} signedIn={signedIn} />
       <KeyboardAvoidingView style={{ flex: 1 }} behavior="padding">
         <ScrollView
           style={{ flex: 1, backgroundColor: colors.light }}
@@ -81,7 +81,13 @@ export function Agendar() {
                 colaboradorId={agendamento.colaboradorId}
               />
               <EspecilistaPicker colaboradores={salao.colaboradores} agendamento={agendamento} />
-              {signedIn ? <PaymentPicker metodo={view.metodo} /> : null}
+              {signedIn ? (
+                <PaymentPicker metodo={view.metodo} />
+              ) : (
+                <Text small hasPadding testID="agendar-pagamento-depois">
+                  Ao confirmar, você entra na sua conta e então escolhe como pagar.
+                </Text>
+              )}
               <Spacer size={15} />
             </>
           ) : (

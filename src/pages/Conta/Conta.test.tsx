@@ -69,6 +69,8 @@ describe('account screen', () => {
     const { store } = await signedIn();
     renderWithProviders(Conta, { store, routeName: 'Conta' });
     expect(screen.getByTestId('conta-informacoes')).toBeTruthy();
+    // The entry says what its sheet holds.
+    expect(screen.getByText('Telefone, CPF e data de nascimento')).toBeTruthy();
     expect(screen.queryByText('Completar cadastro')).toBeNull();
   });
 

@@ -88,7 +88,7 @@ export function Conta() {
               accessibilityRole="button"
               accessibilityLabel="Informações Básicas"
               title="Informações Básicas"
-              description="Nome, E-mail e outras informações"
+              description="Telefone, CPF e data de nascimento"
               left={(props) => <List.Icon {...props} icon="account" />}
               right={chevron}
               onPress={() => informacoesRef.current?.present()}

@@ -72,16 +72,22 @@ describe('sign-in screen', () => {
   });
 
   it.each([
-    ['an empty name', '', 'Nome Inválido!'],
-    ['a one-word name', 'Ana', 'Nome Inválido!'],
+    ['an empty name', '', 'Nome Inválido!', 'Preencha o seu nome e sobrenome.'],
+    ['a one-word name', 'Ana', 'Nome Inválido!', 'Preencha o seu nome e sobrenome.'],
     // One word and a space passes the name check; the empty phone is refused next.
-    ['one word and a space (the phone is refused next)', 'Ana ', 'Telefone Inválido'],
-  ])('stops %s before sending anything', (_case, nome, title) => {
+    [
+      'one word and a space (the phone is refused next)',
+      'Ana ',
+      'Telefone Inválido',
+      'Preencha o seu telefone completo com DDD.',
+    ],
+  ])('stops %s before sending anything', (_case, nome, title, message) => {
     const login = jest.spyOn(backend, 'loginCliente');
     const { store } = renderEntrar();
+    expect(screen.getByPlaceholderText('Digite seu telefone...')).toBeTruthy();
     typeIn('login-nome', nome);
     pressSignIn();
-    expect(lastAlert()?.[0]).toBe(title);
+    expect(lastAlert()).toEqual([title, message]);
     expect(login).not.toHaveBeenCalled();
     expect(store.getState().cliente.form.loadingCadastro).toBe(false);
   });
@@ -132,12 +138,14 @@ describe('sign-in screen', () => {
     expect(screen.getByTestId('login-entrar-agora')).toBeDisabled();
     const code = await answeredCode(login);
     expect(store.getState().cliente.form.loadingCadastro).toBe(false);
+    // The number is kept bare but read as it is written.
+    expect(screen.getByText('(11) 98765-4321')).toBeTruthy();
 
     const wrong = code === '000000' ? '111111' : '000000';
     typeIn('login-codigo', wrong);
     expect(lastAlert()).toEqual([
       'Código Inválido!',
-      'Digite o código que enviarmos para 11 987654321',
+      'Digite o código que enviamos para (11) 98765-4321',
     ]);
     expect(screen.getByTestId('login-codigo')).toBeTruthy();
     expect(currentRouteName()).toBe('Entrar');

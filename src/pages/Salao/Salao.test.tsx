@@ -127,7 +127,7 @@ describe('Salao: loading and visits', () => {
     expect(backend.server.received('POST /visitas')).toHaveLength(1);
   });
 
-  it('comes back from booking on "Agende Agora" and reloads once', async () => {
+  it('comes back from another screen on the tab it left and reloads once', async () => {
     backend = await startSalaoBackend();
     const { store } = renderSalao(backend);
     await loaded();
@@ -142,7 +142,7 @@ describe('Salao: loading and visits', () => {
     await loaded();
 
     expect(currentRouteName()).toBe('Salao');
-    expect(within(selectedTab()!).getByText('Agende Agora')).toBeTruthy();
+    expect(within(selectedTab()!).getByText('Fotos')).toBeTruthy();
     expect(backend.server.received('GET /salao/*')).toHaveLength(2);
     expect(store.getState().salao.form.loading).toBe(false);
   });
@@ -346,7 +346,7 @@ describe('Salao: sign-in gate', () => {
     await loaded();
     fireEvent.press(screen.getByText('Informações'));
     fireEvent.press(screen.getByTestId('cta-informacao'));
-    expect(screen.getByText('Chamar no Whatsapp')).toBeTruthy();
+    expect(screen.getByText('Chamar no WhatsApp')).toBeTruthy();
     expect(currentRouteName()).toBe('Salao');
     expect(openURL).toHaveBeenCalledWith(
       expect.stringMatching(/\?phone=11987654321&text=Oi!%20Encontrei%20voc%C3%AAs/),

@@ -30,9 +30,15 @@ export function Salao() {
   const navigation = useNavigation();
   // The services tab from the first frame: a page drawn on the server hydrates without a switch.
   const [tab, setTab] = useState<SalaoTabKey>('agende');
-  const selectAgende = useCallback(() => setTab('agende'), []);
   const { slug } = useSalaoParams();
-  useFocusLoad(selectAgende, slug);
+  // A return (from sign-in, booking or a sheet's screen) keeps the tab the
+  // customer was on; another salon starts on the services tab.
+  const shownSlug = useRef<string | undefined>(undefined);
+  const onFocus = useCallback(() => {
+    if (shownSlug.current !== slug) setTab('agende');
+    shownSlug.current = slug;
+  }, [slug]);
+  useFocusLoad(onFocus, slug);
   useSalaoTitle();
   const status = useSalaoStatus(slug);
   // Once the salon shows, the booking screen's code downloads in the background.

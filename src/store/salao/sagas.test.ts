@@ -187,7 +187,8 @@ describe('filterAgenda', () => {
   ];
   const colaboradores = [{ _id: 'c1' }, { _id: 'c2' }];
 
-  test("asks for today's São Paulo date and preselects the first time of the first specialist", async () => {
+  // The first specialist listed (c2) is free later than c1: the earliest time wins.
+  test("asks for today's São Paulo date and preselects the earliest free time of anyone", async () => {
     server.on('POST /agendamento/dias-disponiveis', replies.ok({ agenda, colaboradores }));
     store.dispatch(filterAgenda());
     const state = await waitForState(store, (s) => loadEnded(s) && s.salao.agenda.length > 0);
@@ -199,8 +200,8 @@ describe('filterAgenda', () => {
     expect(state.salao.agenda).toEqual(agenda);
     expect(state.salao.colaboradores).toEqual(colaboradores);
     expect(state.salao.agendamento).toMatchObject({
-      data: '2030-03-12T09:30:00-03:00',
-      colaboradorId: 'c2',
+      data: '2030-03-12T08:00:00-03:00',
+      colaboradorId: 'c1',
       servicoId: 'sv1',
     });
     expect(alertMock).not.toHaveBeenCalled();
@@ -245,15 +246,15 @@ describe('filterAgenda', () => {
       true,
     ],
     [
-      'a day the specialist is off gives way to the first time of the first day',
+      'a day the specialist is off gives way to the earliest free time',
       { data: '2030-03-13T09:00', colaboradorId: 'c2' },
-      { data: '2030-03-12T09:30:00-03:00', colaboradorId: 'c2' },
+      { data: '2030-03-12T08:00:00-03:00', colaboradorId: 'c1' },
       true,
     ],
     [
-      'a day no longer in the agenda gives way to the first time of the first day',
+      'a day no longer in the agenda gives way to the earliest free time',
       { data: '2030-03-14T08:00', colaboradorId: 'c1' },
-      { data: '2030-03-12T09:30:00-03:00', colaboradorId: 'c2' },
+      { data: '2030-03-12T08:00:00-03:00', colaboradorId: 'c1' },
       true,
     ],
   ])('on a new agenda, %s', async (_name, chosen, expected, told) => {

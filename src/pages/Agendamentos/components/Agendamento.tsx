@@ -109,7 +109,7 @@ export const Agendamento = memo(function Agendamento({
             </Text>
             <MaterialCommunityIcons name="alarm" size={13} color={colors.primary} />
             <Text small numberOfLines={1} style={styles.small} testID="agendamento-duracao">
-              {` ${formatDuracao(servico?.duracao)} mins`}
+              {` ${formatDuracao(servico?.duracao)}`}
             </Text>
           </Box>
           <Spacer size={10} />

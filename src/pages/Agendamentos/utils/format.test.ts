@@ -26,11 +26,11 @@ describe('booking card texts', () => {
   });
 
   it.each([
-    ['2020-01-01T00:45:00-03:00', '45'],
-    ['2020-01-01T01:30:00-03:00', '01:30'],
-    ['2020-01-01T01:00:00-03:00', '01:00'],
+    ['2020-01-01T00:45:00-03:00', '45 min'],
+    ['2020-01-01T01:30:00-03:00', '1 h 30 min'],
+    ['2020-01-01T01:00:00-03:00', '1 h'],
     // The same duration written in UTC: its São Paulo time of day counts.
-    ['2020-01-01T03:45:00.000Z', '45'],
+    ['2020-01-01T03:45:00.000Z', '45 min'],
   ])('shows the duration %s as %s', (duracao, expected) => {
     expect(formatDuracao(duracao)).toBe(expected);
   });

@@ -20,7 +20,7 @@ const fieldsOf = (cartao: Cartao): CardFields => ({
 });
 
 /**
- * The card number, its "MM/YY" expiry and its security code.
+ * The card number, its "MM/AA" expiry and its security code.
  * It starts from the draft's card (so it never hides card data the booking
  * would be paid with) and then keeps what is typed; the code is always masked.
  */
@@ -55,7 +55,7 @@ export function CardField({ cartao, onChange }: CardFieldProps) {
           <TextInput
             testID="cartao-validade"
             accessibilityLabel="Validade do cartão"
-            placeholder="MM/YY"
+            placeholder="MM/AA"
             keyboardType="number-pad"
             autoComplete="cc-exp"
             value={fields.expiry}
@@ -66,7 +66,7 @@ export function CardField({ cartao, onChange }: CardFieldProps) {
           <TextInput
             testID="cartao-cvc"
             accessibilityLabel="Código de segurança do cartão"
-            placeholder="CVC/CCV"
+            placeholder="CVV"
             keyboardType="number-pad"
             autoComplete="cc-csc"
             secureTextEntry

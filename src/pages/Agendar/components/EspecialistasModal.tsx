@@ -46,6 +46,7 @@ export function EspecialistasModal({
       open={form.modalEspecialista}
       offset={-500}
       overlayLabel="Fechar a escolha de especialista"
+      label="Escolha de especialista"
       modalDidClose={() => dispatch(updateForm({ modalEspecialista: false }))}
     >
       <ScrollView>

@@ -6,7 +6,17 @@ import type { SalaoForm } from '../../../store/salao/types';
 import { Box, GradientView, Text, TouchableOpacityStyled, colors } from '../../../styles';
 import { useLeaveAgendar } from '../hooks/useLeaveAgendar';
 
-export type ModalHeaderProps = { form: SalaoForm };
+export type ModalHeaderProps = {
+  form: SalaoForm;
+  /** A customer is signed in: payment is chosen here too. */
+  signedIn?: boolean;
+};
+
+/** What the screen holds: payment is offered only once the customer has signed in. */
+export const SUBTITULO = {
+  signedIn: 'Horário, pagamento e especialista.',
+  signedOut: 'Horário e especialista; pagamento após entrar.',
+} as const;
 
 // A status-bar inset above this means the display has a notch (or an island).
 const NOTCH_INSET = 24;
@@ -16,7 +26,7 @@ const NOTCH_INSET = 24;
  * nothing from `form`, so a change of the form (every load starts and ends
  * one) does not draw it again.
  */
-export const ModalHeader = memo(function ModalHeader(_props: ModalHeaderProps) {
+export const ModalHeader = memo(function ModalHeader({ signedIn = false }: ModalHeaderProps) {
   const { toSalao } = useLeaveAgendar();
   const { top } = useSafeAreaInsets();
   const height = top > NOTCH_INSET ? 120 : 70;
@@ -41,8 +51,8 @@ export const ModalHeader = memo(function ModalHeader(_props: ModalHeaderProps) {
           <MaterialCommunityIcons name="chevron-left" size={30} color={colors.light} />
           <Box flexDirection="column" justify="center" spacing="0 0 0 10px">
             <Text color="light">Finalizar Agendamento</Text>
-            <Text color="light" small style={{ opacity: 0.5 }}>
-              Horário, pagamento e especialista.
+            <Text color="light" small style={{ opacity: 0.5 }} testID="agendar-subtitulo">
+              {signedIn ? SUBTITULO.signedIn : SUBTITULO.signedOut}
             </Text>
           </Box>
         </TouchableOpacityStyled>
@@ -51,6 +61,6 @@ export const ModalHeader = memo(function ModalHeader(_props: ModalHeaderProps) {
   );
 }, sameBar);
 
-function sameBar(): boolean {
-  return true;
+function sameBar(before: ModalHeaderProps, after: ModalHeaderProps): boolean {
+  return before.signedIn === after.signedIn;
 }

@@ -30,6 +30,7 @@ export function PaymentModal({ metodos, selecionado, form }: PaymentModalProps) 
       offset={-500}
       modalStyle={{ borderRadius: 5 }}
       overlayLabel="Fechar a escolha de pagamento"
+      label="Método de pagamento"
       modalDidClose={() => dispatch(updateForm({ modalPayment: false }))}
     >
       <ScrollView>

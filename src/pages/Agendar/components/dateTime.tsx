@@ -13,6 +13,7 @@ import { diaDaAgenda } from '../utils/diaDaAgenda';
 import { draftData } from '../utils/draftDate';
 import { formatDuracao } from '../../../utils/salonTime';
 import { useAfterFirstFrame } from '../hooks/useAfterFirstFrame';
+import { useItemInView } from '../../../components/useItemInView';
 
 export type DateTimeProps = {
   servico: Servico | undefined;
@@ -167,6 +168,13 @@ export const DateTime = memo(function DateTime({
   // (more than the screen shows) comes with the times, the rest a frame later.
   const todos = useAfterFirstFrame(dias.length > PRIMEIROS_DIAS);
   const diasNaFaixa = todos ? dias : dias.slice(0, PRIMEIROS_DIAS);
+  // A day kept from before (for instance across sign-in) may lie far along the strip.
+  const indice = diasNaFaixa.indexOf(dataSelecionada);
+  const faixa = useItemInView(
+    indice < 0
+      ? undefined
+      : { left: FAIXA.paddingLeft + indice * (diaLook.width + 10), width: diaLook.width },
+  );
 
   return (
     <View>
@@ -174,10 +182,12 @@ export const DateTime = memo(function DateTime({
         Pra quando você gostaria de agendar?
       </Text>
       <ScrollView
+        {...faixa}
         horizontal
         // Days and times are chosen one of each: tabs carrying a selected state.
         accessibilityRole="tablist"
         showsHorizontalScrollIndicator={false}
+        testID="agendar-dias"
         contentContainerStyle={FAIXA}
       >
         {diasNaFaixa.map((dia) => (
@@ -190,7 +200,7 @@ export const DateTime = memo(function DateTime({
         <Text small>
           Duração aprox.{' '}
           <Text small underline testID="agendar-duracao">
-            {formatDuracao(servico?.duracao)} mins.
+            {formatDuracao(servico?.duracao)}.
           </Text>
         </Text>
       </Text>

@@ -9,6 +9,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCliente, selectClienteForm } from '../../../store/selectors';
 import { Box, Spacer, Title } from '../../../styles';
 import { validateEmail, validatePhone } from '../../../utils';
+import { formatTelefone } from '../../../utils/formatTelefone';
 import { StepCodigo } from './StepCodigo';
 import { StepIdentificacao, type LoginMethod } from './StepIdentificacao';
 
@@ -27,7 +28,7 @@ function identificationRefusal(cliente: Cliente, method: LoginMethod) {
     return { title: 'Nome Inválido!', message: 'Preencha o seu nome e sobrenome.' };
   }
   if (method === 'phone' && !validatePhone(cliente.telefone ?? '')) {
-    return { title: 'Telefone Inválido', message: 'Preencha o seu telefone completo como DDD.' };
+    return { title: 'Telefone Inválido', message: 'Preencha o seu telefone completo com DDD.' };
   }
   if (method === 'email' && !validateEmail(cliente.email ?? '')) {
     return { title: 'E-mail Inválido!', message: 'Preencha seu e-mail.' };
@@ -63,7 +64,8 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
     );
   }, [dispatch]);
 
-  const contact = method === 'phone' ? (cliente.telefone ?? '') : (cliente.email ?? '');
+  // The phone is kept without punctuation; the customer reads it as written.
+  const contact = method === 'phone' ? formatTelefone(cliente.telefone) : (cliente.email ?? '');
 
   const onAnswer = (record: Cliente) => {
     setAnswered(record);
@@ -103,7 +105,7 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
     setCode('');
     showAlert({
       title: 'Código Inválido!',
-      message: `Digite o código que enviarmos para ${contact}`,
+      message: `Digite o código que enviamos para ${contact}`,
     });
   };
 

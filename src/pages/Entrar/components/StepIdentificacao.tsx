@@ -93,7 +93,7 @@ export function StepIdentificacao({
         <TextInput
           testID="login-telefone"
           accessibilityLabel="Telefone"
-          placeholder="Digite seu telefone ..."
+          placeholder="Digite seu telefone..."
           keyboardType="phone-pad"
           disabled={loading}
           value={telefone}

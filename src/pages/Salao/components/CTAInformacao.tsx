@@ -21,7 +21,7 @@ export function CTAInformacao({ nextIfLogged }: { nextIfLogged: NextIfLogged }) 
   return (
     <CTABar
       testID="cta-informacao"
-      label={whatsapp ? 'Chamar no Whatsapp' : 'Ligar'}
+      label={whatsapp ? 'Chamar no WhatsApp' : 'Ligar'}
       icon={whatsapp ? 'whatsapp' : 'phone'}
       background={whatsapp ? 'success' : 'dark'}
       onPress={() => nextIfLogged(open)}

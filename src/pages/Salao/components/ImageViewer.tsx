@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Image, Modal, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import type { Arquivo } from '../../../services/records';
 import { Text, colors } from '../../../styles';
+import { useBackCloses } from '../../../components/useBackCloses';
 import { useEscapeKey } from '../hooks/useEscapeKey';
 
 export type ImageViewerProps = {
@@ -20,6 +21,7 @@ export function ImageViewer({ images, imageIndex, onRequestClose }: ImageViewerP
   const [index, setIndex] = useState(imageIndex);
   const { width, height } = useWindowDimensions();
   useEscapeKey(onRequestClose, true);
+  useBackCloses(true, onRequestClose);
 
   const count = images.length;
   const current = images[Math.min(Math.max(index, 0), Math.max(count - 1, 0))];

@@ -16,6 +16,7 @@ export function SalaoSheet({ sheetRef, children, testID }: SalaoSheetProps) {
       sheetRef={sheetRef}
       label="Painel do salão"
       backdrop
+      closeOnBack
       testID={testID}
       contentStyle={{ alignItems: 'center', padding: 20, paddingBottom: 20 + insets.bottom }}
     >

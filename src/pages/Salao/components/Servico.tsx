@@ -18,7 +18,7 @@ export function Servico({ servico }: { servico: ServicoRecord }) {
   const dispatch = useAppDispatch();
   const navigation = useNavigation();
   const slug = useAppSelector(selectSlug);
-  const duracao = `${duracaoText(servico.duracao)} mins`;
+  const duracao = duracaoText(servico.duracao);
   const preco = formatPreco(servico.preco);
 
   const book = () => {

@@ -82,7 +82,7 @@ export function TabInformacoes({ nextIfLogged = doNothing }: { nextIfLogged?: Ne
           {salao.telefoneWhatsapp === true ? (
             <ContactButton
               testID="contato-whatsapp"
-              label="Whatsapp"
+              label="WhatsApp"
               image={contactImages.whatsapp}
               onPress={contact(salaoLinks.whatsapp, actions.SALAO.CONTACT.WHATSAPP)}
             />

@@ -73,8 +73,10 @@ describe('TabAgende', () => {
     expect(screen.getAllByText('Escova')).toHaveLength(1);
     expect(screen.queryByText('Só no balcão')).toBeNull();
     expect(screen.getAllByText('R$ 49,90')).toHaveLength(1);
-    expect(screen.getAllByText(/^ ?45 mins$/)).toHaveLength(1);
-    expect(screen.getAllByText(/^ ?01:30 mins$/)).toHaveLength(1);
+    expect(screen.getAllByText(/^ ?45 min$/)).toHaveLength(1);
+    expect(screen.getAllByText(/^ ?1 h 30 min$/)).toHaveLength(1);
+    // A screen reader hears the same duration.
+    expect(screen.getByLabelText('Agendar Escova, R$ 80,00, 1 h 30 min')).toBeTruthy();
     // Only the service that carries a description shows one.
     expect(screen.getAllByTestId('servico-descricao').map((t) => t.props.children)).toEqual([
       'Lavagem e corte.',

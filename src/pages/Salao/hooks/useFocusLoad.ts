@@ -4,8 +4,8 @@ import { allServicos, getSalao, setSlug } from '../../../store/salao/actions';
 import { useAppDispatch } from '../../../store/hooks';
 
 /**
- * On every focus (first show, back from booking or sign-in): back to the
- * services tab, then reload. Both actions share one type, so the second
+ * On every focus (first show, back from booking or sign-in): `onFocus`, then
+ * reload. Both actions share one type, so the second
  * supersedes the loads started by the first and one focus ends in one load.
  */
 export function useFocusLoad(onFocus: () => void, slug?: string) {

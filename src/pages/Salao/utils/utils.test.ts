@@ -51,12 +51,12 @@ describe('distanceText', () => {
 
 describe('duracaoText: the time of day in São Paulo is the length', () => {
   it.each([
-    ['2020-01-01T00:45:00-03:00', '45'],
-    ['2020-01-01T01:30:00-03:00', '01:30'],
-    ['2020-01-01T00:30:00-03:00', '30'],
-    ['2020-01-01T02:00:00-03:00', '02:00'],
+    ['2020-01-01T00:45:00-03:00', '45 min'],
+    ['2020-01-01T01:30:00-03:00', '1 h 30 min'],
+    ['2020-01-01T00:30:00-03:00', '30 min'],
+    ['2020-01-01T02:00:00-03:00', '2 h'],
     // The same instant written in UTC still reads 45 minutes.
-    ['2020-01-01T03:45:00.000Z', '45'],
+    ['2020-01-01T03:45:00.000Z', '45 min'],
   ])('%s reads %s', (duracao, text) => {
     expect(duracaoText(duracao)).toBe(text);
   });
