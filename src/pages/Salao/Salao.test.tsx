@@ -353,18 +353,17 @@ describe('Salao: sign-in gate', () => {
     );
   });
 
-  it('calls after sign-in from the dark "Ligar" bar of a salon without WhatsApp', async () => {
+  it.each([
+    ['the dark "Ligar" bar of a salon without WhatsApp', 'Informações', 'cta-informacao', 'tel:11987654321'],
+    ['the "Iniciar Trajeto" bar', 'Mapa', 'cta-mapa', 'destination=-23.5614,-46.6559'],
+  ])('needs no account for %s: it opens at once', async (_, tab, bar, address) => {
     backend = await startSalaoBackend(makeSalao({ telefoneWhatsapp: false }));
     renderSalao(backend, { extraRoutes: { Entrar: fakeEntrar(clienteAna) } });
     await loaded();
-    fireEvent.press(screen.getByText('Informações'));
-    fireEvent.press(screen.getByTestId('cta-informacao'));
-    expect(openURL).not.toHaveBeenCalled();
-    await act(async () => fireEvent.press(screen.getByText('Entrar como cliente')));
-    expect(openURL).toHaveBeenCalledWith('tel:11987654321');
-    // Back on the salon, which reloads.
-    await act(() => backend.server.waitFor('GET /salao/*', 2));
-    await loaded();
+    fireEvent.press(screen.getByText(tab));
+    fireEvent.press(screen.getByTestId(bar));
+    expect(currentRouteName()).toBe('Salao');
+    expect(openURL).toHaveBeenCalledWith(expect.stringContaining(address));
   });
 });
 

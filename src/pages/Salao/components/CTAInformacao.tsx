@@ -2,16 +2,15 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { selectSalao } from '../../../store/selectors';
-import type { NextIfLogged } from '../hooks/useSignInGate';
 import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
 import { CTABar } from './CTABar';
 
 /** Call or WhatsApp the salon, pinned under the information tab. */
-export function CTAInformacao({ nextIfLogged }: { nextIfLogged: NextIfLogged }) {
+export function CTAInformacao() {
   const store = useStore<RootState>();
   const whatsapp = useAppSelector(selectSalao).telefoneWhatsapp === true;
-  // The address is formed when the (possibly deferred) action runs.
+  // No account needed to call a salon; the address is formed from the record as it is now.
   const open = () => {
     const salao = selectSalao(store.getState());
     void openAddress(
@@ -24,7 +23,7 @@ export function CTAInformacao({ nextIfLogged }: { nextIfLogged: NextIfLogged }) 
       label={whatsapp ? 'Chamar no WhatsApp' : 'Ligar'}
       icon={whatsapp ? 'whatsapp' : 'phone'}
       background={whatsapp ? 'success' : 'dark'}
-      onPress={() => nextIfLogged(open)}
+      onPress={open}
     />
   );
 }

@@ -48,7 +48,7 @@ export function SalaoContent({
       case 'agende':
         return <TabAgende setTab={setTab} />;
       case 'informacoes':
-        return <TabInformacoes nextIfLogged={nextIfLogged} />;
+        return <TabInformacoes />;
       case 'cupons':
         return <TabCupons />;
       case 'fotos':
@@ -56,18 +56,18 @@ export function SalaoContent({
       case 'avaliacoes':
         return <TabAvaliacoes />;
       case 'mapa':
-        return <TabMapa nextIfLogged={nextIfLogged} />;
+        return <TabMapa />;
     }
   };
 
   const bar = () => {
     switch (tab) {
       case 'informacoes':
-        return <CTAInformacao nextIfLogged={nextIfLogged} />;
+        return <CTAInformacao />;
       case 'avaliacoes':
         return <CTAAvaliacoes nextIfLogged={nextIfLogged} modalRef={ratingRef} />;
       case 'mapa':
-        return <CTAMapa nextIfLogged={nextIfLogged} />;
+        return <CTAMapa />;
       default:
         return null;
     }

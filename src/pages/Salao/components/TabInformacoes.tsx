@@ -6,10 +6,9 @@ import { actions, analytics } from '../../../diagnostics/analytics';
 import type { Salao } from '../../../services/records';
 import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
-import { selectSalao, selectServicos } from '../../../store/selectors';
+import { selectCliente, selectSalao, selectServicos } from '../../../store/selectors';
 import { Button, Small, Spacer, Text, colors } from '../../../styles';
 import { setDefaultTimeZone } from '../../../utils/dayjs';
-import type { NextIfLogged } from '../hooks/useSignInGate';
 import { contactImages } from '../images';
 import { categoryNames } from '../utils/categoryNames';
 import { openAddress } from '../../../services/addresses';
@@ -43,10 +42,8 @@ function Section({
   );
 }
 
-const doNothing: NextIfLogged = () => undefined;
-
 /** Contacts, opening hours, categories and, for listings not run by their owner, the claim box. */
-export function TabInformacoes({ nextIfLogged = doNothing }: { nextIfLogged?: NextIfLogged }) {
+export function TabInformacoes() {
   const store = useStore<RootState>();
   const salao = useAppSelector(selectSalao);
   const servicos = useAppSelector(selectServicos);
@@ -56,13 +53,13 @@ export function TabInformacoes({ nextIfLogged = doNothing }: { nextIfLogged?: Ne
     analytics.track(actions.CATEGORY.TRACE_ALL, { categorias });
   }, [categorias]);
 
-  // The address is formed from the record as it is when the (possibly deferred) action runs.
-  const contact = (address: (s: Salao) => string | null, event: string) => () =>
-    nextIfLogged(() => {
-      const current = selectSalao(store.getState());
-      void openAddress(address(current));
-      analytics.track(event, current);
-    });
+  // Anyone may call or visit a salon; only a signed-in customer's contact is reported.
+  const contact = (address: (s: Salao) => string | null, event: string) => () => {
+    const state = store.getState();
+    const current = selectSalao(state);
+    void openAddress(address(current));
+    if (selectCliente(state)?._id) analytics.track(event, current);
+  };
 
   const weekdays = Array.isArray(salao.weekday_text) ? salao.weekday_text : [];
   const today = todayLineIndex();

@@ -2,10 +2,9 @@ import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao } from '../../../store/selectors';
 import { colors } from '../../../styles';
-import type { TabMapaProps } from './tabMapaTypes';
 
 /** The salon's position on Google Maps (phones; the web has its own map). */
-export function TabMapa(_props: TabMapaProps) {
+export function TabMapa() {
   const [latitude = 0, longitude = 0] = useAppSelector(selectSalao).location?.coordinates ?? [];
   return (
     <MapView

@@ -8,7 +8,6 @@ import { Button } from '../../../styles';
 import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
 import { SalaoMapFallback } from './SalaoMapFallback';
-import type { TabMapaProps } from './tabMapaTypes';
 
 // The map library and its styles load only when the map tab is opened.
 const SalaoMap = lazy(() =>
@@ -16,7 +15,7 @@ const SalaoMap = lazy(() =>
 );
 
 /** The salon on an interactive map (Leaflet, OpenStreetMap tiles), and directions to it. */
-export function TabMapa({ nextIfLogged }: TabMapaProps) {
+export function TabMapa() {
   const store = useStore<RootState>();
   const salao = useAppSelector(selectSalao);
   const [latitude, longitude] = salao.location?.coordinates ?? [];
@@ -42,10 +41,8 @@ export function TabMapa({ nextIfLogged }: TabMapaProps) {
         icon="directions"
         uppercase={false}
         spacing="15px 0 0 0"
-        // The same sign-in gate as the pinned "Iniciar Trajeto" bar.
-        onPress={() =>
-          nextIfLogged(() => void openAddress(salaoLinks.directions(selectSalao(store.getState()))))
-        }
+        // Like the pinned "Iniciar Trajeto" bar, directions need no account.
+        onPress={() => void openAddress(salaoLinks.directions(selectSalao(store.getState())))}
       >
         Ver rota no Google Maps
       </Button>

@@ -30,7 +30,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const signedIn = (nextIfLogged = jest.fn((run?: () => unknown) => run?.())) => nextIfLogged;
+const contactIds: Record<string, string> = {
+  Ligar: 'ligar',
+  Whatsapp: 'whatsapp',
+  'Iniciar Trajeto': 'trajeto',
+  'Visitar Site': 'site',
+};
 
 describe('TabAgende', () => {
   const servicos = [
@@ -144,7 +149,7 @@ describe('TabAgende', () => {
 
 describe('TabInformacoes', () => {
   it('shows the categories in order of first appearance and reports them', () => {
-    renderWithSalao(<TabInformacoes nextIfLogged={signedIn()} />, {
+    renderWithSalao(<TabInformacoes />, {
       salao: makeSalao(),
       servicos: [
         makeServico({ categoriaId: [{ nome: 'Cabelo' }, { nome: 'Unhas' }] }),
@@ -165,7 +170,7 @@ describe('TabInformacoes', () => {
     ['Monday morning', '2024-03-11T08:00:00-03:00', 0, 'segunda-feira: 09:00 – 19:00'],
   ])('on a %s (%s) marks line %i', (_, now, _line, text) => {
     jest.useFakeTimers({ now: new Date(now), doNotFake: ['nextTick', 'setImmediate'] });
-    renderWithSalao(<TabInformacoes nextIfLogged={signedIn()} />, {
+    renderWithSalao(<TabInformacoes />, {
       salao: makeSalao({ isOpened: false }),
       servicos: [makeServico()],
     });
@@ -175,9 +180,10 @@ describe('TabInformacoes', () => {
   });
 
   it('offers only "Iniciar Trajeto" to a salon without phone, WhatsApp or site', () => {
-    renderWithSalao(<TabInformacoes nextIfLogged={signedIn()} />, {
+    renderWithSalao(<TabInformacoes />, {
       salao: makeSalao({ telefone: '', telefoneWhatsapp: false, website: '' }),
       servicos: [makeServico()],
+      cliente: clienteAna,
     });
     expect(screen.queryByTestId('contato-ligar')).toBeNull();
     expect(screen.queryByTestId('contato-whatsapp')).toBeNull();
@@ -192,24 +198,32 @@ describe('TabInformacoes', () => {
     );
   });
 
-  it('runs the contact through the sign-in gate, then opens and reports it', () => {
-    const nextIfLogged = jest.fn();
-    renderWithSalao(<TabInformacoes nextIfLogged={nextIfLogged} />, {
+  it.each([
+    ['signed out', undefined, false],
+    ['signed in', clienteAna, true],
+  ])('opens each contact at once %s; only a signed-in contact is reported', (_, cliente, reported) => {
+    renderWithSalao(<TabInformacoes />, {
       salao: makeSalao(),
       servicos: [makeServico()],
+      cliente,
     });
-    fireEvent.press(screen.getByRole('button', { name: 'Ligar' }));
-    expect(openURL).not.toHaveBeenCalled();
-    act(() => nextIfLogged.mock.calls[0][0]());
-    expect(openURL).toHaveBeenCalledWith('tel:11987654321');
-    expect(track).toHaveBeenCalledWith(
-      actions.SALAO.CONTACT.PHONE,
-      expect.objectContaining({ nome: 'Salão Teste' }),
-    );
-
-    fireEvent.press(screen.getByRole('button', { name: 'Visitar Site' }));
-    act(() => nextIfLogged.mock.calls[1][0]());
-    expect(openURL).toHaveBeenLastCalledWith('https://salaoteste.com.br');
+    const contacts: [string, string, string][] = [
+      ['Ligar', 'tel:11987654321', actions.SALAO.CONTACT.PHONE],
+      ['Whatsapp', `${config.whatsappSendUrl}?phone=11987654321`, actions.SALAO.CONTACT.WHATSAPP],
+      ['Iniciar Trajeto', config.googleMapsDirectionsUrl, actions.SALAO.CONTACT.ROUTE],
+      ['Visitar Site', 'https://salaoteste.com.br', actions.SALAO.CONTACT.SITE],
+    ];
+    for (const [label, address, event] of contacts) {
+      fireEvent.press(screen.getByTestId(`contato-${contactIds[label]}`));
+      expect(openURL).toHaveBeenLastCalledWith(expect.stringContaining(address));
+      if (reported)
+        expect(track).toHaveBeenCalledWith(event, expect.objectContaining({ nome: 'Salão Teste' }));
+    }
+    expect(currentRouteName()).not.toBe('Entrar');
+    if (!reported)
+      expect(track.mock.calls.filter(([name]) => String(name).startsWith('@SALAO/CONTACT'))).toEqual(
+        [],
+      );
   });
 
   it.each([
@@ -217,7 +231,7 @@ describe('TabInformacoes', () => {
     ['not integrated but premium', { integrado: false, isPremium: true }, false],
     ['neither', { integrado: false, isPremium: false }, true],
   ])('a salon %s shows the claim box: %p', (_, flags, shown) => {
-    renderWithSalao(<TabInformacoes nextIfLogged={signedIn()} />, {
+    renderWithSalao(<TabInformacoes />, {
       salao: makeSalao(flags),
       servicos: [makeServico()],
     });
