@@ -25,6 +25,7 @@ export const STORAGE_KEYS = {
   favoritoRecusado: '@favorito-recusado',
   agendamentos: '@agendamentos',
   calendario: '@calendario',
+  avaliados: '@agendamentos-avaliados',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -140,6 +141,18 @@ export async function readFavoritoRecusado(): Promise<string[]> {
 export async function addFavoritoRecusado(salaoId: string): Promise<void> {
   const ids = await readFavoritoRecusado();
   if (!ids.includes(salaoId)) await writeJson(STORAGE_KEYS.favoritoRecusado, [salaoId, ...ids]);
+}
+
+/** Bookings the customer has already rated from the bookings tab, newest first. */
+export async function readAvaliados(): Promise<string[]> {
+  return (await readJson(STORAGE_KEYS.avaliados, isIdList)) ?? [];
+}
+
+/** Remembers that booking `agendamentoId` was rated, so it is not offered for rating again. */
+export async function addAvaliado(agendamentoId: string): Promise<void> {
+  const ids = await readAvaliados();
+  if (!ids.includes(agendamentoId))
+    await writeJson(STORAGE_KEYS.avaliados, [agendamentoId, ...ids]);
 }
 
 /** The last bookings list loaded, kept for a start without a connection. */

@@ -67,6 +67,21 @@ describe('fitting the draft to a new agenda', () => {
     expect(preselecao(AGENDA, escolhaDoRascunho(data, colaboradorId))).toEqual(esperado);
   });
 
+  it.each([
+    ['free on the first day: their first time', 'bia', ['2026-12-28', '09:00', 'bia']],
+    ['free only later: their first day', 'cris2', ['2026-12-29', '16:00', 'cris2']],
+    ['not free at all: the first time of the first day', 'cris', ['2026-12-28', '09:00', 'ana']],
+  ])(
+    'booking again with a wanted specialist %s',
+    (_name, preferido, [dia, hora, colaboradorId]) => {
+      const agenda: Agenda = [AGENDA[0]!, { '2026-12-29': { cris: [], cris2: [['16:00']] } }];
+      expect(preselecao(agenda, undefined, preferido)).toEqual({
+        escolha: { dia, hora, colaboradorId },
+        perdida: false,
+      });
+    },
+  );
+
   it('an agenda offering nothing leaves the draft alone', () => {
     const atual = escolhaDoRascunho('2026-12-28T09:00:00-03:00', 'ana');
     expect(preselecao([AGENDA[2]!], atual)).toEqual({ perdida: true });

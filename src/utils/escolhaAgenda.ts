@@ -87,17 +87,38 @@ export type Preselecao = {
   perdida: boolean;
 };
 
+/** The specialist's first free time in the agenda, on the first day they have one. */
+export function primeiraDoColaborador(agenda: Agenda, colaboradorId: string): Escolha | undefined {
+  for (const entry of agenda) {
+    const dia = Object.keys(entry)[0];
+    const hora = dia ? horariosDe(agenda, dia, colaboradorId)[0] : undefined;
+    if (dia && hora) return { dia, hora, colaboradorId };
+  }
+  return undefined;
+}
+
 /**
  * What the draft holds once a new agenda arrives. A choice the agenda still
  * offers is kept as it is. A lost one gives way to the same specialist's first
- * free time that day, else (as for a draft without a choice) to the earliest
- * free time of anyone, the one the screen's "first free time" shortcut names.
+ * free time that day. A draft that names only a specialist (booking a service
+ * again) gets that specialist's first free time. Otherwise (as for a draft
+ * without a choice), the earliest free time of anyone, the one the screen's
+ * "first free time" shortcut names.
  */
-export function preselecao(agenda: Agenda, atual: Escolha | undefined): Preselecao {
+export function preselecao(
+  agenda: Agenda,
+  atual: Escolha | undefined,
+  colaboradorPreferido?: string | null,
+): Preselecao {
   if (atual && oferece(agenda, atual)) return { perdida: false };
   const perdida = !!atual;
   const mesmoDia = atual ? horariosDe(agenda, atual.dia, atual.colaboradorId)[0] : undefined;
   if (atual && mesmoDia) return { escolha: { ...atual, hora: mesmoDia }, perdida };
+  const preferida =
+    !atual && colaboradorPreferido
+      ? primeiraDoColaborador(agenda, colaboradorPreferido)
+      : undefined;
+  if (preferida) return { escolha: preferida, perdida };
   const primeiro = primeiroHorarioLivre(agenda);
   return primeiro ? { escolha: primeiro, perdida } : { perdida };
 }

@@ -6,6 +6,7 @@ import { api } from '../../services/api';
 import type { AgendamentoListado } from '../../services/records';
 import { colors } from '../../styles';
 import { startScriptedServer, type ScriptedServer } from '../../testing/scriptedServer';
+import { updateCliente } from '../../store/cliente/actions';
 import { makeAgendamento } from './testing/makeAgendamento';
 import { navigationRef } from '../../app/navigationService';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
@@ -250,19 +251,22 @@ describe('bookings lists', () => {
 
 describe('booking actions', () => {
   it.each([
-    ['F', 'Finalizado'],
-    ['CC', 'Cancelado pelo Cliente'],
-    ['CS', 'Cancelado pelo Salão'],
-  ])('a %s booking offers only booking again, the salon and going back', async (status) => {
-    await showScreen([makeAgendamento({ status, servicoId: { titulo: 'Escova' } })]);
-    showFinalizados();
-    const options = await chooseAction('Escova', 'Voltar');
-    expect(options).toMatchObject({
-      title: 'O que você quer fazer?',
-      options: ['Agendar Novamente', 'Perfil do Salão', 'Voltar'],
-      cancelButtonIndex: 2,
-    });
-  });
+    ['F', ['Agendar Novamente', 'Perfil do Salão', 'Avaliar atendimento', 'Voltar']],
+    ['CC', ['Agendar Novamente', 'Perfil do Salão', 'Voltar']],
+    ['CS', ['Agendar Novamente', 'Perfil do Salão', 'Voltar']],
+  ])(
+    'a %s booking offers booking again, the salon, rating when done, and going back',
+    async (status, expected) => {
+      await showScreen([makeAgendamento({ status, servicoId: { titulo: 'Escova' } })]);
+      showFinalizados();
+      const options = await chooseAction('Escova', 'Voltar');
+      expect(options).toMatchObject({
+        title: 'O que você quer fazer?',
+        options: expected,
+        cancelButtonIndex: expected.length - 1,
+      });
+    },
+  );
 
   it('a pending booking offers the seven actions, cancelling marked destructive', async () => {
     const { store } = await showScreen([makeAgendamento({ servicoId: { titulo: 'Corte' } })]);
@@ -298,25 +302,102 @@ describe('booking actions', () => {
     expect(backend.requests).toHaveLength(1);
   });
 
-  const salon = `${config.bookingSiteUrl}/salao-bela-vista/corte-feminino`;
   it.each([
     [
       'Como Chegar',
       `${config.googleMapsDirectionsUrl}?api=1&travelmode=driving&dir_action=navigate&destination=-23.56,-46.65`,
     ],
     ['Ligar pro salão', 'tel:(11) 3333-4444'],
-    ['Perfil do Salão', salon],
-    ['Agendar Novamente', `${salon}/agendar`],
   ])('"%s" opens %s', async (option, url) => {
     await showScreen([makeAgendamento()]);
     await chooseAction('Corte feminino', option);
     expect(Linking.openURL).toHaveBeenCalledWith(url);
   });
 
+  it.each([
+    ['A', 'Perfil do Salão', 'Salao', { slug: 'salao-bela-vista' }],
+    ['F', 'Perfil do Salão', 'Salao', { slug: 'salao-bela-vista' }],
+    ['A', 'Agendar Novamente', 'Agendar', { slug: 'salao-bela-vista', servicoId: 'sv-1' }],
+    ['CC', 'Agendar Novamente', 'Agendar', { slug: 'salao-bela-vista', servicoId: 'sv-1' }],
+  ])(
+    'on a %s booking "%s" opens the app\'s own %s screen',
+    async (status, option, route, params) => {
+      const { store } = await showScreen([makeAgendamento({ status })]);
+      if (status !== 'A') showFinalizados();
+      await chooseAction('Corte feminino', option);
+      expect(currentRouteName()).toBe(route);
+      expect(JSON.parse(screen.getByTestId(`route-${route}-params`).props.children)).toEqual(
+        params,
+      );
+      expect(Linking.openURL).not.toHaveBeenCalled();
+      if (route === 'Agendar') {
+        // The draft starts with the same service and, wanted when free, the same specialist.
+        expect(store.getState().salao.slug).toBe('salao-bela-vista');
+        expect(store.getState().salao.agendamento).toMatchObject({
+          servicoId: 'sv-1',
+          colaboradorId: 'co-1',
+          data: null,
+        });
+      }
+    },
+  );
+
   it('"Como Chegar" to a salon without a position opens nothing', async () => {
     await showScreen([makeAgendamento({ salaoId: { slug: 'salao-bela-vista', telefone: '1' } })]);
     await chooseAction('Corte feminino', 'Como Chegar');
     expect(Linking.openURL).not.toHaveBeenCalled();
+  });
+});
+
+describe('rating a finished booking', () => {
+  it("rates the booking's salon once: the offer goes, also after the tab is shown again", async () => {
+    backend.on('POST /avaliacao', () => ({ json: { error: false } }));
+    const { store } = await showScreen([
+      makeAgendamento({
+        _id: 'ag-feito',
+        status: 'F',
+        salaoId: { _id: 'sa-1', nome: 'Salão Bela Vista', slug: 'salao-bela-vista' },
+      }),
+    ]);
+    // The customer the app restored at start.
+    act(() => store.dispatch(updateCliente({ _id: CLIENTE_ID, nome: 'Maria Silva' })));
+    showFinalizados();
+    await chooseAction('Corte feminino', 'Avaliar atendimento');
+    expect(await screen.findByText('Salão Bela Vista')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Enviar avaliação' }));
+    await waitFor(() => expect(backend.received('POST /avaliacao')).toHaveLength(1));
+    expect(backend.received('POST /avaliacao')[0]!.body).toMatchObject({
+      itemModel: 'Salao',
+      itemId: 'sa-1',
+      nota: 3,
+      clienteId: CLIENTE_ID,
+      author_name: 'Maria Silva',
+    });
+    await waitFor(() =>
+      expect(Alert.alert).toHaveBeenCalledWith(
+        'Tudo certo!',
+        'Avaliação enviada com sucesso!',
+        undefined,
+      ),
+    );
+    // Rated from the bookings tab: no salon on show is reloaded.
+    expect(backend.received('GET /salao/*')).toHaveLength(0);
+    await waitFor(async () =>
+      expect(JSON.parse((await deviceStorage.getItem('@agendamentos-avaliados')) ?? '[]')).toEqual([
+        'ag-feito',
+      ]),
+    );
+    const options = await chooseAction('Corte feminino', 'Voltar');
+    expect(options.options).toEqual(['Agendar Novamente', 'Perfil do Salão', 'Voltar']);
+
+    // A new start reads the rated bookings from the device.
+    screen.unmount();
+    renderScreen();
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    showFinalizados();
+    await waitFor(() => expect(cards()).toHaveLength(1));
+    const again = await chooseAction('Corte feminino', 'Voltar');
+    expect(again.options).not.toContain('Avaliar atendimento');
   });
 });
 

@@ -1,17 +1,21 @@
 import type { SheetHandle } from '../../components/Sheet';
 import { useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
-import { useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { SignedOutView } from '../../components/SignedOutView';
 import { useSignedOut } from '../../components/useSignedOut';
-import { useAppSelector } from '../../store/hooks';
+import type { Avaliacao } from '../../services/records';
+import { sendAvaliacao } from '../../store/cliente/actions';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { ModalAvaliacao } from '../Salao/components/salaoSheets';
 import { Small, colors } from '../../styles';
 import { Finalizados } from './components/Finalizados';
 import { HeaderTabs, type Lista } from './components/HeaderTabs';
 import { ModalCancelamento } from './components/ModalCancelamento';
 import { Pendentes } from './components/Pendentes';
 import { useAgendamentoMenu } from './hooks/useAgendamentoMenu';
+import { useAvaliados } from './hooks/useAvaliados';
 import { useFocusReload } from './hooks/useFocusReload';
 
 /** The customer's bookings: pending and finished lists, actions and cancellation. */
@@ -19,12 +23,31 @@ export function Agendamentos() {
   const [lista, setLista] = useState<Lista>('marcados');
   const [menuVisible, setMenuVisible] = useState(false);
   const cancelSheet = useRef<SheetHandle>(null);
+  const ratingSheet = useRef<SheetHandle>(null);
+  const dispatch = useAppDispatch();
+  const agendamento = useAppSelector((state) => state.cliente.form.agendamento);
   const offline = useAppSelector((state) => state.cliente.form.offline === true);
   const navigation = useNavigation();
   const signedOut = useSignedOut();
 
   useFocusReload(cancelSheet);
-  const { openMenu } = useAgendamentoMenu(cancelSheet);
+  const { avaliados, marcar } = useAvaliados();
+  const { openMenu } = useAgendamentoMenu({ cancel: cancelSheet, rating: ratingSheet }, avaliados);
+
+  // The booking rated is the one whose menu was open; it is not offered again once sent.
+  const agendamentoId = agendamento._id;
+  const onReview = useCallback(
+    (review: Avaliacao, onSent: () => void) => {
+      dispatch(
+        sendAvaliacao(review, () => {
+          onSent();
+          if (agendamentoId) marcar(agendamentoId);
+        }),
+      );
+      ratingSheet.current?.dismiss();
+    },
+    [agendamentoId, dispatch, marcar],
+  );
 
   if (signedOut) {
     return (
@@ -67,6 +90,11 @@ export function Agendamentos() {
         sheetRef={cancelSheet}
         menuVisible={menuVisible}
         setMenuVisible={setMenuVisible}
+      />
+      <ModalAvaliacao
+        modalRef={ratingSheet}
+        onReview={onReview}
+        salao={agendamento.salaoId ?? {}}
       />
     </>
   );

@@ -354,7 +354,12 @@ describe('Salao: sign-in gate', () => {
   });
 
   it.each([
-    ['the dark "Ligar" bar of a salon without WhatsApp', 'Informações', 'cta-informacao', 'tel:11987654321'],
+    [
+      'the dark "Ligar" bar of a salon without WhatsApp',
+      'Informações',
+      'cta-informacao',
+      'tel:11987654321',
+    ],
     ['the "Iniciar Trajeto" bar', 'Mapa', 'cta-mapa', 'destination=-23.5614,-46.6559'],
   ])('needs no account for %s: it opens at once', async (_, tab, bar, address) => {
     backend = await startSalaoBackend(makeSalao({ telefoneWhatsapp: false }));

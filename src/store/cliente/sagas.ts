@@ -415,7 +415,10 @@ export function* sendAvaliacao({ avaliacao, onSent }: ReturnType<typeof sendAval
       }
       yield call(showAlert, { title: 'Tudo certo!', message: 'Avaliação enviada com sucesso!' });
       if (typeof onSent === 'function') yield call(onSent);
-      yield put(getSalao());
+      // The salon on show is reloaded with the new review; a salon rated from the
+      // bookings tab is not the one the salon slice holds.
+      const shown = yield* read(selectSalao);
+      if (!avaliacao.itemId || avaliacao.itemId === shown._id) yield put(getSalao());
     } catch (error) {
       yield opsFailure(error);
     }

@@ -45,11 +45,16 @@ export const resetAgendamento = () => ({ type: RESET_AGENDAMENTO });
 export const resetForm = () => ({ type: RESET_FORM });
 export const setAllState = (state: Partial<SalaoState>) => ({ type: SET_ALL_STATE, state });
 export const setSlug = (slug: string) => ({ type: SET_SLUG, slug });
-/** The booking screen opened by its address: loads the salon and starts a draft of the service. */
-export const openAgendar = (slug: string, servicoId: string) => ({
+/**
+ * The booking screen opened by its address, or to book a service again: loads
+ * the salon and starts a draft of the service, with `colaboradorId` as the
+ * specialist wanted when they are free.
+ */
+export const openAgendar = (slug: string, servicoId: string, colaboradorId?: string) => ({
   type: OPEN_AGENDAR,
   slug,
   servicoId,
+  colaboradorId,
 });
 export const updateAgenda = (agenda: Agenda) => ({ type: UPDATE_AGENDA, agenda });
 /** A change that names a service carries a fresh idempotency key, kept only if the service is new. */

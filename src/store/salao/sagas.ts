@@ -140,6 +140,7 @@ function* ajustarEscolha(avisar: boolean) {
   const { escolha, perdida } = preselecao(
     agenda,
     escolhaDoRascunho(agendamento.data, agendamento.colaboradorId),
+    agendamento.colaboradorId,
   );
   if (!escolha) return;
   yield put(
@@ -399,10 +400,16 @@ export function* saveAgendamento() {
  * draft starts with the service the address names. The screen asks for the
  * agenda once the salon is there.
  */
-export function* openAgendar({ slug, servicoId }: ReturnType<typeof openAgendarAction>) {
+export function* openAgendar({
+  slug,
+  servicoId,
+  colaboradorId,
+}: ReturnType<typeof openAgendarAction>) {
   yield* withFlag(salonLoad, function* () {
     yield put(setSlug(slug));
     yield put(updateAgendamento({ servicoId }));
+    // A specialist without a time: the agenda gives them their first free time.
+    if (colaboradorId) yield put(updateAgendamento({ colaboradorId, data: null }));
     yield all([call(getSalao), call(allServicos)]);
   });
 }

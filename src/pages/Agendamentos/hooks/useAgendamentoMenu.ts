@@ -1,4 +1,5 @@
 import { useActionSheet } from '@expo/react-native-action-sheet';
+import { useNavigation } from '@react-navigation/native';
 import type { SheetHandle } from '../../../components/Sheet';
 import { useCallback, useEffect, useRef, type RefObject } from 'react';
 import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../../components/addToCalendar';
@@ -7,7 +8,8 @@ import { eventoDoAgendamento } from '../../../services/calendar/bookingEvent';
 import type { AgendamentoListado } from '../../../services/records';
 import { setCancelamento, updateForm } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
-import { agendarNovamenteUrl, callUrl, directionsUrl, salaoUrl } from '../utils/links';
+import { openAgendar } from '../../../store/salao/actions';
+import { callUrl, directionsUrl } from '../utils/links';
 import { isPendente } from '../utils/status';
 import { openAddress } from '../../../services/addresses';
 
@@ -22,13 +24,36 @@ export const OPCOES_PENDENTE = [
   'Voltar',
 ];
 export const OPCOES_FINALIZADO = ['Agendar Novamente', 'Perfil do Salão', 'Voltar'];
+export const AVALIAR = 'Avaliar atendimento';
+
+/** The menu of a booking: a finished one not yet rated may be rated, once. */
+export function opcoesDe(agendamento: AgendamentoListado, avaliados: readonly string[]): string[] {
+  if (isPendente(agendamento.status)) return OPCOES_PENDENTE;
+  const avaliavel =
+    agendamento.status === 'F' &&
+    !!agendamento._id &&
+    !!agendamento.salaoId?._id &&
+    !avaliados.includes(agendamento._id);
+  return avaliavel
+    ? ['Agendar Novamente', 'Perfil do Salão', AVALIAR, 'Voltar']
+    : OPCOES_FINALIZADO;
+}
+
+export type AgendamentoMenuSheets = {
+  cancel: RefObject<SheetHandle | null>;
+  rating: RefObject<SheetHandle | null>;
+};
 
 // The sheet is shown a moment after the booking is stored, so it is built for that booking.
 const MENU_DELAY_MS = 100;
 
 /** The actions sheet of a booking: `openMenu` stores the booking and then shows the sheet. */
-export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
+export function useAgendamentoMenu(
+  { cancel: cancelSheet, rating: ratingSheet }: AgendamentoMenuSheets,
+  avaliados: readonly string[],
+) {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const offline = useAppSelector((state) => state.cliente.form.offline === true);
   const { showActionSheetWithOptions } = useActionSheet();
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -41,10 +66,9 @@ export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
   );
 
   const goToAction = useCallback(
-    (agendamento: AgendamentoListado, index: number | undefined) => {
-      const acao = isPendente(agendamento.status)
-        ? OPCOES_PENDENTE[index ?? -1]
-        : OPCOES_FINALIZADO[index ?? -1];
+    (agendamento: AgendamentoListado, acao: string | undefined) => {
+      const slug = agendamento.salaoId?.slug;
+      const servicoId = agendamento.servicoId?._id;
       switch (acao) {
         case 'Como Chegar':
           void openAddress(directionsUrl(agendamento));
@@ -53,10 +77,16 @@ export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
           void openAddress(callUrl(agendamento));
           break;
         case 'Perfil do Salão':
-          void openAddress(salaoUrl(agendamento));
+          if (slug) navigation.navigate('Salao', { slug });
           break;
         case 'Agendar Novamente':
-          void openAddress(agendarNovamenteUrl(agendamento));
+          if (!slug || !servicoId) break;
+          // The same salon and service, with the same specialist when they are free.
+          dispatch(openAgendar(slug, servicoId, agendamento.colaboradorId?._id));
+          navigation.navigate('Agendar', { slug, servicoId });
+          break;
+        case AVALIAR:
+          ratingSheet.current?.present();
           break;
         case ADICIONAR_AO_CALENDARIO: {
           const evento = eventoDoAgendamento({
@@ -85,7 +115,7 @@ export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
           break;
       }
     },
-    [cancelSheet, dispatch, offline],
+    [cancelSheet, ratingSheet, dispatch, navigation, offline],
   );
 
   const openMenu = useCallback(
@@ -95,7 +125,7 @@ export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
       timer.current = setTimeout(() => {
         timer.current = null;
         const pendente = isPendente(agendamento.status);
-        const options = pendente ? OPCOES_PENDENTE : OPCOES_FINALIZADO;
+        const options = opcoesDe(agendamento, avaliados);
         showActionSheetWithOptions(
           {
             title: TITULO_MENU,
@@ -103,11 +133,11 @@ export function useAgendamentoMenu(cancelSheet: RefObject<SheetHandle | null>) {
             cancelButtonIndex: options.length - 1,
             destructiveButtonIndex: pendente ? options.indexOf('Cancelar Agendamento') : undefined,
           },
-          (index) => goToAction(agendamento, index),
+          (index) => goToAction(agendamento, options[index ?? -1]),
         );
       }, MENU_DELAY_MS);
     },
-    [dispatch, goToAction, showActionSheetWithOptions],
+    [avaliados, dispatch, goToAction, showActionSheetWithOptions],
   );
 
   return { openMenu, goToAction };

@@ -4,6 +4,7 @@ import { useStore } from 'react-redux';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { filterAgenda, updateAgendamento } from '../../../store/salao/actions';
+import { useAgendarParams } from './useAgendarLink';
 
 /**
  * Every arrival on the screen (the first one and each return, e.g. after
@@ -18,7 +19,12 @@ export function useAgendarFocus(): boolean {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   // A salon that arrives while the screen shows (opened by its address) counts as an arrival.
-  const salaoId = useAppSelector((state) => state.salao.salao._id);
+  // While the salon the address names is still on its way, the one held is another
+  // salon's: its agenda would be asked for the new service and refused.
+  const { slug } = useAgendarParams();
+  const salaoId = useAppSelector((state) =>
+    !slug || state.salao.salao.slug === slug ? state.salao.salao._id : undefined,
+  );
   const [asked, setAsked] = useState(false);
   useFocusEffect(
     useCallback(() => {

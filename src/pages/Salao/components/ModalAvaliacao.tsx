@@ -1,7 +1,7 @@
 import type { SheetHandle } from '../../../components/Sheet';
 import { useState, type Ref } from 'react';
 import { useStore } from 'react-redux';
-import type { Avaliacao } from '../../../services/records';
+import type { Avaliacao, Salao } from '../../../services/records';
 import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import {
@@ -19,15 +19,22 @@ export type ModalAvaliacaoProps = {
   modalRef: Ref<SheetHandle>;
   /** Sends the review; `onSent` is called once the backend has taken it. */
   onReview?: (review: Avaliacao, onSent: () => void) => void;
+  /** The salon rated; the one on show when absent. */
+  salao?: Pick<Salao, '_id' | 'nome'>;
 };
 
 const doNothing = () => undefined;
 const NOTA_INICIAL = 3;
 
 /** The rating sheet; its draft lives as long as the salon screen. */
-export function ModalAvaliacao({ modalRef, onReview = doNothing }: ModalAvaliacaoProps) {
+export function ModalAvaliacao({
+  modalRef,
+  onReview = doNothing,
+  salao: rated,
+}: ModalAvaliacaoProps) {
   const store = useStore<RootState>();
-  const nome = useAppSelector(selectSalao).nome ?? '';
+  const shownNome = useAppSelector(selectSalao).nome;
+  const nome = (rated ? rated.nome : shownNome) ?? '';
   const salonLoading = useAppSelector(selectSalaoForm)?.loading === true;
   // While a review is on its way a press would send it a second time.
   const sending = useAppSelector(selectClienteForm)?.loading === true;
@@ -43,7 +50,7 @@ export function ModalAvaliacao({ modalRef, onReview = doNothing }: ModalAvaliaca
   const send = () => {
     // Salon and customer as they are now: the customer may have just signed in.
     const state = store.getState();
-    const salao = selectSalao(state);
+    const salao = rated ?? selectSalao(state);
     const cliente = selectCliente(state);
     onReview(
       {

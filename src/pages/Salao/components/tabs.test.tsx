@@ -201,30 +201,36 @@ describe('TabInformacoes', () => {
   it.each([
     ['signed out', undefined, false],
     ['signed in', clienteAna, true],
-  ])('opens each contact at once %s; only a signed-in contact is reported', (_, cliente, reported) => {
-    renderWithSalao(<TabInformacoes />, {
-      salao: makeSalao(),
-      servicos: [makeServico()],
-      cliente,
-    });
-    const contacts: [string, string, string][] = [
-      ['Ligar', 'tel:11987654321', actions.SALAO.CONTACT.PHONE],
-      ['Whatsapp', `${config.whatsappSendUrl}?phone=11987654321`, actions.SALAO.CONTACT.WHATSAPP],
-      ['Iniciar Trajeto', config.googleMapsDirectionsUrl, actions.SALAO.CONTACT.ROUTE],
-      ['Visitar Site', 'https://salaoteste.com.br', actions.SALAO.CONTACT.SITE],
-    ];
-    for (const [label, address, event] of contacts) {
-      fireEvent.press(screen.getByTestId(`contato-${contactIds[label]}`));
-      expect(openURL).toHaveBeenLastCalledWith(expect.stringContaining(address));
-      if (reported)
-        expect(track).toHaveBeenCalledWith(event, expect.objectContaining({ nome: 'Salão Teste' }));
-    }
-    expect(currentRouteName()).not.toBe('Entrar');
-    if (!reported)
-      expect(track.mock.calls.filter(([name]) => String(name).startsWith('@SALAO/CONTACT'))).toEqual(
-        [],
-      );
-  });
+  ])(
+    'opens each contact at once %s; only a signed-in contact is reported',
+    (_, cliente, reported) => {
+      renderWithSalao(<TabInformacoes />, {
+        salao: makeSalao(),
+        servicos: [makeServico()],
+        cliente,
+      });
+      const contacts: [string, string, string][] = [
+        ['Ligar', 'tel:11987654321', actions.SALAO.CONTACT.PHONE],
+        ['Whatsapp', `${config.whatsappSendUrl}?phone=11987654321`, actions.SALAO.CONTACT.WHATSAPP],
+        ['Iniciar Trajeto', config.googleMapsDirectionsUrl, actions.SALAO.CONTACT.ROUTE],
+        ['Visitar Site', 'https://salaoteste.com.br', actions.SALAO.CONTACT.SITE],
+      ];
+      for (const [label, address, event] of contacts) {
+        fireEvent.press(screen.getByTestId(`contato-${contactIds[label]}`));
+        expect(openURL).toHaveBeenLastCalledWith(expect.stringContaining(address));
+        if (reported)
+          expect(track).toHaveBeenCalledWith(
+            event,
+            expect.objectContaining({ nome: 'Salão Teste' }),
+          );
+      }
+      expect(currentRouteName()).not.toBe('Entrar');
+      if (!reported)
+        expect(
+          track.mock.calls.filter(([name]) => String(name).startsWith('@SALAO/CONTACT')),
+        ).toEqual([]);
+    },
+  );
 
   it.each([
     ['integrated', { integrado: true, isPremium: false }, false],
