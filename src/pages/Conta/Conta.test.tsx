@@ -36,6 +36,13 @@ async function signedIn(overrides: Partial<Cliente> = {}) {
   return { store, cliente };
 }
 
+/** Renders the tab for a signed-in customer, once its favourites have loaded. */
+async function renderConta(store: ReturnType<typeof createAppStore>) {
+  const view = renderWithProviders(Conta, { store, routeName: 'Conta' });
+  await waitFor(() => expect(store.getState().cliente.home.favoritos).toBeDefined());
+  return view;
+}
+
 const alertTitles = () => alert.mock.calls.map(([title]) => title);
 
 describe('account screen', () => {
@@ -50,7 +57,7 @@ describe('account screen', () => {
 
   it('without customerId offers "Completar cadastro", which opens the registration', async () => {
     const { store, cliente } = await signedIn({ customerId: undefined, foto: '' });
-    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    await renderConta(store);
     expect(screen.queryByTestId('conta-informacoes')).toBeNull();
     expect(screen.queryByTestId('conta-endereco')).toBeNull();
     expect(screen.getByRole('button', { name: 'Completar cadastro' })).toBeTruthy();
@@ -67,7 +74,7 @@ describe('account screen', () => {
 
   it('a registered customer is not offered "Completar cadastro"', async () => {
     const { store } = await signedIn();
-    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    await renderConta(store);
     expect(screen.getByTestId('conta-informacoes')).toBeTruthy();
     // The entry says what its sheet holds.
     expect(screen.getByText('Telefone, CPF e data de nascimento')).toBeTruthy();
@@ -77,7 +84,7 @@ describe('account screen', () => {
   it('opens the WhatsApp support chat', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const { store } = await signedIn();
-    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    await renderConta(store);
     fireEvent.press(screen.getByTestId('conta-ajuda'));
     expect(open).toHaveBeenCalledWith(
       `${config.whatsappSendUrl}?phone=${config.supportWhatsapp}&text=Ol%C3%A1!%20Preciso%20de%20ajuda.`,
@@ -107,7 +114,7 @@ describe('account screen', () => {
       const update = jest.spyOn(backend, 'updateCliente');
       const { store, cliente } = await signedIn(fields);
       store.dispatch(updateCliente({ endereco: { ...cliente.endereco, ...address } }));
-      renderWithProviders(Conta, { store, routeName: 'Conta' });
+      await renderConta(store);
       fireEvent.press(screen.getByTestId(entry));
       fireEvent.press(screen.getByTestId(`${sheet}-salvar`));
       expect(alertTitles()).toEqual([title]);
@@ -121,7 +128,7 @@ describe('account screen', () => {
     ['conta-endereco', 'conta-sheet-endereco'],
   ])('the sheet opened by %s has only keyboard-aware fields', async (entry, sheet) => {
     const { store } = await signedIn();
-    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    await renderConta(store);
     fireEvent.press(screen.getByTestId(entry));
     const fields = sheetFields(screen.getByTestId(sheet));
     expect(fields.length).toBeGreaterThan(2);
@@ -130,7 +137,7 @@ describe('account screen', () => {
 
   it('saves the address typed in its sheet, closing the sheet at once', async () => {
     const { store } = await signedIn({ telefone: '(11) 98765-4321' });
-    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    await renderConta(store);
     fireEvent.press(screen.getByTestId('conta-endereco'));
     fireEvent.changeText(screen.getByTestId('endereco-numero'), '1578');
     fireEvent.press(screen.getByTestId('conta-sheet-endereco-salvar'));
@@ -143,7 +150,7 @@ describe('account screen', () => {
   it('logs off after "Sim.", and stays after "Não, quero ficar!"', async () => {
     await deviceStorage.setItem('@location', JSON.stringify({ avaliable: true }));
     const { store } = await signedIn();
-    renderWithProviders(Conta, { store, routeName: 'Conta' });
+    await renderConta(store);
     const buttonsOfLastAlert = () => (alert.mock.calls.at(-1)?.[2] ?? []) as AlertButton[];
 
     fireEvent.press(screen.getByTestId('conta-sair'));
@@ -176,5 +183,51 @@ describe('account screen', () => {
     await screen.findByRole('button', { name: 'Entrar' });
     await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(currentRouteName()).toBe('Conta');
+  });
+});
+
+describe('favourite salons', () => {
+  /** The seeded salons' ids, newest favourite first, as the salon screen stores them. */
+  async function favoritos(...slugs: string[]) {
+    const ids = await Promise.all(
+      slugs.map(async (slug) => (await backend.getSalao(slug)).salao?._id ?? ''),
+    );
+    await deviceStorage.setItem('@favoritos', JSON.stringify(ids));
+    return ids;
+  }
+  const names = () =>
+    screen
+      .queryAllByTestId('favorito-salao')
+      .map((row) => within(row).getAllByText(/.+/)[0]!.props.children);
+
+  it('lists them newest first; each opens its salon, and the heart removes it for good', async () => {
+    const [, rioId] = await favoritos(DEV_SEED.slugs.naoIntegrado, DEV_SEED.slugs.semWhatsapp);
+    const { store } = await signedIn();
+    await renderConta(store);
+    await waitFor(() => expect(names()).toEqual(['Barbearia Recife', 'Espaço Rio Unhas']));
+
+    const recife = screen.getAllByTestId('favorito-salao')[0]!;
+    expect(within(recife).getByTestId('favorito-remover')).toHaveProp(
+      'accessibilityLabel',
+      'Remover Barbearia Recife dos favoritos',
+    );
+    fireEvent.press(within(recife).getByTestId('favorito-remover'));
+    await waitFor(() => expect(names()).toEqual(['Espaço Rio Unhas']));
+    expect(JSON.parse((await deviceStorage.getItem('@favoritos')) ?? 'null')).toEqual([rioId]);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Abrir Espaço Rio Unhas' })[0]!);
+    await waitFor(() => expect(currentRouteName()).toBe('Salao'));
+    expect(JSON.parse(screen.getByTestId('route-Salao-params').props.children)).toEqual({
+      slug: DEV_SEED.slugs.semWhatsapp,
+    });
+  });
+
+  it('says so when there are none', async () => {
+    const { store } = await signedIn();
+    await renderConta(store);
+    expect(await screen.findByTestId('favoritos-vazio')).toHaveTextContent(
+      /Nenhum salão favorito ainda/,
+    );
+    expect(names()).toEqual([]);
   });
 });

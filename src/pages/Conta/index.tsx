@@ -20,6 +20,8 @@ import { colors } from '../../styles';
 import { toAlpha } from '../../utils/toAlpha';
 import { ContaHeader } from './components/ContaHeader';
 import { ContaSheet } from './components/ContaSheet';
+import { FavoritosList } from './components/FavoritosList';
+import { useFavoritos } from './hooks/useFavoritos';
 
 const chevron = () => <List.Icon icon="chevron-right" />;
 
@@ -33,6 +35,7 @@ export function Conta() {
   const enderecoRef = useRef<SheetHandle>(null);
 
   const signedOut = useSignedOut();
+  const { favoritos, remover } = useFavoritos();
 
   const save = () => {
     const refusal = checkTelefone(cliente) ?? checkEndereco(cliente.endereco);
@@ -116,6 +119,11 @@ export function Conta() {
             onPress={() => navigation.navigate('Cadastro')}
           />
         ) : null}
+        <FavoritosList
+          favoritos={favoritos}
+          onOpen={(salao) => navigation.navigate('Salao', { slug: salao.slug ?? undefined })}
+          onRemove={(salao) => void (salao._id ? remover(salao._id) : undefined)}
+        />
         <List.Item
           testID="conta-ajuda"
           accessibilityRole="button"

@@ -30,6 +30,7 @@ export const REQUEST_CANCELAMENTO = '@cliente/REQUEST_CANCELAMENTO' as const;
 export const SEND_AVALIACAO = '@cliente/SEND_AVALIACAO' as const;
 export const SEND_VIEW = '@cliente/SEND_VIEW' as const;
 export const COMPLETE_LOGIN = '@cliente/COMPLETE_LOGIN' as const;
+export const GET_FAVORITOS = '@cliente/GET_FAVORITOS' as const;
 
 /** Called with the answered customer after a successful sign-in request. */
 export type OnLoginSuccess = (cliente: Cliente) => unknown;
@@ -73,6 +74,8 @@ export const getAddressGeocode = (lat: number, lng: number) => ({
 });
 export const setAddressList = (list: AddressResult[]) => ({ type: SET_ADDRESS_LIST, list });
 export const setHome = (payload: ClienteHome) => ({ type: SET_HOME, payload });
+/** Loads the records of the favourite salons kept on the device. */
+export const getFavoritos = () => ({ type: GET_FAVORITOS });
 export const setCancelamento = (payload: Partial<Cancelamento>) => ({
   type: SET_CANCELAMENTO,
   payload,

@@ -679,6 +679,21 @@ describe('sendAvaliacao', () => {
     expect(server.received('GET /servico/salao/salao-teste')).toHaveLength(1);
     expect(store.getState().cliente.form.loading).toBe(false);
   });
+
+  test('a review of another salon than the one held (sent from the bookings tab) reloads nothing', async () => {
+    store.dispatch(setSlug('salao-teste'));
+    store.dispatch(updateSalao({ _id: 's1', slug: 'salao-teste' }));
+    server.on('POST /avaliacao', replies.ok({}));
+    const onSent = jest.fn();
+    store.dispatch(sendAvaliacao({ nota: 5, itemId: 's2', itemModel: 'Salao' }, onSent));
+    await waitForState(
+      store,
+      (s) => onSent.mock.calls.length === 1 && s.cliente.form.loading === false,
+    );
+    await flush(10);
+    expect(server.received('GET /salao/salao-teste')).toHaveLength(0);
+    expect(store.getState().salao.salao._id).toBe('s1');
+  });
 });
 
 describe('sendView', () => {

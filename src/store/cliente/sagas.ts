@@ -8,7 +8,9 @@ import type {
   ApiAnswer,
   Cliente,
   LocationResult,
+  Salao,
 } from '../../services/records';
+import { salaoRequests } from '../../services/salaoRequests';
 import { BackendUnavailableError } from '../../services/api';
 import { calendar } from '../../services/calendar';
 import { push } from '../../services/push';
@@ -21,11 +23,13 @@ import {
   selectCancelamento,
   selectCliente,
   selectClienteForm,
+  selectHome,
   selectSalao,
   selectSlug,
 } from '../selectors';
 import {
   readAgendamentos,
+  readFavoritos,
   readUser,
   removeAgendamentos,
   removeUser,
@@ -50,6 +54,8 @@ import {
   SAVE_CLIENTE,
   SEND_AVALIACAO,
   SEND_VIEW,
+  GET_FAVORITOS,
+  setHome,
   SET_CLIENTE,
   setAddress,
   setAddressList,
@@ -405,6 +411,27 @@ export function* requestCancelamento() {
   });
 }
 
+/**
+ * The favourite salons' records, newest first, as the salon load gets them.
+ * A failure keeps what is shown: the list is a convenience, not worth an alert.
+ */
+export function* getFavoritos() {
+  try {
+    const ids = yield* invoke(readFavoritos);
+    const answer = ids.length > 0 ? yield* invoke(salaoRequests.getFavoritos, ids) : undefined;
+    const records = ids.length > 0 ? answer?.favoritos : [];
+    if (!Array.isArray(records)) return;
+    const order = (salao: Salao) => {
+      const at = ids.indexOf(salao._id ?? '');
+      return at === -1 ? ids.length : at;
+    };
+    const home = yield* read(selectHome);
+    yield put(setHome({ ...home, favoritos: [...records].sort((a, b) => order(a) - order(b)) }));
+  } catch {
+    // Left as it was.
+  }
+}
+
 export function* sendAvaliacao({ avaliacao, onSent }: ReturnType<typeof sendAvaliacaoAction>) {
   yield* withFlag(loadingFlag, function* () {
     try {
@@ -418,7 +445,8 @@ export function* sendAvaliacao({ avaliacao, onSent }: ReturnType<typeof sendAval
       // The salon on show is reloaded with the new review; a salon rated from the
       // bookings tab is not the one the salon slice holds.
       const shown = yield* read(selectSalao);
-      if (!avaliacao.itemId || avaliacao.itemId === shown._id) yield put(getSalao());
+      const slug = yield* read(selectSlug);
+      if (slug && (!shown._id || shown._id === avaliacao.itemId)) yield put(getSalao());
     } catch (error) {
       yield opsFailure(error);
     }
@@ -453,6 +481,7 @@ export function* clienteSagas() {
     takeLatest(REQUEST_CANCELAMENTO, requestCancelamento),
     takeLatest(SEND_AVALIACAO, sendAvaliacao),
     takeLatest(SEND_VIEW, sendView),
+    takeLatest(GET_FAVORITOS, getFavoritos),
     // One completion at a time: a code typed again meanwhile adds nothing.
     takeLeading(COMPLETE_LOGIN, completeLogin),
   ]);
