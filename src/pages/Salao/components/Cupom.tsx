@@ -1,7 +1,9 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { Image, Share, TouchableOpacity, View } from 'react-native';
+import { Image, TouchableOpacity, View } from 'react-native';
 import { showAlert } from '../../../components/showAlert';
 import type { Cupom as CupomRecord } from '../../../services/records';
+import { share as shareService } from '../../../services/share';
+import { failureMessage } from '../../../store/effectSteps';
 import { Text, colors } from '../../../styles';
 import { dayjs } from '../../../utils/dayjs';
 import { salonInstant } from '../../../utils/salonTime';
@@ -16,13 +18,17 @@ export type CupomProps = {
   width?: number;
 };
 
+/** Shares the coupon's full address; where the browser cannot share, it is copied. */
 async function share(url: string) {
-  const message = `Olha esse cupom que achei no Zimbelo: ${url}`;
   try {
-    await Share.share({ message });
-  } catch {
-    // Browsers without a share sheet: the customer can still copy the address.
-    showAlert({ title: 'Compartilhar cupom', message });
+    const result = await shareService.shareLink({
+      title: 'Cupom',
+      text: 'Olha esse cupom que achei no Zimbelo:',
+      url,
+    });
+    if (result === 'copied') showAlert({ title: 'Link copiado!', message: url });
+  } catch (error) {
+    showAlert({ title: 'Ops!!', message: failureMessage(error) });
   }
 }
 
@@ -62,7 +68,7 @@ export function Cupom({ cupom, fluid = false, width = 0 }: CupomProps) {
           testID="cupom-compartilhar"
           accessibilityRole="button"
           accessibilityLabel="Compartilhar cupom"
-          onPress={() => void share(url)}
+          onPress={() => void share(salaoLinks.cupomCompartilhar(cupom.slug))}
           style={{
             position: 'absolute',
             right: 8,

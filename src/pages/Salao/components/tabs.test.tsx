@@ -313,9 +313,13 @@ describe('TabCupons and Cupom', () => {
     expect(pastText).toBe('Encerrado');
 
     fireEvent.press(screen.getAllByRole('button', { name: 'Compartilhar cupom' })[0]!);
-    expect(share).toHaveBeenCalledWith({
-      message: `Olha esse cupom que achei no Zimbelo: ${config.bookingSiteUrl}/cupom/promo-verao`,
-    });
+    expect(share).toHaveBeenCalledWith(
+      {
+        title: 'Cupom',
+        message: `Olha esse cupom que achei no Zimbelo:\n${config.bookingSiteUrl}/cupom/promo-verao`,
+      },
+      { subject: 'Cupom' },
+    );
     expect(openURL).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('link', { name: 'Abrir cupom: Desconto promo-verao' }));
     expect(openURL).toHaveBeenCalledWith(`${config.bookingSiteUrl}/cupom/promo-verao`);

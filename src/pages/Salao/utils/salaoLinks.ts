@@ -8,6 +8,7 @@ import {
   webSiteUrl,
 } from '../../../services/addresses';
 import type { Salao } from '../../../services/records';
+import { absoluteUrl } from '../../../utils/absoluteUrl';
 
 const WHATSAPP_MESSAGE = 'Oi! Encontrei vocês no zimbelo e gostaria de mais informações.';
 
@@ -18,6 +19,12 @@ export const salaoLinks = {
   directions: (salao: Salao) => directionsUrl(salao.location?.coordinates),
   website: (salao: Salao) => webSiteUrl(salao.website),
   cupom: (slug: string | undefined) => `${config.bookingSiteUrl}${path`/cupom/${slug}`}`,
+  /**
+   * The coupon's page as a full address, the one customers share: a booking site
+   * served from the app's own origin (a path) is read against the app's address.
+   */
+  cupomCompartilhar: (slug: string | undefined) =>
+    absoluteUrl(salaoLinks.cupom(slug), config.webUrl),
   support: supportChatUrl,
   media: (caminho: string | undefined) => (caminho ? `${config.mediaUrl}${caminho}` : undefined),
   /** The salon's page on the web build, the link customers share. */
