@@ -414,7 +414,12 @@ describe('cancellation', () => {
     ]);
 
     await chooseAction('Corte', 'Cancelar Agendamento');
-    expect(screen.getByText('Tem certeza que quer cancelar Corte?')).toBeTruthy();
+    // The day, time (São Paulo) and salon say which of two bookings of a service it is.
+    expect(
+      screen.getByText(
+        'Tem certeza que quer cancelar Corte, sexta-feira, 10/05 às 10:00, no Salão Bela Vista?',
+      ),
+    ).toBeTruthy();
     expect(
       screen.getByText('A ação não poderá ser revertida. Reembolsaremos todo o valor pra você.'),
     ).toBeTruthy();

@@ -1,3 +1,4 @@
+import { dayjs } from '../../utils/dayjs';
 import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '../../services/storage';
 import { popTo } from '../../app/navigationService';
@@ -387,7 +388,8 @@ describe('saveAgendamento', () => {
         {
           icon: 'success',
           title: 'Tudo certo!!!',
-          message: 'O agendamento foi realizado com sucesso!',
+          message:
+            'O agendamento foi realizado com sucesso! terça-feira, 12/03 às 09:30, no Salão Teste.',
         },
       ],
       ['track', '@CLIENT/AGENDAMENTO', answer],
@@ -551,7 +553,8 @@ describe('saveAgendamento', () => {
             {
               icon: 'success',
               title: 'Tudo certo!!!',
-              message: 'O agendamento foi realizado com sucesso!',
+              message:
+                'O agendamento foi realizado com sucesso! terça-feira, 12/03 às 09:30, no Salão Teste.',
               buttons: [
                 { text: 'Adicionar ao calendário', onPress: expect.any(Function) },
                 { text: 'OK', style: 'cancel', mode: 'outlined' },
@@ -708,7 +711,7 @@ describe('the booking road against the development backend', () => {
     expect(alertMock).toHaveBeenCalledWith({
       icon: 'success',
       title: 'Tudo certo!!!',
-      message: 'O agendamento foi realizado com sucesso!',
+      message: `O agendamento foi realizado com sucesso! Corte Feminino, ${dayjs.tz(day, 'America/Sao_Paulo').format('dddd, DD/MM')} às ${time}, no Salão Bela Vista.`,
       buttons: [
         { text: 'Adicionar ao calendário', onPress: expect.any(Function) },
         { text: 'OK', style: 'cancel', mode: 'outlined' },

@@ -21,6 +21,7 @@ import type {
 } from '../../services/records';
 import { salaoRequests } from '../../services/salaoRequests';
 import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolhaAgenda';
+import { descreverAgendamento } from '../../utils/descreverAgendamento';
 import { salonDateTimeWithOffset, salonToday } from '../../utils/salonDay';
 import { readSalonTime } from '../../utils/salonTime';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
@@ -32,6 +33,7 @@ import {
   selectHome,
   selectSalao,
   selectSalaoSlice,
+  selectServicos,
   selectSlug,
 } from '../selectors';
 import { readFavoritos } from '../../services/storage';
@@ -283,10 +285,20 @@ type SaveAnswer = Awaited<SaveRequest>;
 function* bookingSaved(answer: SaveAnswer) {
   const { agendamento: salvo, extrato, servico, colaborador, salao: salaoAnswer, cliente } = answer;
   const salao = yield* read(selectSalao);
+  // Which booking it was: two pending bookings may be of the same service.
+  const draft = yield* read(selectAgendamentoDraft);
+  const servicos = yield* read(selectServicos);
+  const descrito = descreverAgendamento({
+    servico: servico?.titulo ?? servicos.find((s) => s._id === draft.servicoId)?.titulo,
+    data: salvo?.data ?? draft.data,
+    salao: salaoAnswer?.nome ?? salao.nome,
+  });
   yield call(showAlert, {
     icon: 'success',
     title: 'Tudo certo!!!',
-    message: 'O agendamento foi realizado com sucesso!',
+    message: descrito
+      ? `O agendamento foi realizado com sucesso! ${descrito}.`
+      : 'O agendamento foi realizado com sucesso!',
     buttons: calendarButtons(salvo, servico, salaoAnswer ?? salao),
   });
   analytics.track(actions.CLIENT.AGENDAMENTO, {

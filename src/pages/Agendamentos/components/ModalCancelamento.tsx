@@ -5,6 +5,7 @@ import { showAlert } from '../../../components/showAlert';
 import { requestCancelamento, setCancelamento } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { Button, Spacer, Text, Title } from '../../../styles';
+import { descreverAgendamento } from '../../../utils/descreverAgendamento';
 
 /** Reasons the backend accepts for a cancellation, in menu order. */
 export const MOTIVOS_CANCELAMENTO: DropDownOption[] = [
@@ -28,7 +29,13 @@ export function ModalCancelamento({
   setMenuVisible,
 }: ModalCancelamentoProps) {
   const dispatch = useAppDispatch();
-  const titulo = useAppSelector((state) => state.cliente.form.agendamento.servicoId?.titulo ?? '');
+  const agendamento = useAppSelector((state) => state.cliente.form.agendamento);
+  const titulo = agendamento.servicoId?.titulo ?? '';
+  // The day, time and salon tell apart two bookings of the same service.
+  const detalhes = descreverAgendamento({
+    data: agendamento.data,
+    salao: agendamento.salaoId?.nome,
+  });
   const loading = useAppSelector((state) => state.cliente.form.loading ?? false);
   const motivo = useAppSelector((state) => state.cliente.cancelamento.motivoCancelamento);
 
@@ -56,7 +63,7 @@ export function ModalCancelamento({
         <Title small color="primary">
           {titulo}
         </Title>
-        ?
+        {detalhes ? `, ${detalhes}` : ''}?
       </Title>
       <Spacer size={10} />
       <Text>

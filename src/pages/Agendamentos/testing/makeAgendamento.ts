@@ -21,6 +21,7 @@ export function makeAgendamento(overrides: AgendamentoListado = {}): Agendamento
     colaboradorId: { _id: 'co-1', nome: 'Ana Paula Souza', foto: 'https://fotos.example/ana.png' },
     salaoId: {
       _id: 'sa-1',
+      nome: 'Salão Bela Vista',
       slug: 'salao-bela-vista',
       telefone: '(11) 3333-4444',
       geo: { coordinates: [-23.56, -46.65] },
