@@ -26,6 +26,7 @@ export const STORAGE_KEYS = {
   agendamentos: '@agendamentos',
   calendario: '@calendario',
   avaliados: '@agendamentos-avaliados',
+  pushAsked: '@push-perguntado',
 } as const;
 
 export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
@@ -130,6 +131,15 @@ export async function readPushRevoked(): Promise<'YES' | null> {
 
 export async function writePushRevoked(): Promise<void> {
   await AsyncStorage.setItem(STORAGE_KEYS.pushRevoked, 'YES');
+}
+
+/** Whether the push screen was already shown on this device: it is shown once. */
+export async function readPushAsked(): Promise<boolean> {
+  return (await AsyncStorage.getItem(STORAGE_KEYS.pushAsked)) === 'YES';
+}
+
+export async function writePushAsked(): Promise<void> {
+  await AsyncStorage.setItem(STORAGE_KEYS.pushAsked, 'YES');
 }
 
 /** Salons whose favourite prompt the customer answered "Por enquanto, não...". */

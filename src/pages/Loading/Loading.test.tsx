@@ -58,9 +58,12 @@ describe('start-up router', () => {
     await waitFor(() => expect(currentRouteName()).toBe(destination));
   });
 
-  it('does not ask again once the customer declined', async () => {
+  it.each([
+    ['the customer declined', '@push-revoked'],
+    ['the push screen was shown once before', '@push-perguntado'],
+  ])('does not ask again once %s', async (_name, key) => {
     given({ os: 'android', emulator: false, state: { hasNotificationPermission: false } });
-    await deviceStorage.setItem('@push-revoked', 'YES');
+    await deviceStorage.setItem(key, 'YES');
     renderWithProviders(Loading, { routeName: 'Loading' });
     await waitFor(() => expect(currentRouteName()).toBe('Localizacao'));
   });

@@ -8,7 +8,7 @@ import { push } from '../../services/push';
 import { setAddress } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCliente } from '../../store/selectors';
-import { readLocation, readPushRevoked } from '../../services/storage';
+import { readLocation, readPushAsked, readPushRevoked } from '../../services/storage';
 import { Box, colors } from '../../styles';
 import { shouldAskForPush } from './startDecision';
 
@@ -24,11 +24,14 @@ export function Loading() {
     let active = true;
     const route = async () => {
       const pushRevoked = await readPushRevoked().catch(() => null);
+      const pushAsked = await readPushAsked().catch(() => false);
       const emulator = await isEmulator();
       const deviceState = await push.getDeviceState().catch(() => null);
       if (!active) return;
       // The one start-up rule that differs by platform: iOS simulators get no pushes.
-      if (shouldAskForPush({ deviceState, emulator, platform: Platform.OS, pushRevoked })) {
+      if (
+        shouldAskForPush({ deviceState, emulator, platform: Platform.OS, pushRevoked, pushAsked })
+      ) {
         navigation.replace('Notificacao');
         return;
       }

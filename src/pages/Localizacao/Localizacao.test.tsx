@@ -3,7 +3,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { config } from '../../config';
 import { backend } from '../../services/backend';
 import { location } from '../../services/location';
-import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
+import {
+  currentRouteName,
+  renderWithProviders,
+  RouteStub,
+} from '../../testing/renderWithProviders';
+import { navigationRef } from '../../app/navigationService';
 import { Localizacao } from './index';
 import { fakeTimeouts } from '../../testing/clock';
 import { devBackendSuite, type DevBackendSuite } from '../../testing/devBackendSuite';
@@ -227,5 +232,24 @@ describe('location screen: device position', () => {
       fireEvent.press(screen.getByTestId('localizacao-usar-posicao'));
       await waitFor(() => expect(location.requestPermission).toHaveBeenCalledTimes(2));
     }
+  });
+});
+
+describe('leaving the location for later', () => {
+  it('"Agora não" goes on to the tabs when nothing is behind the screen', async () => {
+    renderScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Agora não' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
+    expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
+  });
+
+  it('"Agora não" goes back to the screen the customer came from', async () => {
+    renderWithProviders(RouteStub, {
+      routeName: 'Salao',
+      extraRoutes: { Localizacao },
+    });
+    act(() => navigationRef.navigate('Localizacao'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Agora não' }));
+    await waitFor(() => expect(currentRouteName()).toBe('Salao'));
   });
 });

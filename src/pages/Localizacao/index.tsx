@@ -1,7 +1,8 @@
 import type { SheetHandle } from '../../components/Sheet';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { FlatList } from 'react-native';
+import { FlatList, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import { illustration } from '../../assets';
 import { Empty } from '../../components/Empty';
@@ -15,7 +16,7 @@ import {
 } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectClienteSlice } from '../../store/selectors';
-import { Box, Cover, Spacer, Text, Title, colors } from '../../styles';
+import { Box, Button, Cover, Spacer, Text, Title, colors } from '../../styles';
 import { TextInput } from '../../styles/TextInput';
 import { AddressRow } from './components/AddressRow';
 import { LocationCard } from './components/LocationCard';
@@ -32,6 +33,7 @@ export const isPreciseResult = (result: AddressResult) => {
 /** Where the customer is: the device's position or a searched address. */
 export function Localizacao() {
   const dispatch = useAppDispatch();
+  const navigation = useNavigation();
   const { addressList, address, form } = useAppSelector(selectClienteSlice);
   const loading = form.loading === true;
   const [text, setText] = useState('');
@@ -50,6 +52,12 @@ export function Localizacao() {
     scheduleSearch(typed);
   };
 
+  // The location can wait: the customer goes on to where they came from, or to the tabs.
+  const notNow = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.dispatch(StackActions.replace('Home'));
+  };
+
   const pick = (result: AddressResult) => {
     if (isPreciseResult(result) && result.place_id) {
       dispatch(getPlaceInfos(result.place_id));
@@ -65,6 +73,17 @@ export function Localizacao() {
     <SafeAreaView style={{ flex: 1, backgroundColor: colors.light }}>
       <StatusBar style="dark" />
       <Box flexDirection="column" align="center" hasPadding>
+        <View style={{ alignSelf: 'stretch', alignItems: 'flex-end' }}>
+          <Button
+            testID="localizacao-agora-nao"
+            accessibilityLabel="Agora não"
+            textColor="muted"
+            uppercase={false}
+            onPress={notNow}
+          >
+            Agora não
+          </Button>
+        </View>
         <Cover
           source={illustration.localization}
           width="70%"

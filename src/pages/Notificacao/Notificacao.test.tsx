@@ -47,6 +47,8 @@ describe('push screen', () => {
     await waitFor(() => expect(currentRouteName()).toBe('Loading'));
     expect(prompt).toHaveBeenCalledTimes(1);
     expect(await deviceStorage.getItem('@push-revoked')).toBe(stored);
+    // Shown once: the start does not bring the screen back.
+    expect(await deviceStorage.getItem('@push-perguntado')).toBe('YES');
   });
 
   it('"Habilitar depois" stores "YES" without prompting and goes on to Loading', async () => {

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Image } from 'react-native';
 import { push as pushIllustration } from '../../assets';
 import { push } from '../../services/push';
-import { readPushRevoked, writePushRevoked } from '../../services/storage';
+import { readPushRevoked, writePushAsked, writePushRevoked } from '../../services/storage';
 import { Box, Button, Spacer, Text, Title, colors } from '../../styles';
 
 /** How long a customer who already decided sees this screen. */
@@ -26,6 +26,8 @@ export function Notificacao() {
       const undecided = !state || !state.hasNotificationPermission || !state.pushToken;
       if (undecided && !revoked) {
         setDeciding(false);
+        // Asked once: a later return to the start goes on without this screen.
+        writePushAsked().catch(() => undefined);
       } else {
         timer = setTimeout(() => navigation.replace('Localizacao'), SETTLED_DELAY_MS);
       }
