@@ -6,6 +6,7 @@ import type { AppStore } from '../../store/createAppStore';
 import { waitForState } from '../../testing/effects';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { replies, type ScriptedServer } from '../../testing/scriptedServer';
+import { openAgendar, setSlug, updateSalao } from '../../store/salao/actions';
 import { Agendar } from '.';
 import { effectSuite } from '../../testing/effectSuite';
 
@@ -73,5 +74,42 @@ describe('Agendar opened by its address', () => {
     renderWithProviders(Agendar, { store, routeName: 'Agendar' });
     fireEvent.press(await screen.findByLabelText('Voltar'));
     await waitFor(() => expect(currentRouteName()).toBe('Home'));
+  });
+});
+
+describe('a service that cannot be booked, and booking again', () => {
+  it('says the backend\'s reason once: no alert, no "Nenhum horário disponível" beside it', async () => {
+    server.on(DIAS, replies.refusal('Serviço não encontrado neste salão.'));
+    await coldAgendar();
+    await waitFor(() => expect(screen.getByTestId('agendar-recusado')).toBeTruthy());
+    expect(screen.getByText('Não é possível agendar este serviço')).toBeTruthy();
+    expect(screen.getByText('Serviço não encontrado neste salão.')).toBeTruthy();
+    expect(screen.queryByText('Nenhum horário disponível')).toBeNull();
+    expect(screen.queryByLabelText('Confirmar meu agendamento')).toBeNull();
+    expect(Alert.alert).not.toHaveBeenCalled();
+  });
+
+  it("booking again from another salon's screen asks only the new salon, with the same specialist when free", async () => {
+    const agenda: Agenda = [
+      { '2026-12-28': { ana: [['09:00']], bia: [['11:00']] } },
+      { '2026-12-29': { bia: [['14:00']] } },
+    ];
+    server.on(DIAS, replies.ok({ agenda, colaboradores: [{ _id: 'ana' }, { _id: 'bia' }] }));
+    // The store still holds the salon seen before.
+    act(() => {
+      store.dispatch(setSlug('outro-salao'));
+      store.dispatch(updateSalao({ _id: 'salao-outro', slug: 'outro-salao', nome: 'Outro' }));
+      store.dispatch(openAgendar(SLUG, SERVICO._id, 'bia'));
+    });
+    await coldAgendar();
+    await waitForState(store, (s) => s.salao.agendamento.data !== null);
+    expect(server.received(DIAS).map((r) => r.body)).toEqual([
+      expect.objectContaining({ salaoId: 'salao-1', servicoId: 'serv-corte' }),
+    ]);
+    expect(store.getState().salao.agendamento).toMatchObject({
+      colaboradorId: 'bia',
+      data: '2026-12-28T11:00:00-03:00',
+    });
+    expect(Alert.alert).not.toHaveBeenCalled();
   });
 });

@@ -45,7 +45,9 @@ export function Agendar() {
   const paymentOpened = useOpenedOnce(form.modalPayment);
 
   const loading = form.loading || arriving;
-  const content = !loading && agenda.length > 0;
+  // A service the backend will not book: its reason is the one message shown.
+  const recusada = loading ? undefined : form.agendaRecusada;
+  const content = !loading && !recusada && agenda.length > 0;
 
   return (
     // Filling the screen absolutely keeps the scroll area bounded on the web, where the
@@ -90,6 +92,25 @@ export function Agendar() {
               )}
               <Spacer size={15} />
             </>
+          ) : recusada ? (
+            <Empty
+              testID="agendar-recusado"
+              icon="calendar-alert"
+              title="Não é possível agendar este serviço"
+              text={recusada}
+              callbackButton={() => (
+                <Button
+                  testID="agendar-recusado-voltar"
+                  accessibilityRole="button"
+                  accessibilityLabel="Voltar"
+                  mode="contained"
+                  background="dark"
+                  onPress={back}
+                >
+                  Voltar
+                </Button>
+              )}
+            />
           ) : (
             <Empty
               testID="agendar-vazio"

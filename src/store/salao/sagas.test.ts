@@ -287,16 +287,20 @@ describe('filterAgenda', () => {
     expect(alertMock).not.toHaveBeenCalled();
   });
 
-  test('a refusal shows "Ops..." with its message and keeps the agenda', async () => {
+  test('a refusal is kept for the screen to say, without an alert, and keeps the agenda', async () => {
     store.dispatch(updateAgenda(agenda));
     server.on('POST /agendamento/dias-disponiveis', replies.refusal('Serviço indisponível.'));
     store.dispatch(filterAgenda());
-    await waitFor(() =>
-      expect(alertMock).toHaveBeenCalledWith({ title: 'Ops...', message: 'Serviço indisponível.' }),
-    );
-    const state = await waitForState(store, loadEnded);
+    const state = await waitForState(store, (s) => loadEnded(s) && !!s.salao.form.agendaRecusada);
+    expect(state.salao.form.agendaRecusada).toBe('Serviço indisponível.');
+    expect(alertMock).not.toHaveBeenCalled();
     expect(state.salao.agenda).toEqual(agenda);
     expect(state.salao.agendamento.data).toBeNull();
+
+    // The next answer with an agenda clears it.
+    server.on('POST /agendamento/dias-disponiveis', replies.ok({ agenda, colaboradores }));
+    store.dispatch(filterAgenda());
+    await waitForState(store, (s) => loadEnded(s) && s.salao.form.agendaRecusada === undefined);
   });
 
   test.each(failureCases)('on $name: "Eita!" with the failure text', async ({ reply, message }) => {

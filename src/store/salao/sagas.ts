@@ -162,9 +162,11 @@ export function* filterAgenda({ avisar = true }: { avisar?: boolean } = {}) {
         data: salonToday(),
       });
       if (isRefusal(answer)) {
-        yield call(showAlert, { title: 'Ops...', message: refusalText(refusalMessage(answer)) });
+        // The booking screen says it in place of its empty agenda: one message, no alert on top.
+        yield put(updateForm({ agendaRecusada: refusalText(refusalMessage(answer)) }));
         return;
       }
+      yield put(updateForm({ agendaRecusada: undefined }));
       yield put(updateAgenda(Array.isArray(answer.agenda) ? answer.agenda : []));
       yield put(
         updateColaboradores(Array.isArray(answer.colaboradores) ? answer.colaboradores : []),

@@ -20,6 +20,8 @@ export type SalaoForm = {
    * opposed to the backend refusing an unknown salon; absent counts as false.
    */
   loadFailed?: boolean;
+  /** Why the backend refused the agenda of the draft's service (it cannot be booked); absent when it did not. */
+  agendaRecusada?: string;
 };
 
 export type SalaoState = {

@@ -6,7 +6,9 @@ import type { Servico as ServicoRecord } from '../../../services/records';
 import { getCards } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCliente, selectSalao, selectServicos } from '../../../store/selectors';
-import { Button, Text, colors } from '../../../styles';
+import { openAddress } from '../../../services/addresses';
+import { Button, Text, Title, colors } from '../../../styles';
+import { salaoLinks } from '../utils/salaoLinks';
 import type { SalaoTabKey } from '../salaoTabs';
 import { Servico } from './Servico';
 
@@ -14,7 +16,8 @@ import { Servico } from './Servico';
 export function TabAgende({ setTab }: { setTab: (key: SalaoTabKey) => void }) {
   const dispatch = useAppDispatch();
   const servicos = useAppSelector(selectServicos);
-  const nome = useAppSelector(selectSalao).nome ?? '';
+  const salao = useAppSelector(selectSalao);
+  const nome = salao.nome ?? '';
   const clienteId = useAppSelector(selectCliente)?._id;
 
   // Cards are preloaded for the payment step whenever a customer is signed in.
@@ -40,6 +43,47 @@ export function TabAgende({ setTab }: { setTab: (key: SalaoTabKey) => void }) {
       </Panel>
     ) : null,
   ].filter((panel) => panel !== null);
+
+  if (bookable.length === 0) {
+    // Nothing to book here: say why, and offer the ways to reach the salon instead.
+    const whatsapp = salao.telefoneWhatsapp === true;
+    return (
+      <View testID="agende-sem-agendamento" style={{ alignItems: 'center', padding: 20 }}>
+        <Title small align="center">
+          Agendamento pelo app indisponível
+        </Title>
+        <Text align="center" spacing="10px 0 0 0">
+          {`${nome || 'Este salão'} ainda não aceita agendamentos pelo app. Fale direto com o salão para marcar seu horário.`}
+        </Text>
+        {salao.telefone ? (
+          <Button
+            testID="agende-contato"
+            accessibilityLabel={whatsapp ? 'Chamar no WhatsApp' : 'Ligar'}
+            mode="contained"
+            background={whatsapp ? 'success' : 'dark'}
+            icon={whatsapp ? 'whatsapp' : 'phone'}
+            uppercase={false}
+            spacing="15px 0 0 0"
+            onPress={() =>
+              void openAddress(whatsapp ? salaoLinks.whatsapp(salao) : salaoLinks.telefone(salao))
+            }
+          >
+            {whatsapp ? 'Chamar no WhatsApp' : 'Ligar'}
+          </Button>
+        ) : null}
+        <Button
+          testID="agende-informacoes"
+          accessibilityLabel="Ver contatos e horários"
+          mode="outlined"
+          uppercase={false}
+          spacing="10px 0 0 0"
+          onPress={() => setTab('informacoes')}
+        >
+          Ver contatos e horários
+        </Button>
+      </View>
+    );
+  }
 
   return (
     <View>

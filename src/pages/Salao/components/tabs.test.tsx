@@ -147,6 +147,36 @@ describe('TabAgende', () => {
   });
 });
 
+describe('TabAgende for a salon without online booking', () => {
+  it.each([
+    ['with WhatsApp', true, 'Chamar no WhatsApp', `${config.whatsappSendUrl}?phone=11987654321`],
+    ['without WhatsApp', false, 'Ligar', 'tel:11987654321'],
+  ])(
+    'says so %s and offers its contacts in place of an empty list',
+    (_, whatsapp, label, address) => {
+      const setTab = jest.fn();
+      renderWithSalao(<TabAgende setTab={setTab} />, {
+        salao: makeSalao({
+          nome: 'Barbearia Recife',
+          integrado: false,
+          telefoneWhatsapp: whatsapp,
+        }),
+        servicos: [makeServico({ titulo: 'Corte Masculino', integrado: false })],
+      });
+      expect(screen.getByText('Agendamento pelo app indisponível')).toBeTruthy();
+      expect(
+        screen.getByText(/^Barbearia Recife ainda não aceita agendamentos pelo app/),
+      ).toBeTruthy();
+      expect(screen.queryByText('Corte Masculino')).toBeNull();
+      expect(screen.queryByText('Não encontrou o que procurava?')).toBeNull();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      expect(openURL).toHaveBeenCalledWith(expect.stringContaining(address));
+      fireEvent.press(screen.getByRole('button', { name: 'Ver contatos e horários' }));
+      expect(setTab).toHaveBeenCalledWith('informacoes');
+    },
+  );
+});
+
 describe('TabInformacoes', () => {
   it('shows the categories in order of first appearance and reports them', () => {
     renderWithSalao(<TabInformacoes />, {
