@@ -98,7 +98,15 @@ describe('bookings tab', () => {
     await pendente.click();
     await page.getByText('O que você quer fazer?').waitFor();
     await page.getByText('Cancelar Agendamento', { exact: true }).click();
-    await page.getByText(`Tem certeza que quer cancelar ${titulo}?`).waitFor();
+    // The dialog names the booking: its service, São Paulo day and time, and salon.
+    const [dd, mm] = when.card.split('/');
+    await page
+      .getByText(
+        new RegExp(
+          `^Tem certeza que quer cancelar ${titulo}, [a-zà-ú-]+, ${dd}/${mm} às ${when.time}, no .+\\?$`,
+        ),
+      )
+      .waitFor();
 
     // Without a reason nothing is sent.
     const sheetButton = page.getByRole('button', { name: 'Cancelar Agendamento' });

@@ -127,8 +127,16 @@ describe('salon texts and look on the web', () => {
     await context.close();
   });
 
-  it('draws the tiles when they arrive, and sends directions through sign-in', async () => {
+  it('draws the tiles when they arrive, and opens directions without an account', async () => {
     const context = await newContext();
+    await context.addInitScript(() => {
+      const opened: string[] = [];
+      (window as unknown as { __opened: string[] }).__opened = opened;
+      window.open = (url?: string | URL) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
     const page = await openApp(context, LINK);
     const tiles: string[] = [];
     await page.route(TILES, (route) => {
@@ -146,7 +154,14 @@ describe('salon texts and look on the web', () => {
     await screenshot(page, 'salao-mapa-web');
 
     await page.getByRole('button', { name: 'Ver rota no Google Maps' }).click();
-    await page.waitForFunction(() => document.title === 'Entre em sua conta');
+    await page.waitForFunction(
+      () => (window as unknown as { __opened: string[] }).__opened.length === 1,
+    );
+    const [directions] = await page.evaluate(
+      () => (window as unknown as { __opened: string[] }).__opened,
+    );
+    expect(directions).toMatch(/\/maps\/dir\/\?api=1&travelmode=driving/);
+    expect(await page.getByText('Continue com Telefone ou E-mail').count()).toBe(0);
     await context.close();
   });
 });

@@ -2,7 +2,8 @@
 /**
  * README gallery: runs the accessibility browser tests (they walk the main
  * screens and take a phone-sized screenshot of each) and those of the bookings
- * list, the account and the map tab, copies the chosen ones
+ * list, the account, the map tab, the favourites and the booking confirmation,
+ * copies the chosen ones
  * into docs/screenshots/ and rewrites the README's gallery between its markers.
  *
  * `npm run screenshots`; E2E_SKIP_BUILD=1 reuses an existing dist-e2e/.
@@ -30,17 +31,21 @@ const CHOSEN = [
   ['a11y-agendar', 'agendar', 'Booking: day, time and specialist'],
   ['agendamentos-pendentes', 'agendamentos', 'Bookings: the booking cards'],
   ['account-conta', 'conta', 'Account (signed in)'],
+  ['conta-favoritos', 'conta-favoritos', 'Account: the favourite salons'],
+  ['agendar-confirmacao', 'agendar-confirmacao', 'Booked: the confirmation names the booking'],
   ['salao-mapa-web', 'salao-mapa', 'Salon: map tab (tiles drawn by the test, offline)'],
   ['a11y-localizacao', 'localizacao', 'Location'],
   ['a11y-nao-encontrado', 'nao-encontrado', 'Page not found'],
 ];
 
-// The accessibility walk, plus the bookings list, the account and the map tab.
+// The accessibility walk, plus the bookings list, the account, the map tab, the
+// favourites and the confirmation.
 const TESTS = [
   'e2e/a11y.e2e.ts',
   'e2e/agendamentos.e2e.ts',
   'e2e/account.e2e.ts',
   'e2e/salaoLook.e2e.ts',
+  'e2e/clienteFiel.e2e.ts',
 ];
 const run = spawnSync('npx', ['jest', '-c', 'e2e/jest.config.js', '--ci', ...TESTS], {
   cwd: ROOT,

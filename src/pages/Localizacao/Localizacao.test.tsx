@@ -243,13 +243,13 @@ describe('leaving the location for later', () => {
     expect(navigationRef.getRootState()?.routes.map((r) => r.name)).toEqual(['Home']);
   });
 
-  it('"Agora não" goes back to the screen the customer came from', async () => {
+  it('"Agora não" lands on the tabs also when the start was opened from a salon', async () => {
     renderWithProviders(RouteStub, {
       routeName: 'Salao',
       extraRoutes: { Localizacao },
     });
     act(() => navigationRef.navigate('Localizacao'));
     fireEvent.press(await screen.findByRole('button', { name: 'Agora não' }));
-    await waitFor(() => expect(currentRouteName()).toBe('Salao'));
+    await waitFor(() => expect(currentRouteName()).toBe('Home'));
   });
 });

@@ -52,11 +52,8 @@ export function Localizacao() {
     scheduleSearch(typed);
   };
 
-  // The location can wait: the customer goes on to where they came from, or to the tabs.
-  const notNow = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.dispatch(StackActions.replace('Home'));
-  };
+  // The location can wait: the customer goes on to the tabs.
+  const notNow = () => navigation.dispatch(StackActions.replace('Home'));
 
   const pick = (result: AddressResult) => {
     if (isPreciseResult(result) && result.place_id) {
