@@ -205,7 +205,14 @@ const CALLS: Call[] = [
     route: 'POST /agendamento/dias-disponiveis',
     act: (s) => s.dispatch(filterAgenda()),
     flags: [['salao', 'loading']],
-    shown: { refusal: { title: 'Ops...', message: REFUSAL }, failure: titled('Eita!').failure },
+    // A refusal is the booking screen's one message, in place of its agenda: no alert.
+    shown: { refusal: null, failure: titled('Eita!').failure },
+    changes: {
+      refusal: (state) => {
+        state.salao.form.agendaRecusada = REFUSAL;
+      },
+    },
+    note: { refusal: 'reason kept for the screen' },
   },
   {
     name: 'saveAgendamento · POST /agendamento',

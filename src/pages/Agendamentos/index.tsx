@@ -8,7 +8,8 @@ import { useSignedOut } from '../../components/useSignedOut';
 import type { Avaliacao } from '../../services/records';
 import { sendAvaliacao } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { ModalAvaliacao } from '../Salao/components/salaoSheets';
+// Part of the same on-demand code on the web as this screen, so imported as it is.
+import { ModalAvaliacao } from '../Salao/components/ModalAvaliacao';
 import { Small, colors } from '../../styles';
 import { Finalizados } from './components/Finalizados';
 import { HeaderTabs, type Lista } from './components/HeaderTabs';
