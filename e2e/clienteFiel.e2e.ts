@@ -217,8 +217,17 @@ describe('which booking it is', () => {
     await page.waitForURL(/\/entrar/);
     await signInWithCode(page);
     await page.getByTestId('forma-pagamento').waitFor({ timeout: 30_000 });
+    // Tomorrow: today the customer is still at the salon for another booking.
+    await page
+      .getByTestId(/^dia-\d{4}-\d{2}-\d{2}$/)
+      .nth(1)
+      .click();
     const { salao } = await storeState<{ salao: { agendamento: { data: string } } }>(page);
-    const { day, month, hour, minute } = saoPauloParts(new Date(salao.agendamento.data));
+    // A tap writes São Paulo wall time without an offset; the agenda's own pick has one.
+    const wall = /^\d{4}-(\d{2})-(\d{2})T(\d{2}):(\d{2})$/.exec(salao.agendamento.data);
+    const { day, month, hour, minute } = wall
+      ? { month: wall[1], day: wall[2], hour: wall[3], minute: wall[4] }
+      : saoPauloParts(new Date(salao.agendamento.data));
     const quando = `${day}/${month} às ${hour}:${minute}`;
 
     await page.getByLabel('Confirmar meu agendamento').click();
