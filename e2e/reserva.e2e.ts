@@ -265,7 +265,7 @@ describe('paying in a phone browser set to Tokyo time', () => {
     await card.first().waitFor({ timeout: 15_000 });
     await screenshot(page, 'reserva-pix');
     expect(await card.first().getByTestId('agendamento-preco').textContent()).toBe(
-      'R$ 89,90 (PIX)  •  ',
+      'R$\u00A089,90 (PIX)  •  ',
     );
     // The São Paulo time, not Tokyo's.
     expect(await card.first().getByTestId('agendamento-data').textContent()).toMatch(
@@ -313,7 +313,7 @@ describe('paying in a phone browser set to Tokyo time', () => {
       .filter({ hasText: `${saoPaulo(data).cartao} ` });
     await card.first().waitFor({ timeout: 15_000 });
     expect(await card.first().getByTestId('agendamento-preco').textContent()).toBe(
-      'R$ 89,90 (Cartão de crédito)  •  ',
+      'R$\u00A089,90 (Cartão de crédito)  •  ',
     );
   });
 

@@ -1,6 +1,7 @@
 import { PaperProvider } from 'react-native-paper';
 import { Provider } from 'react-redux';
 import { AlertHost } from '../components/AlertHost';
+import { AppColumn } from '../components/AppColumn';
 import { PaperIcon } from '../components/PaperIcon';
 import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import type { AppStore } from '../store/createAppStore';
@@ -22,10 +23,12 @@ export function App({ store }: AppProps) {
     <Provider store={store}>
       <PaperProvider theme={theme} settings={{ icon: PaperIcon }}>
         <GestureRoot>
-          <SheetProvider>
-            <ErrorBoundary>{ready ? <Routes /> : null}</ErrorBoundary>
-            <AlertHost />
-          </SheetProvider>
+          <AppColumn>
+            <SheetProvider>
+              <ErrorBoundary>{ready ? <Routes /> : null}</ErrorBoundary>
+              <AlertHost />
+            </SheetProvider>
+          </AppColumn>
         </GestureRoot>
       </PaperProvider>
     </Provider>

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useCallback, useSyncExternalStore } from 'react';
 import { View } from 'react-native';
 import { Dialog, Modal, Portal, useTheme } from 'react-native-paper';
-import { Button, colorOf, colors, Text } from '../styles';
+import { Button, colorOf, colors, Text, useContentWidth } from '../styles';
 import {
   type AlertButton,
   currentAlert,
@@ -63,6 +63,8 @@ export function AlertHost() {
  */
 function AlertDialog({ alert }: { alert: ShowAlertArgs }) {
   const theme = useTheme();
+  // Inset 26 on each side of the app's column, centred in the window.
+  const width = useContentWidth() - 52;
   const buttons = alert.buttons ?? [];
   const icon = alert.icon ? ICONS[alert.icon] : undefined;
   const dismissable = buttons.length === 0;
@@ -80,7 +82,8 @@ function AlertDialog({ alert }: { alert: ShowAlertArgs }) {
         contentContainerStyle={{
           borderRadius: 7 * theme.roundness,
           backgroundColor: theme.colors.elevation.level3,
-          marginHorizontal: 26,
+          width,
+          alignSelf: 'center',
         }}
         testID="alert-dialog"
       >

@@ -1,5 +1,6 @@
 import { Badge as PaperBadge, type BadgeProps as PaperBadgeProps } from 'react-native-paper';
 import { colors, paletteColor } from './colors';
+import { fonts } from './fonts';
 
 export type BadgeProps = PaperBadgeProps & {
   /** Background, palette name; default danger. */
@@ -21,6 +22,7 @@ export function Badge({ color, small, noMargin, style, ...rest }: BadgeProps) {
           borderRadius: 5,
           width: 'auto',
           height: 'auto',
+          ...fonts.regular,
           fontSize: small ? 10 : 16,
           paddingVertical: small ? 0 : 5,
           paddingHorizontal: small ? 5 : 10,

@@ -1,6 +1,7 @@
 import type { TextStyle } from 'react-native';
 import { Title as PaperTitle, type TitleProps as PaperTitleProps } from 'react-native-paper';
 import { paletteColor } from './colors';
+import { fonts } from './fonts';
 import { PADDING } from './layout';
 import { cachedStyle, lookKey } from './styleCache';
 
@@ -24,13 +25,15 @@ export function titleLook({ color, small, hasPadding, align, underline }: TitleL
     fontSize: small ? 22 : 30,
     lineHeight: small ? 24 : 30,
     letterSpacing: -0.8,
+    // The kit's title face, in the app's lettering.
+    ...fonts.medium,
     textAlign: align ?? 'left',
     textDecorationLine: underline ? 'underline' : 'none',
     ...(hasPadding ? { padding: PADDING } : null),
   };
 }
 
-/** Heading in the kit's title face. */
+/** Heading in the app's medium face. */
 export function Title({
   color,
   small,

@@ -17,3 +17,4 @@ export { Badge, type BadgeProps } from './Badge';
 export { Button, type ButtonProps } from './Button';
 export { Spacer, type SpacerProps } from './Spacer';
 export { PADDING } from './layout';
+export { COLUMN_WIDTH, columnStyle, contentWidth, useContentWidth } from './column';

@@ -1,4 +1,4 @@
-import { formatPreco } from './formatPreco';
+import { formatPreco, precosSemQuebra } from './formatPreco';
 import {
   formatDuracao,
   formatSalonTime,
@@ -123,20 +123,31 @@ describe('service durations', () => {
 });
 
 describe('amounts after "R$ "', () => {
+  // The space after "R$" does not break: a narrow card never leaves "R$" alone at a line's end.
+  const R = 'R$\u00A0';
   it.each([
-    [89.9, 'R$ 89,90'],
-    [220, 'R$ 220,00'],
-    [0, 'R$ 0,00'],
-    [0.5, 'R$ 0,50'],
-    [1234.5, 'R$ 1.234,50'],
-    [1234567.891, 'R$ 1.234.567,89'],
-    [-15, 'R$ -15,00'],
-    ['89,90', 'R$ 89,90'],
-    ['a combinar', 'R$ a combinar'],
-    [undefined, 'R$ '],
-    [null, 'R$ '],
-    [Number.NaN, 'R$ '],
+    [89.9, `${R}89,90`],
+    [220, `${R}220,00`],
+    [0, `${R}0,00`],
+    [0.5, `${R}0,50`],
+    [1234.5, `${R}1.234,50`],
+    [1234567.891, `${R}1.234.567,89`],
+    [-15, `${R}-15,00`],
+    ['89,90', `${R}89,90`],
+    ['a combinar', `${R}a combinar`],
+    [undefined, R],
+    [null, R],
+    [Number.NaN, R],
   ])('%p is %p', (valor, shown) => {
     expect(formatPreco(valor)).toBe(shown);
+  });
+
+  it.each([
+    ['Manicure e pedicure por R$ 59,90', `Manicure e pedicure por ${R}59,90`],
+    ['De R$ 80,00 por R$  59,90', `De ${R}80,00 por ${R}59,90`],
+    ['15% de desconto', '15% de desconto'],
+    ['R$ em dobro', 'R$ em dobro'],
+  ])('the backend text %p reads %p', (texto, shown) => {
+    expect(precosSemQuebra(texto)).toBe(shown);
   });
 });

@@ -11,6 +11,7 @@ import { useCallback, useImperativeHandle, useRef, useState, type ReactNode } fr
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { colors } from '../../styles/colors';
+import { COLUMN_WIDTH } from '../../styles/column';
 import { InsideSheet } from './insideSheet';
 import { SheetHandle as GrabBar } from './SheetHandle';
 import { DialogFrame } from './DialogFrame';
@@ -95,6 +96,9 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
+    // Under the app's column on a wide window, as wide as it.
+    maxWidth: COLUMN_WIDTH,
+    marginHorizontal: 'auto',
     maxHeight: '90%',
     borderTopLeftRadius: 15,
     borderTopRightRadius: 15,

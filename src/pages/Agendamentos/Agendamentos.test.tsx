@@ -156,7 +156,7 @@ describe('bookings lists', () => {
 
     const corte = cardOf('Corte');
     expect(textOf(corte, 'agendamento-data')).toBe('10/05/2030 (sexta-feira) às 10:00');
-    expect(textOf(corte, 'agendamento-preco')).toBe('R$ 80,00 (Dinheiro)  •  ');
+    expect(textOf(corte, 'agendamento-preco')).toBe('R$\u00A080,00 (Dinheiro)  •  ');
     expect(textOf(corte, 'agendamento-duracao')).toBe(' 45 min');
     expect(textOf(corte, 'agendamento-especialista')).toBe('Especialista Ana');
     expect(within(corte).getByTestId('agendamento-foto-image').props.source).toEqual({
@@ -168,16 +168,16 @@ describe('bookings lists', () => {
     });
 
     const escova = cardOf('Escova');
-    expect(textOf(escova, 'agendamento-preco')).toBe('R$ 120,00 (Cartão de crédito)  •  ');
+    expect(textOf(escova, 'agendamento-preco')).toBe('R$\u00A0120,00 (Cartão de crédito)  •  ');
     expect(textOf(escova, 'agendamento-duracao')).toBe(' 1 h 30 min');
     expect(within(escova).getByTestId('agendamento-especialista-foto-image').props.source).toEqual({
       uri: 'https://fotos.example/bruno.png',
     });
 
-    expect(textOf(cardOf('Manicure'), 'agendamento-preco')).toBe('R$ 89,90 (PIX)  •  ');
+    expect(textOf(cardOf('Manicure'), 'agendamento-preco')).toBe('R$\u00A089,90 (PIX)  •  ');
     // A text amount as sent; a payment value without a label adds no empty parentheses.
     const pedicure = cardOf('Pedicure');
-    expect(textOf(pedicure, 'agendamento-preco')).toBe('R$ 220,00  •  ');
+    expect(textOf(pedicure, 'agendamento-preco')).toBe('R$\u00A0220,00  •  ');
     expect(textOf(pedicure, 'agendamento-data')).toBe('28/12/2026 (segunda-feira) às 09:30');
   });
 

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootRoute } from '../../app/navigationTypes';
 import { isTabRoute } from '../../app/routeNames';
 import { Empty } from '../../components/Empty';
-import { Box, Text, TouchableOpacityStyled, colors } from '../../styles';
+import { Box, Text, TouchableOpacityStyled, colors, contentWidth } from '../../styles';
 import { isWebAddress, messageType } from './components/pageAddress';
 import { PageView } from './components/PageView';
 import type { PageState, PageViewHandle } from './components/PageView.types';
@@ -62,7 +62,13 @@ export function WebviewPage() {
           >
             <MaterialCommunityIcons name="chevron-left" size={40} color={colors.light} />
           </TouchableOpacityStyled>
-          <Box noflex width={width - 120} height={BAR_HEIGHT} justify="center" align="center">
+          <Box
+            noflex
+            width={contentWidth(width) - 120}
+            height={BAR_HEIGHT}
+            justify="center"
+            align="center"
+          >
             <Text
               testID="webview-titulo"
               color="light"

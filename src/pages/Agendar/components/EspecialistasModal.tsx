@@ -1,11 +1,11 @@
-import { ScrollView, useWindowDimensions, View } from 'react-native';
+import { ScrollView, View } from 'react-native';
 import { Modal } from '../../../components/Modal';
 import { config } from '../../../config';
 import type { AgendamentoDraft, Colaborador, DiaAgenda, Servico } from '../../../services/records';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateAgendamento, updateForm } from '../../../store/salao/actions';
 import type { SalaoForm } from '../../../store/salao/types';
-import { Cover, Text, TouchableOpacityStyled, colors } from '../../../styles';
+import { Cover, Text, TouchableOpacityStyled, colors, useContentWidth } from '../../../styles';
 import { colaboradoresLivres } from '../utils/colaboradoresLivres';
 import { salonDateTimeText } from '../../../utils/salonTime';
 
@@ -30,7 +30,7 @@ export function EspecialistasModal({
   colaboradoresDia,
 }: EspecialistasModalProps) {
   const dispatch = useAppDispatch();
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   const livres = colaboradoresLivres(colaboradores, colaboradoresDia, horaSelecionada);
   const servico = servicos.find((item) => item._id === agendamento.servicoId);
   const cellWidth = (width - 100) / 4;

@@ -8,6 +8,7 @@ import { Text, colors } from '../../../styles';
 import { dayjs } from '../../../utils/dayjs';
 import { salonInstant } from '../../../utils/salonTime';
 import { toAlpha } from '../../../utils/toAlpha';
+import { precosSemQuebra } from '../../../utils/formatPreco';
 import { openAddress } from '../../../services/addresses';
 import { salaoLinks } from '../utils/salaoLinks';
 
@@ -56,41 +57,51 @@ export function Cupom({ cupom, fluid = false, width = 0 }: CupomProps) {
         borderColor: toAlpha(colors.muted, 10),
       }}
     >
-      <View style={{ height: 100, width: '100%' }}>
+      {/* The art whole, at the 2:1 of the coupons' covers: nothing lies over it. */}
+      <View style={{ aspectRatio: 2, width: '100%' }}>
         {cupom.capa ? (
           <Image
+            testID="cupom-capa"
             source={{ uri: cupom.capa }}
-            style={{ height: 100, width: '100%' }}
+            style={{ height: '100%', width: '100%' }}
             resizeMode="cover"
           />
         ) : null}
-        <TouchableOpacity
-          testID="cupom-compartilhar"
-          accessibilityRole="button"
-          accessibilityLabel="Compartilhar cupom"
-          onPress={() => void share(salaoLinks.cupomCompartilhar(cupom.slug))}
-          style={{
-            position: 'absolute',
-            right: 8,
-            bottom: 8,
-            width: 45,
-            height: 45,
-            borderRadius: 23,
-            backgroundColor: colors.light,
-            justifyContent: 'center',
-            alignItems: 'center',
-          }}
-        >
-          <MaterialCommunityIcons name="share-variant" size={22} color={colors.primary} />
-        </TouchableOpacity>
       </View>
       <View style={{ padding: 10 }}>
-        <Text bold>{cupom.description}</Text>
+        <Text bold>{precosSemQuebra(cupom.description ?? '')}</Text>
         <View style={{ flexDirection: 'row', alignItems: 'center', marginTop: 5 }}>
-          <MaterialCommunityIcons name="clock-outline" size={13} color={colors.danger} />
-          <Text small color="danger" spacing="0 0 0 4px" testID="cupom-termina">
-            {termina}
-          </Text>
+          <View style={{ flexDirection: 'row', alignItems: 'center', flex: 1 }}>
+            <MaterialCommunityIcons name="clock-outline" size={13} color={colors.danger} />
+            <Text
+              small
+              color="danger"
+              spacing="0 0 0 4px"
+              testID="cupom-termina"
+              style={{ flexShrink: 1 }}
+            >
+              {termina}
+            </Text>
+          </View>
+          <TouchableOpacity
+            testID="cupom-compartilhar"
+            accessibilityRole="button"
+            accessibilityLabel="Compartilhar cupom"
+            onPress={() => void share(salaoLinks.cupomCompartilhar(cupom.slug))}
+            style={{
+              width: 45,
+              height: 45,
+              marginLeft: 5,
+              borderRadius: 23,
+              backgroundColor: colors.light,
+              borderWidth: 1,
+              borderColor: toAlpha(colors.muted, 10),
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
+          >
+            <MaterialCommunityIcons name="share-variant" size={22} color={colors.primary} />
+          </TouchableOpacity>
         </View>
       </View>
     </TouchableOpacity>

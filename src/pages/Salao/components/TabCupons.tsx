@@ -1,7 +1,8 @@
-import { useWindowDimensions, View } from 'react-native';
+import { View } from 'react-native';
 import { Empty } from '../../../components/Empty';
 import type { Cupom as CupomRecord } from '../../../services/records';
 import { useAppSelector } from '../../../store/hooks';
+import { useContentWidth } from '../../../styles';
 import { selectSalao } from '../../../store/selectors';
 import { Cupom } from './Cupom';
 
@@ -17,7 +18,7 @@ function rowsOf(cupons: (CupomRecord | CupomRecord[])[]): CupomRecord[][] {
 /** The salon's coupons, two cards to a line. */
 export function TabCupons() {
   const cupons = useAppSelector(selectSalao).cupons;
-  const { width } = useWindowDimensions();
+  const width = useContentWidth();
   if (!Array.isArray(cupons)) return null;
   if (cupons.length === 0) {
     return <Empty autoHeight icon="border-none-variant" title="Nenhum cupom disponível..." />;
