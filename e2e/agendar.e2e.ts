@@ -186,13 +186,13 @@ describe('the specialist chooser with a keyboard', () => {
       .getByLabel(/^Escolher /)
       .first()
       .waitFor();
-    const focusInDialog = () =>
-      page.evaluate(() => {
-        const open = document.querySelector(
-          '[role="dialog"][aria-label="Escolha de especialista"]',
-        );
-        return !!open && open.contains(document.activeElement);
-      });
+    const inDialog = () => {
+      const open = document.querySelector('[role="dialog"][aria-label="Escolha de especialista"]');
+      return !!open && open.contains(document.activeElement);
+    };
+    const focusInDialog = () => page.evaluate(inDialog);
+    // The trap moves focus once the chooser has opened, a moment after its cells draw.
+    await page.waitForFunction(inDialog, undefined, { timeout: 5000 });
     expect(await focusInDialog()).toBe(true);
 
     // However many times Tab is pressed, it never reaches the screen behind the overlay.
