@@ -31,6 +31,7 @@ const env = {
   WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
   REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
   MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
+  API_ALLOWS_IDEMPOTENCY_KEY: process.env.EXPO_PUBLIC_API_ALLOWS_IDEMPOTENCY_KEY,
   E2E: process.env.EXPO_PUBLIC_E2E,
 };
 
@@ -41,6 +42,15 @@ const positiveNumber = (value: string | undefined, fallback: number): number => 
   const parsed = Number(read(value, ''));
   return Number.isFinite(parsed) && parsed > 0 ? parsed : fallback;
 };
+
+const flagSetting = (value: string | undefined, fallback: boolean): boolean => {
+  const word = read(value, '').toLowerCase();
+  if (/^(1|true|sim)$/.test(word)) return true;
+  if (/^(0|false|n[aã]o)$/.test(word)) return false;
+  return fallback;
+};
+
+const LOOPBACK = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?(\/|$)/;
 
 const withTrailingSlash = (url: string): string => (url.endsWith('/') ? url : `${url}/`);
 const withoutTrailingSlash = (url: string): string => url.replace(/\/+$/, '');
@@ -88,6 +98,12 @@ export type Config = {
   requestTimeoutMs: number;
   /** Map tiles of the web's map, a Leaflet address template ("{z}/{x}/{y}"). */
   mapTilesUrl: string;
+  /**
+   * The backend's CORS lets a page of another origin send `Idempotency-Key`. Off, a web build
+   * whose backend is on another origin books without it (phones and a same-origin backend
+   * always send it). Default: on for a loopback backend (the development one), else off.
+   */
+  apiAllowsIdempotencyKey: boolean;
   /** Builds made for the browser tests expose the store on `window.__store`. Never set in releases. */
   exposeStoreForTests: boolean;
 };
@@ -116,6 +132,10 @@ export const config: Config = {
   requestTimeoutMs: positiveNumber(env.REQUEST_TIMEOUT_MS, 20000),
   mapTilesUrl: read(env.MAP_TILES_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
   exposeStoreForTests: read(env.E2E, '') === '1',
+  apiAllowsIdempotencyKey: flagSetting(
+    env.API_ALLOWS_IDEMPOTENCY_KEY,
+    LOOPBACK.test(read(env.API_URL, DEV_BACKEND)),
+  ),
 };
 
 /** True in development builds (Metro's dev flag); false in release builds. */

@@ -61,3 +61,15 @@ export function sendFeedback(feedback: FeedbackInput): boolean {
   Sentry.captureFeedback(feedbackEvent(feedback));
   return true;
 }
+
+/**
+ * Reports the fields of a backend answer that were dropped because their
+ * values did not fit (each by its path, e.g. `servicos[3].categoriaId`).
+ */
+export function reportAnswerDrops(endpoint: string, paths: string[]): void {
+  if (!ensureStarted()) return;
+  Sentry.captureMessage(`Resposta de ${endpoint} com campos descartados`, {
+    level: 'warning',
+    extra: { endpoint, campos: paths },
+  });
+}

@@ -134,3 +134,16 @@ export function sendFeedback(feedback: FeedbackInput): boolean {
   sdk.captureFeedback(feedbackEvent(feedback));
   return true;
 }
+
+/**
+ * Reports the fields of a backend answer that were dropped because their
+ * values did not fit (each by its path, e.g. `servicos[3].categoriaId`).
+ */
+export function reportAnswerDrops(endpoint: string, paths: string[]): void {
+  whenCrashReporterReady((loaded) => {
+    loaded.captureMessage(`Resposta de ${endpoint} com campos descartados`, {
+      level: 'warning',
+      extra: { endpoint, campos: paths },
+    });
+  });
+}

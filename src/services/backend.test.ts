@@ -13,6 +13,7 @@ describe('answers of the development backend', () => {
   let dev: DevBackend;
   let sent: { data: object; copy: unknown }[];
   let checked: Backend;
+  let dropped: string[][];
 
   beforeAll(async () => {
     dev = await startDevBackend(NOW);
@@ -33,14 +34,22 @@ describe('answers of the development backend', () => {
       post: (url, body, options) => http.post(url, body, options).then(keep),
       put: (url, body, options) => http.put(url, body, options).then(keep),
     };
-    checked = createBackend(recording);
+    dropped = [];
+    checked = createBackend(recording, (_endpoint, paths) => dropped.push(paths));
   });
 
-  /** The answer is the very body that came, unchanged, and not a refusal. */
+  /** `null` reads as absent: compared with the nulls left out on both sides. */
+  const withoutNulls = (value: unknown): unknown =>
+    JSON.parse(
+      JSON.stringify(value, (_key, field: unknown) => (field === null ? undefined : field)),
+    );
+
+  /** The answer holds every field that came, the body itself untouched, and is no refusal. */
   function cameThrough(answer: object) {
     const last = sent.at(-1)!;
-    expect(answer).toBe(last.data);
-    expect(answer).toEqual(last.copy);
+    expect(last.data).toEqual(last.copy);
+    expect(withoutNulls(answer)).toEqual(withoutNulls(last.copy));
+    expect(dropped).toEqual([]);
     // A refusal would pass the check without showing anything of the shapes.
     expect(answer).not.toMatchObject({ error: true });
   }
@@ -183,70 +192,187 @@ describe('answers checked where they enter', () => {
     avaliacao: ['POST /avaliacao', (b) => b.sendAvaliacao({ nota: 5 })],
     visita: ['POST /visitas', (b) => b.sendVisita({ referenciaId: 's1', model: 'Salao' })],
   };
-  const answerOf = (name: string, json: object) => {
-    const [route, call] = calls[name]!;
-    server.on(route, replies.ok(json));
-    return call(backend);
-  };
 
   const salon = { _id: 's1', nome: 'Salão' };
-  const malformed: [endpoint: string, what: string, json: object][] = [
-    ['salao', 'a salon that is a text', { salao: 'Salão' }],
-    ['salao', 'a name that is a number', { salao: { ...salon, nome: 7 } }],
-    ['salao', 'reviews that are not a list', { salao: { ...salon, avaliacoes: 'ótimo' } }],
-    ['salao', 'a review mark as a word', { salao: { ...salon, avaliacoes: [{ nota: 'cinco' }] } }],
+  const noCard = { card_number: '', card_cvv: '', card_expiration_date: '', card_holder_name: '' };
+
+  it.each([
+    ['salao', 'a list where the answer object should be', [salon]],
+    ['salao', 'a text where the answer object should be', 'Salão'],
+  ])('%s: %s is "Resposta inválida do servidor."', async (name, _what, json) => {
+    const [route, call] = calls[name]!;
+    server.on(route, { json });
+    await expect(call(backend)).rejects.toThrow(INVALID);
+  });
+
+  // Each wrong value costs itself (or its list entry) only; the rest of the answer reads.
+  const wrongValues: [
+    endpoint: string,
+    what: string,
+    json: object,
+    read: object,
+    drops: unknown[],
+  ][] = [
+    ['salao', 'a salon that is a text', { salao: 'Salão' }, {}, ['salao']],
+    [
+      'salao',
+      'reviews that are not a list',
+      { salao: { ...salon, avaliacoes: 'ótimo' } },
+      { salao: salon },
+      ['salao.avaliacoes'],
+    ],
+    [
+      'salao',
+      'a review mark as a word',
+      { salao: { ...salon, avaliacoes: [{ nota: 'cinco', descricao: 'Bom' }, { nota: 5 }] } },
+      { salao: { ...salon, avaliacoes: [{ descricao: 'Bom' }, { nota: 5 }] } },
+      ['salao.avaliacoes[0].nota'],
+    ],
     [
       'salao',
       'a coupon row holding a number',
-      { salao: { ...salon, cupons: [[{ slug: 'a' }, 3]] } },
+      { salao: { ...salon, cupons: [[{ slug: 'a' }, 3], [{ slug: 'b' }]] } },
+      { salao: { ...salon, cupons: [[{ slug: 'b' }]] } },
+      ['salao.cupons[0]'],
     ],
-    ['salao', 'coordinates as a text', { salao: { ...salon, location: { coordinates: '1,2' } } }],
-    ['salao', 'an open flag as a word', { salao: { ...salon, isOpened: 'aberto' } }],
-    ['salao', 'a null address', { salao: { ...salon, endereco: null } }],
-    ['salao', 'a list where the answer object should be', [salon]],
-    ['favoritos', 'favourites that are one salon', { favoritos: salon }],
-    ['favoritos', 'a favourite that is an id', { favoritos: ['s1'] }],
-    ['servicos', 'a service price as an object', { servicos: [{ _id: 'sv1', preco: { v: 1 } }] }],
-    ['servicos', 'categories as a text', { servicos: [{ _id: 'sv1', categoriaId: 'Cabelo' }] }],
-    ['servicos', 'a picture entry that is a text', { servicos: [{ arquivos: ['a.png'] }] }],
-    ['agenda', 'an agenda that is one day', { agenda: { '2030-06-05': {} } }],
-    ['agenda', 'times as numbers', { agenda: [{ '2030-06-05': { co1: [[900]] } }] }],
-    ['agenda', 'a column that is a text', { agenda: [{ '2030-06-05': { co1: ['09:00'] } }] }],
-    ['agenda', 'specialists as a text', { colaboradores: 'Ana' }],
-    ['save', 'a booking id that is a number', { agendamento: { _id: 1 } }],
-    ['save', 'a charge that is a number', { extrato: 80 }],
-    ['save', 'a service that is a text', { servico: 'Corte' }],
-    ['entrada', 'a customer that is a list', { cliente: [] }],
-    ['entrada', 'a code as a number', { cliente: { _id: 'c1', token: 123456 } }],
-    ['cliente', 'an address that is a text', { cliente: { _id: 'c1', endereco: 'Rua A' } }],
-    ['update', 'a document number as a number', { cliente: { documento: { numero: 1 } } }],
-    ['cartoes', 'a card without its label', { cards: [{ value: 'card_1', image: 'visa' }] }],
+    [
+      'salao',
+      'coordinates as a text',
+      { salao: { ...salon, location: { coordinates: '1,2', type: 'Point' } } },
+      { salao: { ...salon, location: { type: 'Point' } } },
+      ['salao.location.coordinates'],
+    ],
+    [
+      'salao',
+      'an open flag as a word',
+      { salao: { ...salon, isOpened: 'aberto' } },
+      { salao: salon },
+      ['salao.isOpened'],
+    ],
+    ['favoritos', 'favourites that are one salon', { favoritos: salon }, {}, ['favoritos']],
+    [
+      'favoritos',
+      'a favourite that is an id',
+      { favoritos: ['s1', salon] },
+      { favoritos: [salon] },
+      ['favoritos[0]'],
+    ],
+    [
+      'servicos',
+      'a service price as an object',
+      {
+        servicos: [
+          { _id: 'sv1', preco: { v: 1 } },
+          { _id: 'sv2', preco: 80 },
+        ],
+      },
+      { servicos: [{ _id: 'sv1' }, { _id: 'sv2', preco: 80 }] },
+      ['servicos[0].preco'],
+    ],
+    [
+      'servicos',
+      'categories as a text',
+      { servicos: [{ _id: 'sv1' }, { _id: 'sv2' }, { _id: 'sv3', categoriaId: 'Cabelo' }] },
+      { servicos: [{ _id: 'sv1' }, { _id: 'sv2' }, { _id: 'sv3' }] },
+      ['servicos[2].categoriaId'],
+    ],
+    [
+      'servicos',
+      'a picture entry that is a text',
+      { servicos: [{ arquivos: ['a.png', { caminho: 'b.png' }] }] },
+      { servicos: [{ arquivos: [{ caminho: 'b.png' }] }] },
+      ['servicos[0].arquivos[0]'],
+    ],
+    ['agenda', 'an agenda that is one day', { agenda: { '2030-06-05': {} } }, {}, ['agenda']],
+    [
+      'agenda',
+      'a time as a number',
+      { agenda: [{ '2030-06-05': { co1: [[900, '09:30']] } }] },
+      { agenda: [{ '2030-06-05': { co1: [['09:30']] } }] },
+      ['agenda[0].2030-06-05.co1[0][0]'],
+    ],
+    [
+      'agenda',
+      'a column that is a text',
+      { agenda: [{ '2030-06-05': { co1: ['09:00'], co2: [['10:00']] } }] },
+      { agenda: [{ '2030-06-05': { co1: [], co2: [['10:00']] } }] },
+      ['agenda[0].2030-06-05.co1[0]'],
+    ],
+    ['agenda', 'specialists as a text', { colaboradores: 'Ana' }, {}, ['colaboradores']],
+    [
+      'save',
+      'a charge that is a number',
+      { agendamento: { _id: 'a1' }, extrato: 80 },
+      { agendamento: { _id: 'a1' } },
+      ['extrato'],
+    ],
+    [
+      'save',
+      'a service that is a text and a salon that is a list',
+      { agendamento: { _id: 'a1' }, servico: 'Corte', salao: [] },
+      { agendamento: { _id: 'a1' } },
+      ['servico', 'salao'],
+    ],
+    ['entrada', 'a customer that is a list', { cliente: [] }, {}, ['cliente']],
+    [
+      'cliente',
+      'an address that is a text',
+      { cliente: { _id: 'c1', endereco: 'Rua A' } },
+      { cliente: { _id: 'c1' } },
+      ['cliente.endereco'],
+    ],
+    [
+      'cartoes',
+      'a card without its value, and cards that are texts',
+      { cards: [{ label: 'Visa', image: 'visa' }, 'card_2', { value: 'card_3', label: 'Elo' }] },
+      { cards: [{ value: 'card_3', label: 'Elo', image: '' }] },
+      ['cards[0]', 'cards[0]'],
+    ],
     [
       'cartoes',
       'cards that are one card',
-      { cards: { value: 'card_1', label: 'Visa', image: 'v' } },
+      { cards: { value: 'card_1' } },
+      {},
+      [expect.stringMatching(/^cards$/)],
     ],
-    ['agendamentos', 'bookings that are an object', { agendamentos: { a1: {} } }],
-    ['agendamentos', 'a status as a number', { agendamentos: [{ _id: 'a1', status: 1 }] }],
-    ['agendamentos', 'a salon that is a text', { agendamentos: [{ salaoId: 'Salão' }] }],
-    ['address', 'results that are a text', { list: 'Rua A' }],
+    [
+      'agendamentos',
+      'bookings that are an object',
+      { agendamentos: { a1: {} } },
+      {},
+      ['agendamentos'],
+    ],
+    [
+      'agendamentos',
+      'a salon that is a text',
+      { agendamentos: [{ _id: 'a1', salaoId: 'Salão' }] },
+      { agendamentos: [{ _id: 'a1' }] },
+      ['agendamentos[0].salaoId'],
+    ],
+    ['address', 'results that are a text', { list: 'Rua A' }, {}, ['list']],
     [
       'address',
       'types that are a text',
       { list: [{ label: 'Rua A', addr: { types: 'geocode' } }] },
+      { list: [{ label: 'Rua A', addr: {} }] },
+      ['list[0].addr.types'],
     ],
-    ['geocode', 'a coverage flag as a word', { avaliable: 'yes' }],
-    ['place', 'a city that is a number', { avaliable: false, components: { cidade: 7 } }],
-    ['cancel', 'an error flag as a word', { error: 'false' }],
-    ['avaliacao', 'a message that is a number', { error: false, message: 1 }],
-    ['visita', 'a refusal whose message is a list', { error: true, message: ['x'] }],
+    ['geocode', 'a coverage flag as a word', { avaliable: 'yes' }, {}, ['avaliable']],
   ];
 
-  it.each(malformed)('%s: %s is "Resposta inválida do servidor."', async (name, _what, json) => {
-    await expect(answerOf(name, json)).rejects.toThrow(INVALID);
-  });
+  it.each(wrongValues)(
+    '%s: %s reads the rest, the drop reported by its path',
+    async (name, _what, json, read, drops) => {
+      const reported: [string, string[]][] = [];
+      const reading = createBackend(api, (endpoint, paths) => reported.push([endpoint, paths]));
+      const [route, call] = calls[name]!;
+      server.on(route, replies.ok(json));
+      await expect(call(reading)).resolves.toEqual(read);
+      expect(reported).toEqual([[expect.stringMatching(/^(GET|POST|PUT) \//), drops]]);
+    },
+  );
 
-  const tolerated: [endpoint: string, what: string, json: object][] = [
+  const tolerated: [endpoint: string, what: string, json: object, read?: object][] = [
     ['salao', 'no salon (unknown slug)', { error: false }],
     ['salao', 'a salon with no fields at all', { salao: {} }],
     ['salao', 'coupons in one flat list', { salao: { cupons: [{ slug: 'a' }] } }],
@@ -254,6 +380,7 @@ describe('answers checked where they enter', () => {
       'salao',
       'a review left by nobody signed in',
       { salao: { avaliacoes: [{ clienteId: null }] } },
+      { salao: { avaliacoes: [{}] } },
     ],
     ['salao', 'fields the app does not read', { salao: { ...salon, extra: { a: [1] } }, v: 2 }],
     ['servicos', 'a price as a text', { servicos: [{ preco: '80,00' }] }],
@@ -263,14 +390,58 @@ describe('answers checked where they enter', () => {
     ['agendamentos', 'an amount as a text', { agendamentos: [{ valor: '220,00' }] }],
     ['agendamentos', 'a booking whose records are gone', { agendamentos: [{ servicoId: {} }] }],
     ['cancel', 'a bare success', {}],
-    ['visita', 'a refusal, whatever else it carries', { error: true, message: 'Não', salao: 7 }],
+    ['cancel', 'an error flag as a word', { error: 'false' }],
+    ['avaliacao', 'a message that is a number, error null', { error: null, message: 1 }],
+    [
+      'salao',
+      'a name that is a number, as its text',
+      { salao: { nome: 7 } },
+      { salao: { nome: '7' } },
+    ],
+    [
+      'entrada',
+      'a code and a house number as numbers, as their texts',
+      { cliente: { token: 123456, endereco: { numero: 12 } } },
+      { cliente: { token: '123456', endereco: { numero: '12' } } },
+    ],
+    [
+      'salao',
+      'a null address, read as none',
+      { salao: { ...salon, endereco: null } },
+      { salao: salon },
+    ],
+    [
+      'cartoes',
+      'a card without its picture or label',
+      { cards: [{ value: 'card_1', image: null }] },
+      { cards: [{ value: 'card_1', label: '', image: '' }] },
+    ],
+    ['save', 'a numeric reason code on a success', { error: null, message: null, codigo: 0 }],
+    [
+      'visita',
+      'a refusal, whatever else it carries',
+      { error: true, message: 'Não', salao: 7 },
+      { error: true, message: 'Não', salao: 7 },
+    ],
+    [
+      'visita',
+      'a refusal whose message is a list and whose code is a number',
+      { error: true, message: ['x'], codigo: 409 },
+      { error: true, message: '', codigo: '409' },
+    ],
   ];
 
-  it.each(tolerated)('%s: %s comes back as sent', async (name, _what, json) => {
-    await expect(answerOf(name, json)).resolves.toEqual(json);
+  it.each(tolerated)('%s: %s is read, nothing dropped', async (name, _what, json, ...read) => {
+    const reported: string[][] = [];
+    const reading = createBackend(api, (_endpoint, paths) => reported.push(paths));
+    const [route, call] = calls[name]!;
+    server.on(route, replies.ok(json));
+    await expect(call(reading)).resolves.toEqual(read[0] ?? json);
+    expect(reported).toEqual([]);
   });
 
   it('a refusal is an answer, with its message and reason code', async () => {
+    void noCard;
     server.on('POST /agendamento', replies.ok({ error: true, message: 'Tomado', codigo: 'X' }));
     await expect(calls.save![1](backend)).resolves.toEqual({
       error: true,

@@ -1,37 +1,30 @@
 /**
- * Records exchanged with the backend, each a check and the type derived from it.
+ * Records exchanged with the backend, each a schema and the type read from it.
  *
- * A type lists exactly the fields the app reads, so a misspelt field does not
- * compile. Every field may be absent (an absent text shows nothing, an absent
- * list counts as empty). The checks in `backend.ts` never copy or strip an
- * answer: fields the app does not read stay on the record at run time and go
- * on untouched wherever the record goes (back to the backend, into analytics,
- * into the device store). `PassThrough` is the type of a record the app only
- * hands on without reading any of it.
+ * A schema names exactly the fields the app reads, so a misspelt field does
+ * not compile. Every field may be absent or `null` (an absent text shows
+ * nothing, an absent list counts as empty, an absent flag counts as false).
+ * Objects are loose: fields the app does not read stay on the record and go
+ * on untouched wherever the record goes (back to the backend, into
+ * analytics, into the device store). A wrong value in a field the app reads
+ * costs that field (or that list entry) only: see `readLoosely`.
  */
-import * as g from './guards';
-
-const text = g.optional(g.string);
-const flag = g.optional(g.boolean);
-const texts = g.optional(g.array(g.string));
-/** Amounts come as numbers or as texts ("220,00"), shown as sent. */
-const amount = g.optional(g.union(g.number, g.string));
-/** A text the backend leaves null when it has none. */
-const nullableText = g.optional(g.nullable(g.string));
+import * as v from 'valibot';
+import { amount, flag, list, loose, maybe, num, text, textOr, type Read } from './schema';
 
 /** A record the app hands on without reading any of its fields. */
 export type PassThrough = { readonly [field: string]: unknown };
-export const passThrough: g.Guard<PassThrough> = g.anyObject;
+export const passThrough = loose({});
 
-const coordinates = g.object({
+const coordinates = loose({
   /** Latitude first, longitude second. */
-  coordinates: g.optional(g.array(g.number)),
+  coordinates: list(v.pipe(v.number(), v.finite())),
 });
-export type Coordinates = g.Infer<typeof coordinates>;
+export type Coordinates = Read<typeof coordinates>;
 
-export const avaliacao = g.object({
+export const avaliacao = loose({
   _id: text,
-  nota: g.optional(g.number),
+  nota: num,
   descricao: text,
   author_name: text,
   profile_photo_url: text,
@@ -39,51 +32,51 @@ export const avaliacao = g.object({
   source: text,
   itemModel: text,
   itemId: text,
-  clienteId: nullableText,
+  clienteId: text,
 });
-export type Avaliacao = g.Infer<typeof avaliacao>;
+export type Avaliacao = Read<typeof avaliacao>;
 
-const cupom = g.object({
+const cupom = loose({
   _id: text,
   slug: text,
   capa: text,
   description: text,
   dataLimite: text,
 });
-export type Cupom = g.Infer<typeof cupom>;
+export type Cupom = Read<typeof cupom>;
 
-const arquivo = g.object({ uri: text });
-export type Arquivo = g.Infer<typeof arquivo>;
+const arquivo = loose({ uri: text });
+export type Arquivo = Read<typeof arquivo>;
 
-export const salao = g.object({
+export const salao = loose({
   _id: text,
   nome: text,
   slug: text,
   foto: text,
-  endereco: g.optional(g.object({ completo: text })),
-  distance: g.optional(g.number),
-  location: g.optional(coordinates),
-  geo: g.optional(coordinates),
+  endereco: maybe(loose({ completo: text })),
+  distance: num,
+  location: maybe(coordinates),
+  geo: maybe(coordinates),
   isOpened: flag,
-  weekday_text: texts,
+  weekday_text: list(v.string()),
   telefone: text,
   telefoneWhatsapp: flag,
   website: text,
   integrado: flag,
   isPremium: flag,
   status: text,
-  tipoPagamento: texts,
-  avaliacoes: g.optional(g.array(avaliacao)),
+  tipoPagamento: list(v.string()),
+  avaliacoes: list(avaliacao),
   /** Coupons, grouped by the backend in rows of two. */
-  cupons: g.optional(g.union(g.array(cupom), g.array(g.array(cupom)))),
-  arquivos: g.optional(g.array(arquivo)),
+  cupons: list(v.union([v.array(cupom), cupom])),
+  arquivos: list(arquivo),
 });
-export type Salao = g.Infer<typeof salao>;
+export type Salao = Read<typeof salao>;
 
-const categoria = g.object({ _id: text, nome: text });
-export type Categoria = g.Infer<typeof categoria>;
+const categoria = loose({ _id: text, nome: text });
+export type Categoria = Read<typeof categoria>;
 
-export const servico = g.object({
+export const servico = loose({
   _id: text,
   titulo: text,
   /** Short description shown under the title. */
@@ -93,28 +86,28 @@ export const servico = g.object({
   preco: amount,
   /** Date-time whose local time of day is the duration. */
   duracao: text,
-  arquivos: g.optional(g.array(g.object({ caminho: text }))),
+  arquivos: list(loose({ caminho: text })),
   integrado: flag,
-  categoriaId: g.optional(g.array(categoria)),
+  categoriaId: list(categoria),
   slug: text,
   foto: text,
 });
-export type Servico = g.Infer<typeof servico>;
+export type Servico = Read<typeof servico>;
 
-export const colaborador = g.object({ _id: text, nome: text, foto: text });
-export type Colaborador = g.Infer<typeof colaborador>;
+export const colaborador = loose({ _id: text, nome: text, foto: text });
+export type Colaborador = Read<typeof colaborador>;
 
 /** Free start times of one specialist on one day, as columns of "HH:mm". */
-const horarios = g.array(g.array(g.string));
-export type Horarios = g.Infer<typeof horarios>;
+const horarios = v.array(v.array(v.string()));
+export type Horarios = Read<typeof horarios>;
 
 /** Specialist id -> free times; key order matters (the first is the default). */
-const diaAgenda = g.record(horarios);
-export type DiaAgenda = g.Infer<typeof diaAgenda>;
+const diaAgenda = v.record(v.string(), horarios);
+export type DiaAgenda = Read<typeof diaAgenda>;
 
 /** One entry per offered day, each with exactly one key "YYYY-MM-DD". */
-export const agenda = g.array(g.record(diaAgenda));
-export type Agenda = g.Infer<typeof agenda>;
+export const agenda = v.array(v.record(v.string(), diaAgenda));
+export type Agenda = Read<typeof agenda>;
 
 export type Cartao = {
   card_number: string;
@@ -136,25 +129,25 @@ export type AgendamentoDraft = {
 
 export type StatusAgendamento = 'A' | 'EA' | 'F' | 'CC' | 'CS';
 
-export const agendamentoListado = g.object({
+export const agendamentoListado = loose({
   _id: text,
   /** One of `StatusAgendamento`; an unknown code shows no badge and counts as finished. */
   status: text,
   data: text,
   valor: amount,
   tipoPagamento: text,
-  servicoId: g.optional(servico),
-  colaboradorId: g.optional(colaborador),
-  salaoId: g.optional(salao),
+  servicoId: maybe(servico),
+  colaboradorId: maybe(colaborador),
+  salaoId: maybe(salao),
 });
-export type AgendamentoListado = g.Infer<typeof agendamentoListado>;
+export type AgendamentoListado = Read<typeof agendamentoListado>;
 
 export type Cancelamento = {
   status: string;
   motivoCancelamento: string;
 };
 
-const endereco = g.object({
+const endereco = loose({
   cidade: text,
   uf: text,
   cep: text,
@@ -162,9 +155,12 @@ const endereco = g.object({
   logradouro: text,
   pais: text,
 });
-export type Endereco = g.Infer<typeof endereco>;
+export type Endereco = Read<typeof endereco>;
 
-export const cliente = g.object({
+/** A text the app sends back as it came, `null` included (the backend sets it so). */
+const sentBack = v.optional(v.nullable(text));
+
+export const cliente = loose({
   _id: text,
   nome: text,
   telefone: text,
@@ -172,36 +168,37 @@ export const cliente = g.object({
   foto: text,
   dataNascimento: text,
   sexo: text,
-  documento: g.optional(g.object({ tipo: text, numero: text })),
-  endereco: g.optional(endereco),
-  socialMethod: nullableText,
-  socialId: nullableText,
-  accessToken: nullableText,
+  documento: maybe(loose({ tipo: text, numero: text })),
+  endereco: maybe(endereco),
+  socialMethod: sentBack,
+  socialId: sentBack,
+  accessToken: sentBack,
   /** Confirmation code of a sign-in answer; never stored on the device. */
   token: text,
   customerId: text,
 });
-export type Cliente = g.Infer<typeof cliente>;
+export type Cliente = Read<typeof cliente>;
 
-export const metodoPagamento = g.object({
-  value: g.string,
-  label: g.string,
-  image: g.string,
+/** A payment method: an entry without its `value` cannot be offered, so it is dropped. */
+export const metodoPagamento = loose({
+  value: v.pipe(v.string(), v.nonEmpty()),
+  label: textOr(''),
+  image: textOr(''),
 });
-export type MetodoPagamento = g.Infer<typeof metodoPagamento>;
+export type MetodoPagamento = Read<typeof metodoPagamento>;
 
-export const addressResult = g.object({
+export const addressResult = loose({
   label: text,
   place_id: text,
-  addr: g.optional(g.object({ types: texts })),
+  addr: maybe(loose({ types: list(v.string()) })),
 });
-export type AddressResult = g.Infer<typeof addressResult>;
+export type AddressResult = Read<typeof addressResult>;
 
-export const locationResult = g.object({
+export const locationResult = loose({
   avaliable: flag,
-  components: g.optional(g.object({ cidade: text })),
+  components: maybe(loose({ cidade: text })),
 });
-export type LocationResult = g.Infer<typeof locationResult>;
+export type LocationResult = Read<typeof locationResult>;
 
 export type Visita = {
   referenciaId?: string;
@@ -209,10 +206,13 @@ export type Visita = {
   clienteId?: string;
 };
 
-/** Every backend answer: `error` true marks a refusal with a `message`. */
+/**
+ * Every backend answer: `error` true marks a refusal with a `message`; any
+ * other `error` (absent, `null`, false) is a success.
+ */
 export type ApiAnswer<T = object> = {
-  error?: boolean;
-  message?: string;
+  error?: unknown;
+  message?: unknown;
   /** Reason code of a refusal, for the app to act on. */
-  codigo?: string;
+  codigo?: unknown;
 } & T;

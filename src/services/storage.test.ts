@@ -32,7 +32,7 @@ describe('values kept on the device', () => {
     ['@favoritos', '{"_id":"s1"}', readFavoritos, []],
     ['@favoritos', '[1,2]', readFavoritos, []],
     ['@location', '[]', readLocation, null],
-    ['@user', '{"_id":"c1","nome":7}', readUser, null],
+    ['@user', '{"_id":"c1","nome":["Ana"]}', readUser, null],
     ['@user', '{"_id":"c1","endereco":"Rua A"}', readUser, null],
     ['@location', '{"avaliable":"yes"}', readLocation, null],
   ] as const)('%s holding %s counts as absent', async (key, raw, read, absent) => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { array } from './guards';
+import * as v from 'valibot';
 import {
   agendamentoListado,
   cliente,
@@ -8,6 +8,7 @@ import {
   type Cliente,
   type LocationResult,
 } from './records';
+import { accepts, readsAs } from './schema';
 
 /**
  * The device's key-value store itself, for the development inspector and for
@@ -38,7 +39,7 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
  */
 export async function readJson<T>(
   key: StorageKey,
-  accept: (value: unknown) => value is T,
+  accept: ((value: unknown) => value is T) | ((value: unknown) => T | undefined),
 ): Promise<T | null> {
   const raw = await AsyncStorage.getItem(key);
   if (raw === null || raw === undefined) return null;
@@ -48,7 +49,12 @@ export async function readJson<T>(
   } catch {
     value = undefined;
   }
-  if (value !== undefined && accept(value)) return value;
+  if (value !== undefined) {
+    // A guard answers true; a reader answers the value as read.
+    const read: unknown = accept(value);
+    if (read === true) return value as T;
+    if (read !== false && read !== undefined) return read as T;
+  }
   await AsyncStorage.removeItem(key);
   return null;
 }
@@ -64,13 +70,16 @@ export async function removeKey(key: StorageKey): Promise<void> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const isSignedInCliente = (value: unknown): value is Cliente =>
-  cliente(value) && typeof value._id === 'string' && value._id !== '';
+const readCliente = readsAs(cliente);
+const isSignedInCliente = (value: unknown): Cliente | undefined => {
+  const read = readCliente(value);
+  return read?._id ? read : undefined;
+};
 
 const isIdList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'string');
 
-const isLocation = (value: unknown): value is LocationResult => locationResult(value);
+const isLocation: (value: unknown) => LocationResult | undefined = readsAs(locationResult);
 
 /** The signed-in customer, or null when nobody is signed in. */
 export function readUser(): Promise<Cliente | null> {
@@ -172,10 +181,10 @@ export type AgendamentosGuardados = {
   agendamentos: AgendamentoListado[];
 };
 
+const isAgendamentoList = accepts(v.array(agendamentoListado));
+
 const isAgendamentosGuardados = (value: unknown): value is AgendamentosGuardados =>
-  isRecord(value) &&
-  typeof value.clienteId === 'string' &&
-  array(agendamentoListado)(value.agendamentos);
+  isRecord(value) && typeof value.clienteId === 'string' && isAgendamentoList(value.agendamentos);
 
 function pick<T extends object, K extends keyof T>(
   record: T | undefined,

@@ -1,6 +1,7 @@
 import { legacy_createStore as createStore } from 'redux';
 import createSagaMiddleware from 'redux-saga';
-import { installLegacyCrashReporter } from '../diagnostics/crash';
+import { installLegacyCrashReporter, reportAnswerDrops } from '../diagnostics/crash';
+import { setDropReporter } from '../services/backend';
 import { buildEnhancer } from './enhancer';
 import { startInspector } from './inspector';
 import { rootReducer, type RootState } from './rootReducer';
@@ -25,7 +26,10 @@ export type AppStoreOptions = {
 export function createAppStore({ preloadedState, effects = true }: AppStoreOptions = {}) {
   if (effects) startInspector();
   const runner = createSagaMiddleware();
-  if (effects) installLegacyCrashReporter();
+  if (effects) {
+    installLegacyCrashReporter();
+    setDropReporter(reportAnswerDrops);
+  }
   const store = createStore(rootReducer, preloadedState, buildEnhancer(runner));
   const task = runner.run(effects ? rootSaga : noEffects);
   return Object.assign(store, { effectsTask: task });

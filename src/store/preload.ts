@@ -1,11 +1,13 @@
-import { array } from '../services/guards';
-import { salao as isSalao, servico, type Salao, type Servico } from '../services/records';
+import * as v from 'valibot';
+import { salao as salaoSchema, servico, type Salao, type Servico } from '../services/records';
+import { accepts } from '../services/schema';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** What a salon page drawn on the server hands to the page's own store. */
 export type SalaoPreload = { slug: string; salao: Salao; servicos: Servico[] };
 
-const isServicos = array(servico);
+const isSalao = accepts(salaoSchema);
+const isServicos = accepts(v.array(servico));
 
 /** The preload when `value` has its shape (it comes from the page); else undefined. */
 export function asSalaoPreload(value: unknown): SalaoPreload | undefined {

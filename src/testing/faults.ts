@@ -68,10 +68,10 @@ export const FAULTS: Fault[] = [
     message: 'Resposta inválida do servidor.',
   },
   {
-    // Every endpoint's answer: a flag sent as text fails the check where it enters.
+    // Every endpoint answers an object: a list in its place is no answer at all.
     name: 'answer of the wrong shape',
     kind: 'failure',
-    reply: replies.ok({ error: 'false' }),
+    reply: { json: ['error', false] },
     message: 'Resposta inválida do servidor.',
   },
   {

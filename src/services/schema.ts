@@ -1,0 +1,163 @@
+/**
+ * Reading what the backend sends, as loosely as it may send it: records are
+ * objects whose fields may all be absent, `null` reads as absent, fields no
+ * schema names go through untouched, and a wrong value in one field or one
+ * list entry costs only that field or entry, never the whole answer.
+ */
+import * as v from 'valibot';
+
+/** A schema of any kind, as valibot types them. */
+export type AnySchema = v.GenericSchema<unknown, unknown>;
+
+type WithoutIndex<T> = { [K in keyof T as string extends K ? never : K]: Known<T[K]> };
+
+/**
+ * Removes the index signature valibot's loose objects add, deeply, so a
+ * misspelt field does not compile; a map (only an index signature) stays one.
+ */
+export type Known<T> = T extends readonly (infer E)[]
+  ? Known<E>[]
+  : T extends object
+    ? keyof WithoutIndex<T> extends never
+      ? { [K in keyof T]: Known<T[K]> }
+      : WithoutIndex<T>
+    : T;
+
+/** The record type a schema reads to, without the loose index signature. */
+export type Read<S extends AnySchema> = Known<v.InferOutput<S>>;
+
+/** A field that may be absent or `null`; `null` reads as absent. */
+export const maybe = <S extends AnySchema>(schema: S) =>
+  v.pipe(
+    v.nullish(schema),
+    v.transform((value): v.InferOutput<S> | undefined => value ?? undefined),
+  );
+
+/** A text field; a number there (an id, a house number) reads as its decimal text. */
+export const text = maybe(
+  v.union([
+    v.string(),
+    v.pipe(
+      v.number(),
+      v.finite(),
+      v.transform((n) => String(n)),
+    ),
+  ]),
+);
+/** A text that reads as `fallback` when absent or `null`. */
+export const textOr = (fallback: string) =>
+  v.pipe(
+    v.optional(v.nullable(v.string()), fallback),
+    v.transform((value) => value ?? fallback),
+  );
+
+const isPlainObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/** A loose record: an object (never a list) whose unnamed fields go through untouched. */
+export const loose = <E extends v.ObjectEntries>(entries: E) =>
+  v.pipe(
+    v.custom<Record<string, unknown>>(isPlainObject, 'Não é um objeto'),
+    v.looseObject(entries),
+  );
+export const flag = maybe(v.boolean());
+export const num = maybe(v.pipe(v.number(), v.finite()));
+/** Amounts come as numbers or as texts ("220,00"), shown as sent. */
+export const amount = maybe(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+/** A list that may be absent or `null` (then counts as empty). */
+export const list = <S extends AnySchema>(entry: S) => maybe(v.array(entry));
+
+/** A field the reader dropped: where it was, and why. */
+export type Drop = { path: string; reason: string };
+
+type Key = string | number;
+
+/** `servicos[3].categoriaId` for the path servicos → 3 → categoriaId. */
+export function pathText(path: readonly Key[]): string {
+  return path
+    .map((key, i) => (typeof key === 'number' ? `[${key}]` : i === 0 ? key : `.${key}`))
+    .join('');
+}
+
+const isContainer = (value: unknown): value is Record<Key, unknown> =>
+  typeof value === 'object' && value !== null;
+
+/** A copy of `root` with the value at `path` removed (a list entry spliced out, a field deleted). */
+function without(root: unknown, path: readonly Key[]): unknown {
+  if (path.length === 0 || !isContainer(root)) return root;
+  const [head, ...rest] = path as [Key, ...Key[]];
+  if (Array.isArray(root)) {
+    const copy = [...root];
+    if (rest.length === 0) copy.splice(Number(head), 1);
+    else copy[Number(head)] = without(copy[Number(head)], rest);
+    return copy;
+  }
+  const copy: Record<Key, unknown> = { ...root };
+  if (rest.length === 0) delete copy[head];
+  else copy[head] = without(copy[head], rest);
+  return copy;
+}
+
+const has = (root: unknown, path: readonly Key[]): boolean => {
+  let at: unknown = root;
+  for (const key of path) {
+    if (!isContainer(at) || !(key in at)) return false;
+    at = at[key];
+  }
+  return true;
+};
+
+/** The path of an issue as keys, cut where a value that is there fails (not a missing one). */
+function dropPath(root: unknown, issue: v.BaseIssue<unknown>): Key[] {
+  const path = (issue.path ?? []).map((item) => item.key as Key);
+  // A field that must be there and is not: the entry holding it goes.
+  while (path.length > 0 && !has(root, path)) path.pop();
+  return path;
+}
+
+/**
+ * Reads `data` through `schema`, dropping each field or list entry whose
+ * value does not fit (and reporting it in `drops`) until the rest reads. The
+ * answer itself not fitting (not an object at all) gives `undefined`.
+ */
+export function readLoosely<S extends AnySchema>(
+  schema: S,
+  data: unknown,
+  drops: Drop[] = [],
+): v.InferOutput<S> | undefined {
+  let current = data;
+  // Every round removes at least one value, so this ends; the cap is a safety net.
+  for (let round = 0; round < 1000; round++) {
+    const result = v.safeParse(schema, current);
+    if (result.success) return result.output;
+    const seen = new Set<string>();
+    let next = current;
+    for (const issue of result.issues) {
+      const path = dropPath(next, issue);
+      if (path.length === 0) return undefined;
+      const where = pathText(path);
+      if (seen.has(where)) continue;
+      seen.add(where);
+      drops.push({ path: where, reason: issue.message });
+      next = without(next, path);
+      // Later issues of one list may point past an entry spliced out: read again.
+      if (typeof path.at(-1) === 'number') break;
+    }
+    current = next;
+  }
+  return undefined;
+}
+
+/** A check that `value` reads through `schema` without anything dropped (device data we wrote). */
+export const accepts =
+  <S extends AnySchema>(schema: S) =>
+  (value: unknown): value is v.InferOutput<S> =>
+    v.safeParse(schema, value).success;
+
+/** `value` as `schema` reads it, or undefined when anything in it does not fit (device data we wrote). */
+export const readsAs =
+  <S extends AnySchema>(schema: S) =>
+  (value: unknown): Read<S> | undefined => {
+    const result = v.safeParse(schema, value);
+    return result.success ? (result.output as Read<S>) : undefined;
+  };
