@@ -230,6 +230,8 @@ export const MIGRATIONS: string[] = [
     criado_em INTEGER NOT NULL,
     PRIMARY KEY (cliente_id, chave)
   ) WITHOUT ROWID;`,
+  // A digest of the request each key booked: the key sent again with another body is refused.
+  `ALTER TABLE agendamento_chave ADD COLUMN corpo TEXT NOT NULL DEFAULT '';`,
 ];
 
 export function migrate(db: Db): void {

@@ -328,6 +328,27 @@ describe('booking (POST /agendamento)', () => {
     assert.equal(n.n, 1);
   });
 
+  it('a key that booked, sent again with another booking, is a 409 refusal that books nothing', async () => {
+    const key = 'chave-de-teste-0409';
+    const withKey = (over: Any) =>
+      s.api<Any>('/agendamento', { body: draft(over), headers: { 'idempotency-key': key } });
+    const booked = await withKey({});
+    assert.equal(booked.body.error, false, booked.body.message);
+    for (const over of [{ data: '2030-03-14T09:30' }, { tipoPagamento: 'pix' }]) {
+      const refused = await withKey(over);
+      assert.equal(refused.status, 409);
+      assert.deepEqual(refused.body, {
+        error: true,
+        message: 'Esta chave de repetição já foi usada para outro agendamento.',
+        codigo: 'CHAVE_REUTILIZADA',
+      });
+    }
+    // The very same booking again still gets its first answer.
+    assert.deepEqual((await withKey({})).body, booked.body);
+    const n = s.db.prepare('SELECT COUNT(*) AS n FROM agendamento').get() as Any;
+    assert.equal(n.n, 1);
+  });
+
   it('a stored card of the customer pays; the booking lists as a credit card', async () => {
     const body = await book({ tipoPagamento: `card_${SEED_IDS.cartaoDemo}` });
     assert.equal(body.error, false, body.message);

@@ -1,5 +1,6 @@
 /** Availability, booking, the customer's bookings and cancellation. */
 import type { FastifyInstance } from 'fastify';
+import { createHash } from 'node:crypto';
 import {
   AGENDA_DAYS,
   computeAgenda,
@@ -40,6 +41,9 @@ import { CARD_BRAND_LABEL, cardBrand, type CardBrand } from '../../../src/utils/
 import { checkCard } from '../validation';
 
 const INVALID_KEY = Symbol('invalid key');
+
+/** Refusal code of an Idempotency-Key sent again with another booking. */
+export const CHAVE_REUTILIZADA = 'CHAVE_REUTILIZADA';
 
 /** The Idempotency-Key header: absent, or 8 to 100 letters, digits, "-" and "_". */
 function idempotencyKey(
@@ -156,27 +160,40 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
   });
 
   /*
-   * A retry of a booking (same customer, same Idempotency-Key) gets the answer
-   * of the booking the key made, never a second booking. Only a booking is
-   * remembered: after a refusal nothing was booked, so a retry is judged anew.
-   * The handler never awaits between the look-up and the store, so concurrent
+   * A retry of a booking (same customer, same Idempotency-Key, same body)
+   * gets the answer of the booking the key made, never a second booking; the
+   * key sent with another body is refused with HTTP 409, since it names a
+   * booking already made of other choices. Only a booking is remembered:
+   * after a refusal nothing was booked, so a retry is judged anew. The
+   * handler never awaits between the look-up and the store, so concurrent
    * retries are served one after the other and only the first one books.
    */
-  app.post('/agendamento', async (req) => {
+  app.post('/agendamento', async (req, reply) => {
     const chave = idempotencyKey(req.headers['idempotency-key']);
     if (chave === INVALID_KEY) return refuse('Chave de repetição inválida.');
     const clienteId = text(asObj(req.body), 'clienteId', 64);
+    const corpo = createHash('sha256').update(JSON.stringify(req.body)).digest('hex');
     if (chave && clienteId) {
       const earlier = db
-        .prepare('SELECT resposta FROM agendamento_chave WHERE cliente_id = ? AND chave = ?')
-        .get(clienteId, chave) as { resposta: string } | undefined;
+        .prepare('SELECT resposta, corpo FROM agendamento_chave WHERE cliente_id = ? AND chave = ?')
+        .get(clienteId, chave) as { resposta: string; corpo: string } | undefined;
+      if (earlier && earlier.corpo !== '' && earlier.corpo !== corpo) {
+        return reply
+          .code(409)
+          .send(
+            refuse(
+              'Esta chave de repetição já foi usada para outro agendamento.',
+              CHAVE_REUTILIZADA,
+            ),
+          );
+      }
       if (earlier) return JSON.parse(earlier.resposta) as unknown;
     }
     const answer = book(req.body);
     if (chave && clienteId && answer.error === false) {
       db.prepare(
-        'INSERT INTO agendamento_chave (cliente_id, chave, resposta, criado_em) VALUES (?, ?, ?, ?)',
-      ).run(clienteId, chave, JSON.stringify(answer), ctx.now());
+        'INSERT INTO agendamento_chave (cliente_id, chave, resposta, corpo, criado_em) VALUES (?, ?, ?, ?, ?)',
+      ).run(clienteId, chave, JSON.stringify(answer), corpo, ctx.now());
     }
     return answer;
   });

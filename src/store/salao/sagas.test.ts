@@ -24,7 +24,7 @@ import { formatSalonTime } from '../../utils/salonTime';
 import { loginCliente, updateCliente } from '../cliente/actions';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
-import { bookingOfDraft } from './sagas';
+import { bookingOfDraft, LOOKUP_WAITS_MS, NAO_CONFIRMADO } from './sagas';
 import {
   filterAgenda,
   getSalao,
@@ -37,7 +37,7 @@ import {
   updateForm,
   updateSalao,
 } from './actions';
-import { freezeDate } from '../../testing/clock';
+import { fakeTimeouts, freezeDate } from '../../testing/clock';
 import { effectSuite, type EffectSuite } from '../../testing/effectSuite';
 
 jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
@@ -485,23 +485,42 @@ describe('saveAgendamento', () => {
   const keysSent = () =>
     server.received('POST /agendamento').map((r) => r.headers['idempotency-key']);
 
+  const LISTA = 'GET /agendamento/cliente/cli1';
+  /** Moves the fake clock in small steps until `count` requests of `route` have come. */
+  async function untilRequests(route: string, count: number) {
+    for (let step = 0; server.received(route).length < count; step++) {
+      if (step > 2000) throw new Error(`${route} never reached ${count} requests`);
+      await flush(2);
+      jest.advanceTimersByTime(250);
+    }
+  }
+  const lostKinds = new Set([
+    'dropped connection',
+    'answer that is not JSON',
+    'answer of the wrong shape',
+  ]);
+
   test.each(failureCases)(
-    'on $name, the booking not among the customer\'s: the failure text with "Tentar novamente", which sends the draft again under the same key',
-    async ({ reply, message }) => {
+    'on $name, the booking not among the customer\'s after the look-ups: the failure text with "Tentar novamente", which sends the same booking again under the same key',
+    async ({ name, reply, message }) => {
+      fakeTimeouts();
       server.on('POST /agendamento', reply);
       const before = store.getState().salao.agendamento;
       store.dispatch(saveAgendamento());
+      // An answer lost or unreadable is looked for a few times; an HTTP error once.
+      const tries = lostKinds.has(name) ? LOOKUP_WAITS_MS.length : 1;
+      await untilRequests(LISTA, tries);
       await waitFor(() => expect(alertMock).toHaveBeenCalledWith(retryDialog(message)));
       const state = await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
       expect(state.salao.agendamento).toBe(before);
-      expect(server.received('GET /agendamento/cliente/cli1')).toHaveLength(1);
+      expect(server.received(LISTA)).toHaveLength(tries);
       expect(navigateMock).not.toHaveBeenCalled();
 
       server.on('POST /agendamento', replies.ok(answer));
       pressInLastAlert('Tentar novamente');
       await waitFor(() => expect(navigateMock).toHaveBeenCalled());
       const [first, second] = keysSent();
-      expect(first).toMatch(/^[0-9a-f-]{36}$/);
+      expect(first).toMatch(/^[A-Za-z0-9-]{8,100}$/);
       expect(second).toBe(first);
       expect(alertMock).toHaveBeenLastCalledWith(
         expect.objectContaining({ title: 'Tudo certo!!!' }),
@@ -509,15 +528,50 @@ describe('saveAgendamento', () => {
     },
   );
 
-  test('"Cancelar" after a failure sends nothing more and leaves the draft for later', async () => {
+  test('a lost answer and a list that cannot be read either: the customer is told to check the bookings', async () => {
+    fakeTimeouts();
     server.on('POST /agendamento', replies.dropped);
+    server.on(LISTA, replies.dropped);
     store.dispatch(saveAgendamento());
-    await waitFor(() => expect(alertMock).toHaveBeenCalledTimes(1));
-    pressInLastAlert('Cancelar');
-    await flush(10);
+    await untilRequests(LISTA, LOOKUP_WAITS_MS.length);
+    await waitFor(() => expect(alertMock).toHaveBeenCalledWith(retryDialog(NAO_CONFIRMADO)));
+    expect(NAO_CONFIRMADO).toBe(
+      'Não conseguimos confirmar o agendamento. Confira em Agendamentos antes de tentar de novo.',
+    );
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
     expect(server.received('POST /agendamento')).toHaveLength(1);
-    expect(store.getState().salao.form.agendamentoLoading).toBe(false);
-    expect(store.getState().salao.agendamento.servicoId).toBe('sv1');
+  });
+
+  test('a lost answer whose booking shows up in the list only on a later look-up is a success', async () => {
+    fakeTimeouts();
+    server.on('POST /agendamento', replies.dropped);
+    let looked = 0;
+    server.on(LISTA, () => {
+      looked += 1;
+      return looked < 3
+        ? replies.ok({ agendamentos: [] })
+        : replies.ok({
+            agendamentos: [
+              {
+                _id: 'ag9',
+                status: 'A',
+                servicoId: { _id: 'sv1', titulo: null },
+                colaboradorId: { _id: 'c1', foto: null },
+                data: draft.data,
+                valor: '89,90',
+              },
+            ],
+          });
+    });
+    store.dispatch(saveAgendamento());
+    await untilRequests(LISTA, 3);
+    await waitFor(() =>
+      expect(navigateMock).toHaveBeenCalledWith('Home', { screen: 'Agendamentos' }),
+    );
+    expect(alertMock).toHaveBeenCalledTimes(1);
+    expect(alertMock).toHaveBeenCalledWith(expect.objectContaining({ title: 'Tudo certo!!!' }));
+    expect(server.received('POST /agendamento')).toHaveLength(1);
   });
 
   const lostAnswers = [
@@ -577,25 +631,40 @@ describe('saveAgendamento', () => {
     },
   );
 
-  test('one key per draft: made with its service, kept across saves, new for another service and after a booking', async () => {
-    const firstKey = store.getState().salao.chaveAgendamento;
-    expect(firstKey).toMatch(/^[0-9a-f-]{36}$/);
-    // Choosing the same service again keeps the key; another service makes a new one.
-    store.dispatch(updateAgendamento({ servicoId: 'sv1', colaboradorId: 'c1' }));
-    expect(store.getState().salao.chaveAgendamento).toBe(firstKey);
-    store.dispatch(updateAgendamento({ servicoId: 'sv2' }));
-    const secondKey = store.getState().salao.chaveAgendamento;
-    expect(secondKey).not.toBe(firstKey);
+  test('the key follows what is booked: the same booking sent again keeps it, another choice or a new draft changes it', async () => {
+    let booked = false;
+    server.on('POST /agendamento', () => (booked ? replies.ok(answer) : replies.refusal('Não')));
+    const send = async (n: number) => {
+      store.dispatch(saveAgendamento());
+      await server.waitFor('POST /agendamento', n);
+      await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
+    };
+    await send(1);
+    await send(2);
+    store.dispatch(updateAgendamento({ data: '2030-03-12T10:00' }));
+    await send(3);
+    // The same moment written the other way (a tap's bare São Paulo time) is the same booking.
+    store.dispatch(updateAgendamento({ data: '2030-03-12T10:00:00-03:00' }));
+    await send(4);
+    store.dispatch(updateAgendamento({ colaboradorId: 'c2' }));
+    await send(5);
+    store.dispatch(updateAgendamento({ tipoPagamento: 'pix' }));
+    await send(6);
+    const [k1, k2, k3, k4, k5, k6] = keysSent();
+    expect(k2).toBe(k1);
+    expect(new Set([k1, k3, k5, k6]).size).toBe(4);
+    expect(k4).toBe(k3);
 
-    store.dispatch(updateAgendamento(draft));
-    const thirdKey = store.getState().salao.chaveAgendamento;
-    server.on('POST /agendamento', replies.ok(answer));
-    store.dispatch(saveAgendamento());
+    // Once booked, the same choices again are a new booking of the customer's.
+    booked = true;
+    await send(7);
     await waitFor(() => expect(navigateMock).toHaveBeenCalled());
-    expect(keysSent()).toEqual([thirdKey]);
-    expect(store.getState().salao.chaveAgendamento).toBeNull();
     store.dispatch(updateAgendamento({ servicoId: 'sv1' }));
-    expect(store.getState().salao.chaveAgendamento).not.toBe(thirdKey);
+    store.dispatch(updateAgendamento({ data: '2030-03-12T10:00:00-03:00', colaboradorId: 'c2' }));
+    await send(8);
+    const sent = server.received('POST /agendamento');
+    expect(sent[7]?.body).toEqual(sent[6]?.body);
+    expect(keysSent()[7]).not.toBe(keysSent()[6]);
   });
 
   test('a second save while the first is on its way sends one booking and finishes once', async () => {

@@ -1,9 +1,9 @@
-import { all, call, getContext, put, setContext, takeLatest } from 'redux-saga/effects';
+import { all, call, delay, getContext, put, race, setContext, takeLatest } from 'redux-saga/effects';
 import { popTo } from '../../app/navigationService';
 import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../components/addToCalendar';
 import { showAlert, type AlertButton } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
-import { BackendUnavailableError } from '../../services/api';
+import { BackendUnavailableError, InvalidAnswerError, isLostAnswer } from '../../services/api';
 import {
   backend,
   HORARIO_INDISPONIVEL,
@@ -24,6 +24,7 @@ import { escolhaDoRascunho, preselecao, type Escolha } from '../../utils/escolha
 import { descreverAgendamento } from '../../utils/descreverAgendamento';
 import { salonDateTimeWithOffset, salonToday } from '../../utils/salonDay';
 import { readSalonTime } from '../../utils/salonTime';
+import { bookingKey } from '../../utils/bookingKey';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
 import { getAgendamentos, getCards, setHome } from '../cliente/actions';
 import { failureMessage, invoke, read, refusalText, withFlag } from '../effectSteps';
@@ -252,21 +253,53 @@ export function bookingOfDraft(
   );
 }
 
+/** Said when the look-up after a lost answer could not tell whether the booking was made. */
+export const NAO_CONFIRMADO =
+  'Não conseguimos confirmar o agendamento. Confira em Agendamentos antes de tentar de novo.';
+
 /**
- * The save's answer was lost (no connection, dropped, timed out, garbled): the
- * booking may have been made all the same. The customer's bookings tell; a
- * failure of this check too counts as "not found".
+ * Waits before each look-up of a booking whose answer was lost, about 30 s
+ * in all: a backend still busy with the booking lists it a little later.
  */
-function* findSavedBooking(draft: AgendamentoDraft) {
+export const LOOKUP_WAITS_MS = [0, 3_000, 7_000, 20_000];
+const LOOKUP_LIMIT_MS = 30_000;
+
+type Lookup = { found?: AgendamentoListado; listed: boolean };
+
+function* lookUpOnce(draft: AgendamentoDraft) {
   try {
-    if (!draft.clienteId) return undefined;
+    if (!draft.clienteId) return { listed: false } satisfies Lookup;
     const answer = yield* invoke(backend.getAgendamentos, draft.clienteId);
-    if (isRefusal(answer) || !Array.isArray(answer.agendamentos)) return undefined;
-    return bookingOfDraft(answer.agendamentos, draft);
+    if (isRefusal(answer) || !Array.isArray(answer.agendamentos)) return { listed: false };
+    return { listed: true, found: bookingOfDraft(answer.agendamentos, draft) } satisfies Lookup;
   } catch {
-    return undefined;
+    return { listed: false } satisfies Lookup;
   }
 }
+
+/**
+ * The save's answer was lost (no connection, dropped, timed out, unreadable):
+ * the booking may have been made all the same, and the customer's bookings
+ * tell. `listed` says whether any look-up got the list at all.
+ */
+function* findSavedBooking(draft: AgendamentoDraft, waits: number[]) {
+  const until = Date.now() + LOOKUP_LIMIT_MS;
+  let listed = false;
+  for (const wait of waits) {
+    if (wait > 0) yield delay(wait);
+    const left = until - Date.now();
+    if (left <= 0) break;
+    const { lookup } = (yield race({ lookup: call(lookUpOnce, draft), late: delay(left) })) as {
+      lookup?: Lookup;
+    };
+    if (lookup?.found) return { found: lookup.found, listed: true } satisfies Lookup;
+    listed = listed || lookup?.listed === true;
+  }
+  return { listed } satisfies Lookup;
+}
+
+/** An answer that never came, or came unreadable: worth looking again a few times. */
+const answerLost = (error: unknown) => isLostAnswer(error) || error instanceof InvalidAnswerError;
 
 /** Asks whether to try the save again; resolves false when the customer declines. */
 function askRetry(message: string): Promise<boolean> {
@@ -303,15 +336,20 @@ function* bookingSaved(answer: SaveAnswer) {
       : 'O agendamento foi realizado com sucesso!',
     buttons: calendarButtons(salvo, servico, salaoAnswer ?? salao),
   });
-  analytics.track(actions.CLIENT.AGENDAMENTO, {
-    agendamento: salvo,
-    extrato,
-    servico,
-    colaborador,
-    salao: salaoAnswer,
-    cliente,
-  });
-  if (typeof extrato?.valor === 'number') analytics.trackCharge(extrato.valor);
+  // The booking is made: nothing after the success alert may turn it into a failure.
+  try {
+    analytics.track(actions.CLIENT.AGENDAMENTO, {
+      agendamento: salvo,
+      extrato,
+      servico,
+      colaborador,
+      salao: salaoAnswer,
+      cliente,
+    });
+    if (typeof extrato?.valor === 'number') analytics.trackCharge(extrato.valor);
+  } catch (error) {
+    console.warn('Booking not recorded in analytics:', error);
+  }
 
   yield put(getCards());
   yield put(getAgendamentos());
@@ -319,8 +357,12 @@ function* bookingSaved(answer: SaveAnswer) {
   yield put(resetAgendamento());
   // The card data (security code included) must not outlive the booking it paid for.
   yield put(updateAgendamento({ cartao: EMPTY_CARTAO }));
-  // Popped, not pushed: Back from the bookings tab must never reopen the booking screens.
-  yield call(popTo, 'Home', { screen: 'Agendamentos' });
+  try {
+    // Popped, not pushed: Back from the bookings tab must never reopen the booking screens.
+    yield call(popTo, 'Home', { screen: 'Agendamentos' });
+  } catch (error) {
+    console.warn('Bookings tab not opened after a booking:', error);
+  }
 }
 
 /** What an attempt leaves to do once its spinner is down. */
@@ -334,7 +376,7 @@ type AttemptEnd = {
 function* sendAttempt() {
   const agendamento = yield* read(selectAgendamentoDraft);
   const salao = yield* read(selectSalao);
-  const chave = yield* read(selectChaveAgendamento);
+  const chaveDoRascunho = yield* read(selectChaveAgendamento);
 
   const cartao = agendamento.cartao ?? EMPTY_CARTAO;
   if (agendamento.tipoPagamento === NOVO_CARTAO && CARD_FIELDS.some((f) => !cartao[f])) {
@@ -351,21 +393,25 @@ function* sendAttempt() {
     cartao: agendamento.tipoPagamento === NOVO_CARTAO ? cartao : EMPTY_CARTAO,
     salaoId: salao._id ?? null,
   };
+  const chave = bookingKey(chaveDoRascunho, enviado);
   let answer: SaveAnswer;
   try {
     const guard: BookingGuard = (yield getContext(BOOKING_GUARD)) ?? { sending: null };
     answer = yield* invoke(sendBooking, guard, enviado, chave);
   } catch (error) {
-    const saved = yield* findSavedBooking(enviado);
-    if (saved) {
+    const { found, listed } = yield* findSavedBooking(
+      enviado,
+      answerLost(error) ? LOOKUP_WAITS_MS : [0],
+    );
+    if (found) {
       yield* bookingSaved({
-        agendamento: saved,
-        extrato: numericValor(saved),
-        servico: saved.servicoId,
+        agendamento: found,
+        extrato: numericValor(found),
+        servico: found.servicoId,
       });
       return {};
     }
-    return { retry: failureMessage(error) };
+    return { retry: listed ? failureMessage(error) : NAO_CONFIRMADO };
   }
   if (isRefusal(answer)) {
     yield call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });
@@ -390,7 +436,7 @@ function* sendAttempt() {
 function* attemptSave() {
   const { retry, refilter }: AttemptEnd = yield* withFlag(savingFlag, sendAttempt);
   if (refilter) yield put(filterAgendaAction({ avisar: false }));
-  // Only the failure's text, as the title; the retry reuses the draft's key.
+  // Only the failure's text, as the title; a retry of the same booking reuses its key.
   if (retry !== undefined) return (yield call(askRetry, retry)) as boolean;
   return false;
 }
