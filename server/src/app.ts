@@ -2,7 +2,8 @@
 import cors from '@fastify/cors';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { createHash, timingSafeEqual } from 'node:crypto';
-import { DEV_API_KEY } from './config';
+import { type AnswerMode, DEV_API_KEY } from './config';
+import { leanAnswer } from './lean';
 import { type Db, isEmpty, openDb } from './db';
 import { BadRequest } from './input';
 import type { Ctx } from './records';
@@ -40,6 +41,8 @@ export type AppOptions = {
   apiKey: string;
   now?: () => number;
   publicUrl: () => string;
+  /** How full the answers are (default "full"). */
+  answers?: AnswerMode;
 };
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -98,6 +101,20 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     }
   });
 
+  if (opts.answers === 'lean') {
+    app.addHook('onSend', async (req, reply, payload) => {
+      const type = String(reply.getHeader('content-type') ?? '');
+      if (typeof payload !== 'string' || !type.includes('json')) return payload;
+      try {
+        return JSON.stringify(
+          leanAnswer(`${req.method} ${req.routeOptions.url}`, JSON.parse(payload)),
+        );
+      } catch {
+        return payload;
+      }
+    });
+  }
+
   app.setErrorHandler((err: FastifyError | BadRequest, _req, reply) => {
     const code = (err as FastifyError).code;
     const status = err.statusCode ?? 500;
@@ -144,6 +161,8 @@ export type StartOptions = {
   now?: () => number;
   /** Address clients reach the server at; default the listening address. */
   publicUrl?: string;
+  /** "lean": only the protocol's fields in each answer. */
+  answers?: AnswerMode;
 };
 
 export type RunningServer = {
@@ -165,6 +184,7 @@ export async function startServer(opts: StartOptions = {}): Promise<RunningServe
     apiKey: opts.apiKey ?? DEV_API_KEY,
     now,
     publicUrl: () => opts.publicUrl ?? url,
+    answers: opts.answers,
   });
   const host = opts.host ?? '127.0.0.1';
   await app.listen({ host, port: opts.port ?? 0 });

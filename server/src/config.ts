@@ -8,7 +8,11 @@ export type ServerConfig = {
   dbPath: string;
   /** Address clients reach the server at; full image addresses start with it. Empty: derived from host and port. */
   publicUrl: string;
+  /** "lean": answers carry only the protocol's fields (see `lean.ts`); else the full records. */
+  answers: AnswerMode;
 };
+
+export type AnswerMode = 'full' | 'lean';
 
 /** The development key the app's settings default to; production sets ZIMBELO_API_KEY. */
 export const DEV_API_KEY = '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d';
@@ -23,5 +27,6 @@ export function readConfig(env: NodeJS.ProcessEnv = process.env): ServerConfig {
     apiKey: env.ZIMBELO_API_KEY?.trim() || DEV_API_KEY,
     dbPath: env.ZIMBELO_DB_PATH?.trim() || DEFAULT_DB_PATH,
     publicUrl: (env.ZIMBELO_PUBLIC_URL?.trim() ?? '').replace(/\/+$/, ''),
+    answers: env.ZIMBELO_SERVER_ANSWERS?.trim() === 'lean' ? 'lean' : 'full',
   };
 }

@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     dbPath: config.dbPath,
     apiKey: config.apiKey,
     publicUrl: config.publicUrl || undefined,
+    answers: config.answers,
   });
   process.stdout.write(
     `Backend de desenvolvimento em ${server.url} (banco ${config.dbPath})\n` +

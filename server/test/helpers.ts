@@ -29,12 +29,15 @@ export type ApiInit = {
 };
 
 /** A real server on a free loopback port, with its own database in a temp folder and a settable clock. */
-export async function startTestServer(now = MONDAY_1010): Promise<TestServer> {
+export async function startTestServer(
+  now = MONDAY_1010,
+  answers: 'full' | 'lean' = 'full',
+): Promise<TestServer> {
   const dir = mkdtempSync(join(tmpdir(), 'zimbelo-server-'));
   const dbPath = join(dir, 'test.db');
   const clock = { now };
   const server = await onTestPort((port) =>
-    startServer({ dbPath, port, seed: true, now: () => clock.now }),
+    startServer({ dbPath, port, seed: true, now: () => clock.now, answers }),
   );
   const api: TestServer['api'] = async (path, init = {}) => {
     const headers: Record<string, string> = { ...init.headers };
