@@ -3,7 +3,6 @@ import { after, before, describe, it } from 'node:test';
 import { CLIENTE_DEMO, SALAO_BELA_VISTA, SEED_IDS } from '../src/seed';
 import { startTestServer, type TestServer } from './helpers';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Any = any;
 
 describe('lean answers (ZIMBELO_SERVER_ANSWERS=lean)', () => {
