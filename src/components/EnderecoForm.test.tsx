@@ -67,7 +67,7 @@ describe('address form', () => {
     expect(endereco(store)).toMatchObject(FULL);
   });
 
-  it('empties street, city and state as soon as a character of the code goes, keeping the number', () => {
+  it('empties street, city, state and number as soon as a character of the code goes', () => {
     const { store } = renderWithProviders(Endereco);
     act(() => {
       store.dispatch(updateCliente({ endereco: { ...FULL, pais: 'br' } }));
@@ -76,14 +76,14 @@ describe('address form', () => {
     expect(endereco(store)).toEqual({
       cep: '01310-10',
       logradouro: '',
-      numero: '1000',
+      numero: '',
       cidade: '',
       uf: '',
     });
     expect(cep.requests).toHaveLength(0);
   });
 
-  it('a code changed by one digit is looked up again and keeps the typed house number', async () => {
+  it('a code changed by one digit is looked up again, and the number of the old code goes', async () => {
     cep.on('GET /ws/01310200/json', { json: { ...PAULISTA, logradouro: 'Rua Augusta' } });
     const { store } = renderWithProviders(Endereco);
     act(() => {
@@ -91,7 +91,9 @@ describe('address form', () => {
     });
     typeIn('endereco-cep', '01310-200');
     await waitFor(() => expect(endereco(store)?.logradouro).toBe('Rua Augusta'));
-    expect(endereco(store)).toEqual({ ...FULL, cep: '01310-200', logradouro: 'Rua Augusta' });
+    const { numero: _old, ...rest } = FULL;
+    expect(endereco(store)).toEqual({ ...rest, cep: '01310-200', logradouro: 'Rua Augusta' });
+    expect(screen.getByTestId('endereco-numero').props.value).toBe('');
   });
 
   it('does not look up again nor lose the number when the sheet shows a stored address', async () => {
@@ -139,9 +141,9 @@ describe('address form', () => {
       cep.on('GET /ws/*', reply);
       const { store } = renderWithProviders(Endereco);
       expect(lockedParts()).toEqual([true, true, true]);
-      typeIn('endereco-numero', '42');
       typeIn('endereco-cep', '01310100');
       expect(await screen.findByText('CEP não encontrado. Preencha o endereço.')).toBeTruthy();
+      typeIn('endereco-numero', '42');
       expect(lockedParts()).toEqual([false, false, false]);
 
       typeIn('endereco-logradouro', 'Rua Nova');

@@ -68,13 +68,15 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
             cidade: '',
             uf: '',
             logradouro: '',
-            numero: endereco.numero ?? '',
+            // The number belonged to the old code.
+            numero: '',
           },
         }),
       );
       return;
     }
-    dispatch(updateAction({ endereco: { ...endereco, cep: text } }));
+    // A new code is another address: the old number goes (one typed meanwhile stays).
+    dispatch(updateAction({ endereco: { ...endereco, cep: text, numero: '' } }));
     lookups
       .lookup(text)
       .then((found) => {

@@ -53,8 +53,8 @@ type Json = Record<string, unknown>;
 const salao = {
   _id: 's1',
   nome: 'Salão Aurora',
-  slug: 'aurora',
-  foto: 'saloes/aurora.png',
+  slug: 'salao-aurora',
+  foto: 'saloes/salao-aurora.png',
   endereco: { completo: 'Rua A, 1 - São Paulo', bairro: 'Centro' },
   distance: 950,
   location: { type: 'Point', coordinates: [-23.5, -46.6] },
@@ -63,7 +63,7 @@ const salao = {
   weekday_text: ['segunda-feira: 09:00 – 18:00'],
   telefone: '(11) 3333-4444',
   telefoneWhatsapp: true,
-  website: 'https://aurora.example',
+  website: 'https://salao-aurora.example',
   integrado: true,
   isPremium: false,
   status: 'A',
@@ -124,9 +124,9 @@ const listado = {
 
 /** Every answer of the road as our own backend words it. */
 const fullAnswers = (): Record<string, Json> => ({
-  'GET /salao/aurora': { error: false, salao },
+  'GET /salao/salao-aurora': { error: false, salao },
   'POST /marketplace/favoritos': { error: false, favoritos: [salao] },
-  'GET /servico/salao/aurora': { error: false, servicos: [servico] },
+  'GET /servico/salao/salao-aurora': { error: false, servicos: [servico] },
   'POST /agendamento/dias-disponiveis': {
     error: false,
     agenda: [{ [DIA]: { c1: [['09:30', '10:00']] } }],
@@ -159,26 +159,12 @@ const fullAnswers = (): Record<string, Json> => ({
 });
 
 /** Fields the road cannot do without: identifiers, the lists and the agenda. */
-const NEEDED = new Set([
-  'salao',
-  'favoritos',
-  'servicos',
-  'agenda',
-  'colaboradores',
-  'cliente',
-  'cards',
-  'agendamento',
-  'agendamentos',
-  'list',
-  '_id',
-  'value',
-  'place_id',
-  'avaliable',
-  'servicoId',
-  'colaboradorId',
-  'data',
-  'status',
-]);
+const NEEDED = new Set(
+  (
+    'salao favoritos servicos agenda colaboradores cliente cards agendamento agendamentos list ' +
+    '_id value place_id avaliable servicoId colaboradorId data status'
+  ).split(' '),
+);
 
 const isObject = (value: unknown): value is Json =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -278,7 +264,7 @@ describe.each(SHAPES)('answers $name', (variant) => {
 
   test('salon, services, agenda, sign-in, cards, save, list, cancel, review, visit, address and profile', async () => {
     // The salon and its services.
-    store.dispatch(setSlug('aurora'));
+    store.dispatch(setSlug('salao-aurora'));
     store.dispatch(getSalao());
     let state = await waitForState(
       store,

@@ -16,6 +16,7 @@ import { showAlert } from '../components/showAlert';
 import { api } from '../services/api';
 import { cepClient, lookupCep } from '../services/cep';
 import type { Cliente, Salao, Servico } from '../services/records';
+import { fakeTimeouts } from '../testing/clock';
 import { callLog, flush, freshStore, storedValues, waitForState } from '../testing/effects';
 import {
   FAULTS,
@@ -93,6 +94,14 @@ const titled = (title: string): Shown => ({
   failure: (message) => ({ title, message }),
 });
 
+/** Moves the fake clock in small steps, letting I/O in between, until `done` holds. */
+async function moveClockUntil(done: () => boolean) {
+  for (let step = 0; step < 1000 && !done(); step++) {
+    await flush(2);
+    jest.advanceTimersByTime(250);
+  }
+}
+
 // ---- the state every case starts from -------------------------------------------------------
 
 const SLUG = 'salao-teste';
@@ -133,6 +142,8 @@ function answerSiblings(server: ScriptedServer) {
   server.on(`GET /salao/${SLUG}`, replies.ok({ salao }));
   server.on('POST /marketplace/favoritos', replies.ok({ favoritos }));
   server.on(`GET /servico/salao/${SLUG}`, replies.ok({ servicos }));
+  // A save whose answer is lost looks here; the booking is not among them.
+  server.on('GET /agendamento/cliente/cli1', replies.ok({ agendamentos: [] }));
 }
 
 // ---- the calls ---------------------------------------------------------------------------
@@ -217,7 +228,12 @@ const CALLS: Call[] = [
   {
     name: 'saveAgendamento · POST /agendamento',
     route: 'POST /agendamento',
-    act: (s) => s.dispatch(saveAgendamento()),
+    // A lost answer is looked for in the list for up to 30 s: the clock is moved, not waited.
+    act: (s) => {
+      fakeTimeouts();
+      s.dispatch(saveAgendamento());
+      void moveClockUntil(() => alertMock.mock.calls.length > 0);
+    },
     flags: [['salao', 'agendamentoLoading']],
     // A failure (after the bookings check found nothing) is the dialog's title, with a retry.
     shown: {

@@ -34,6 +34,7 @@ describe('the salon a page drawn on the server hands over', () => {
         salao,
         servicos: [{ _id: 'sv' }],
         servicosSlug: 'bela',
+        salaoSlug: 'bela',
       },
     });
     expect(preloadedState(undefined)).toBeUndefined();

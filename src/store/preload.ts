@@ -35,6 +35,7 @@ export function preloadedState(preload: SalaoPreload | undefined): RootState | u
       salao: preload.salao,
       servicos: preload.servicos,
       servicosSlug: preload.slug,
+      salaoSlug: preload.slug,
     },
   };
 }

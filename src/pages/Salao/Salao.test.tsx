@@ -209,6 +209,20 @@ describe('Salao: loading and visits', () => {
     await act(() => backend.server.waitFor('POST /visitas'));
   });
 
+  it.each([
+    ['written otherwise', { slug: 'Salao-Teste' }],
+    ['left out', { slug: undefined }],
+  ])('shows the salon its link answered, its own slug %s', async (_how, over) => {
+    backend = await startSalaoBackend();
+    backend.server.on(`GET /salao/${backend.salao.slug}`, {
+      json: { error: false, salao: { ...backend.salao, ...over } },
+    });
+    renderSalao(backend);
+    await loaded();
+    expect(screen.getByText('Salão Teste')).toBeTruthy();
+    expect(screen.queryByText('Página indisponível')).toBeNull();
+  });
+
   it('shows "Página indisponível" for an unknown slug, with a way back to the start', async () => {
     backend = await startSalaoBackend();
     renderSalao(backend, { slug: 'nao-existe' });

@@ -72,7 +72,12 @@ export const updateMetodosPagamento = (metodos: MetodoPagamento[]) => ({
   type: UPDATE_METODOS_PAGAMENTO,
   metodos,
 });
-export const updateSalao = (salao: Salao | undefined) => ({ type: UPDATE_SALAO, salao });
+/** The salon record; `slug` names the link whose request answered it. */
+export const updateSalao = (salao: Salao | undefined, slug?: string) => ({
+  type: UPDATE_SALAO,
+  salao,
+  slug,
+});
 /** The salon's services; `slug` names the salon they belong to. */
 export const updateServicos = (servicos: Servico[] | undefined, slug?: string) => ({
   type: UPDATE_SERVICOS,

@@ -95,7 +95,13 @@ describe('salao reducer', () => {
       'UPDATE_SALAO of another slug replaces the record',
       { salao: { slug: 'sa', nome: 'A', tipoPagamento: ['pix'] } },
       A.updateSalao({ slug: 'sb', nome: 'B' }),
-      { salao: { slug: 'sb', nome: 'B' } },
+      { salao: { slug: 'sb', nome: 'B' }, salaoSlug: 'sb' },
+    ],
+    [
+      'UPDATE_SALAO keeps the link it answered, however the record writes its slug',
+      { salao: { slug: 'sa', nome: 'A' } },
+      A.updateSalao({ _id: 'b', slug: 'Outro-Jeito', nome: 'B' }, 'sb'),
+      { salao: { _id: 'b', slug: 'Outro-Jeito', nome: 'B' }, salaoSlug: 'sb' },
     ],
     [
       'UPDATE_SALAO over an empty record takes the new one',

@@ -112,6 +112,7 @@ export function salao(
           action.salao && isOtherSalao(state.salao, action.salao)
             ? action.salao
             : unlessEqual(state.salao, { ...state.salao, ...action.salao }),
+        salaoSlug: action.salao ? (action.slug ?? action.salao.slug) : state.salaoSlug,
       };
     case UPDATE_SERVICOS:
       return {

@@ -1,4 +1,13 @@
-import { all, call, delay, getContext, put, race, setContext, takeLatest } from 'redux-saga/effects';
+import {
+  all,
+  call,
+  delay,
+  getContext,
+  put,
+  race,
+  setContext,
+  takeLatest,
+} from 'redux-saga/effects';
 import { popTo } from '../../app/navigationService';
 import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../components/addToCalendar';
 import { showAlert, type AlertButton } from '../../components/showAlert';
@@ -99,8 +108,8 @@ export function* getSalao() {
       const answer = yield* invoke(salaoRequests.getSalao, slug);
       const favoritos = yield* invoke(salaoRequests.getFavoritos, ids);
       // An answer without a salon (unknown slug) keeps the record as it was;
-      // the screen tells by comparing the record's slug with the one asked for.
-      yield put(updateSalao(answer?.salao));
+      // the screen tells by the slug the stored record was answered for.
+      yield put(updateSalao(answer?.salao, slug));
       if (Array.isArray(favoritos?.favoritos)) {
         const home = yield* read(selectHome);
         yield put(setHome({ ...home, favoritos: favoritos.favoritos }));

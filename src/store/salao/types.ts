@@ -30,6 +30,11 @@ export type SalaoState = {
   servicos: Servico[];
   /** Slug of the salon whose services `servicos` holds; absent when not known. */
   servicosSlug?: string;
+  /**
+   * Slug of the link whose request answered `salao`, however the backend
+   * writes the record's own slug (or leaves it out); absent when not known.
+   */
+  salaoSlug?: string;
   agenda: Agenda;
   metodosPagamento: MetodoPagamento[];
   colaboradores: Colaborador[];

@@ -28,7 +28,8 @@ export function useAgendarLink(): void {
   useEffect(() => {
     if (!slug || !servicoId) return;
     const { salao } = store.getState();
-    const matches = salao.slug === slug && salao.salao.slug === slug && !!salao.salao._id;
+    const matches =
+      salao.slug === slug && (salao.salaoSlug ?? salao.salao.slug) === slug && !!salao.salao._id;
     if (matches && salao.agendamento.servicoId === servicoId) return;
     dispatch(openAgendar(slug, servicoId));
   }, [dispatch, store, slug, servicoId]);

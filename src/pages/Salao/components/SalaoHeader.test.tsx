@@ -106,7 +106,7 @@ describe('SalaoHeader', () => {
   });
 
   it.each([
-    [950, '950 m de você'],
+    [950, '950 metros de você'],
     [1500.25, '1,5 km de você'],
     [0, 'Rua das Flores, 10 - Pinheiros, São Paulo - SP'],
   ])('a distance of %p reads "%s"', async (distance, text) => {

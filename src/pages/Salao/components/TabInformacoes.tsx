@@ -145,10 +145,11 @@ export function TabInformacoes() {
         </View>
       </Section>
 
-      {salao.integrado === false ? (
+      {/* A flag the backend leaves out counts as false. */}
+      {salao.integrado !== true ? (
         <>
           <Spacer size={20} />
-          {salao.isPremium === false ? (
+          {salao.isPremium !== true ? (
             <Section icon="store-check" title="Reivindicar Empresa">
               <Text>Se você é o proprietário dessa empresa, entre em contato:</Text>
               <Button

@@ -266,9 +266,15 @@ describe('TabInformacoes', () => {
     ['integrated', { integrado: true, isPremium: false }, false],
     ['not integrated but premium', { integrado: false, isPremium: true }, false],
     ['neither', { integrado: false, isPremium: false }, true],
+    // Absent counts as false.
+    ['with neither flag sent', { integrado: undefined, isPremium: undefined }, true],
+    ['integrated, premium not sent', { integrado: true, isPremium: undefined }, false],
+    ['premium, integrated not sent', { integrado: undefined, isPremium: true }, false],
   ])('a salon %s shows the claim box: %p', (_, flags, shown) => {
+    const salao: Record<string, unknown> = { ...makeSalao(), ...flags };
+    for (const key of Object.keys(flags)) if (salao[key] === undefined) delete salao[key];
     renderWithSalao(<TabInformacoes />, {
-      salao: makeSalao(flags),
+      salao,
       servicos: [makeServico()],
     });
     expect(!!screen.queryByText('Reivindicar Empresa')).toBe(shown);

@@ -8,9 +8,10 @@ type StoreStatus = 'ready' | 'loading' | 'holds' | 'failed' | 'unavailable';
 
 /** Whether the store holds the salon of `slugAsked` (or of its own slug) with its services. */
 function storeStatus(state: RootState, slugAsked: string | undefined): StoreStatus {
-  const { salao, form, slug: storeSlug, servicosSlug } = state.salao;
+  const { salao, form, slug: storeSlug, servicosSlug, salaoSlug } = state.salao;
   const slug = slugAsked ?? storeSlug;
-  const holds = !!salao?._id && salao.slug === slug;
+  // The record the request for this link answered, whatever slug it writes itself.
+  const holds = !!salao?._id && (salaoSlug ?? salao.slug) === slug;
   if (holds && servicosSlug === slug) return 'ready';
   if (form?.loading === true) return 'loading';
   if (holds) return 'holds';

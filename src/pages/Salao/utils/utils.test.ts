@@ -27,12 +27,14 @@ describe('getFinalNote: rounded mean of the notes', () => {
 
 describe('distanceText', () => {
   it.each([
-    [350.4, '350 m de você'],
-    [950, '950 m de você'],
-    [999.4, '999 m de você'],
-    [999.6, '1,0 km de você'],
-    [1000, '1,0 km de você'],
+    [350.4, '350 metros de você'],
+    [950, '950 metros de você'],
+    [999.4, '999 metros de você'],
+    [999.6, '1000 metros de você'],
+    [1000, '1 km de você'],
     [1500, '1,5 km de você'],
+    [2000, '2 km de você'],
+    [2049, '2 km de você'],
     [1500.25, '1,5 km de você'],
     [1549, '1,5 km de você'],
     [1550, '1,6 km de você'],
