@@ -18,7 +18,12 @@ import {
   waitForState,
 } from '../../testing/effects';
 import { failureCases } from '../../testing/faults';
-import { replies, type ScriptedServer } from '../../testing/scriptedServer';
+import {
+  replies,
+  type ScriptedReply,
+  type ScriptedRequest,
+  type ScriptedServer,
+} from '../../testing/scriptedServer';
 import { horariosDe } from '../../utils/escolhaAgenda';
 import { formatSalonTime } from '../../utils/salonTime';
 import { loginCliente, updateCliente } from '../cliente/actions';
@@ -814,6 +819,108 @@ describe('the booking road against the development backend', () => {
     const stored = await storedValues();
     expect(stored['@user']).toMatchObject({ _id: clienteId });
     expect(stored['@user']).not.toHaveProperty('token');
+  });
+
+  /** The development backend behind the scripted server, whose answers a test may lose. */
+  const forward = async (request: ScriptedRequest): Promise<ScriptedReply> => {
+    const query = request.query.toString();
+    const headers: Record<string, string> = {
+      authorization: String(request.headers.authorization ?? ''),
+    };
+    if (request.body !== undefined) headers['content-type'] = 'application/json';
+    const key = request.headers['idempotency-key'];
+    if (typeof key === 'string') headers['idempotency-key'] = key;
+    const res = await fetch(`${dev.url}${request.path}${query ? `?${query}` : ''}`, {
+      method: request.method,
+      headers,
+      body: request.body === undefined ? undefined : JSON.stringify(request.body),
+    });
+    return { status: res.status, json: await res.json() };
+  };
+  /** Booked, and the answer lost on its way back. */
+  const bookedAndLost = async (request: ScriptedRequest): Promise<ScriptedReply> => {
+    await forward(request);
+    return replies.dropped;
+  };
+
+  function throughScriptedServer() {
+    for (const method of ['GET', 'POST', 'PUT']) server.on(`${method} /*`, forward);
+    pointApiAt(server.url);
+  }
+
+  /** Moves the fake clock in small steps until `done` holds (the look-ups take up to 30 s). */
+  async function moveClockUntil(done: () => boolean) {
+    for (let step = 0; step < 1000 && !done(); step++) {
+      await flush(2);
+      jest.advanceTimersByTime(250);
+    }
+  }
+
+  const pending = async (clienteId: string) =>
+    ((await backend.getAgendamentos(clienteId)).agendamentos ?? [])
+      .filter((a) => a.status === 'A')
+      .map((a) => Date.parse(a.data ?? ''));
+
+  const lostThenUnconfirmed = async () => {
+    server.on('POST /agendamento', bookedAndLost);
+    server.on('GET /agendamento/cliente/*', replies.dropped);
+    store.dispatch(saveAgendamento());
+    await moveClockUntil(() => alertMock.mock.calls.length > 0);
+    const [[dialog]] = alertMock.mock.calls as [[ShowAlertArgs]];
+    expect(dialog).toMatchObject({ title: NAO_CONFIRMADO });
+    await waitForState(store, (s) => s.salao.form.agendamentoLoading === false);
+    server.on('POST /agendamento', forward);
+    server.on('GET /agendamento/cliente/*', forward);
+    alertMock.mockClear();
+    return (text: string) => dialog.buttons?.find((b) => b.text === text)?.onPress?.();
+  };
+
+  test('a lost answer, then another time chosen: the new time is booked, not the first answer replayed', async () => {
+    const clienteId = await signIn();
+    const state = await loadAndPick();
+    throughScriptedServer();
+    fakeTimeouts(MONDAY_1010);
+    const first = state.salao.agendamento;
+    // The day's last time, clear of the first booking's length.
+    const segundo = horariosDe(
+      state.salao.agenda,
+      formatSalonTime(first.data, 'YYYY-MM-DD'),
+      first.colaboradorId as string,
+    ).at(-1);
+    const before = (await pending(clienteId)).length;
+
+    const press = await lostThenUnconfirmed();
+    press('Cancelar');
+    const outra = `${formatSalonTime(first.data, 'YYYY-MM-DD')}T${segundo}`;
+    store.dispatch(updateAgendamento({ data: outra }));
+    store.dispatch(saveAgendamento());
+    await moveClockUntil(() => navigateMock.mock.calls.length > 0);
+    expect(alertMock).toHaveBeenCalledWith(expect.objectContaining({ title: 'Tudo certo!!!' }));
+
+    const booked = await pending(clienteId);
+    expect(booked).toHaveLength(before + 2);
+    expect(booked).toEqual(
+      expect.arrayContaining([Date.parse(first.data ?? ''), Date.parse(`${outra}:00-03:00`)]),
+    );
+  });
+
+  test('a lost answer, then the same booking confirmed again: the first booking is announced, none is added', async () => {
+    const clienteId = await signIn();
+    const state = await loadAndPick();
+    throughScriptedServer();
+    fakeTimeouts(MONDAY_1010);
+    const before = (await pending(clienteId)).length;
+
+    const press = await lostThenUnconfirmed();
+    press('Tentar novamente');
+    await moveClockUntil(() => navigateMock.mock.calls.length > 0);
+    expect(alertMock).toHaveBeenCalledWith(expect.objectContaining({ title: 'Tudo certo!!!' }));
+    const sent = server.received('POST /agendamento');
+    expect(sent).toHaveLength(2);
+    expect(sent[1]?.headers['idempotency-key']).toBe(sent[0]?.headers['idempotency-key']);
+    const booked = await pending(clienteId);
+    expect(booked).toHaveLength(before + 1);
+    expect(booked).toContain(Date.parse(state.salao.agendamento.data ?? ''));
   });
 
   test('a time taken meanwhile: the refusal shows, only the time goes, and fresh times come', async () => {
