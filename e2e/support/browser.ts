@@ -132,6 +132,16 @@ export async function reseed(): Promise<void> {
   if (!response.ok) throw new Error(`reseed failed: ${response.status}`);
 }
 
+/**
+ * Switches the backend's answers: "lean" sends only the protocol's fields (see
+ * server/src/lean.ts), "full" our own records. A file that switches to lean
+ * switches back when it ends.
+ */
+export async function answerMode(mode: 'full' | 'lean'): Promise<void> {
+  const response = await fetch(`${servers().webUrl}/__e2e/answers/${mode}`, { method: 'POST' });
+  if (!response.ok) throw new Error(`answer mode failed: ${response.status}`);
+}
+
 /** Saves a screenshot under e2e/artifacts/screenshots (git-ignored). */
 export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(SCREENSHOTS, `${name}.png`) });

@@ -11,6 +11,7 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { startServer } from '../../server/src/app';
+import type { AnswerMode } from '../../server/src/config';
 import { startWebHost } from '../../web/host';
 import { salaoPages } from '../../web/salaoPage';
 import { shiftClock } from './shiftClock';
@@ -24,7 +25,10 @@ async function main() {
   shiftClock(offset);
   const dist = resolve(distArg);
   const dbDir = mkdtempSync(join(tmpdir(), 'zimbelo-e2e-'));
+  // The lean answer mode can be switched on for a test file (see `answerMode` in browser.ts).
+  let answers: AnswerMode = process.env.ZIMBELO_SERVER_ANSWERS === 'lean' ? 'lean' : 'full';
   const backend = await startServer({
+    answers: () => answers,
     host: '127.0.0.1',
     port: Number(apiPort),
     dbPath: join(dbDir, 'e2e.sqlite'),
@@ -41,10 +45,13 @@ async function main() {
       backendUrl: backend.url,
       origin: `http://127.0.0.1:${webPort}`,
     }),
-    // Puts the seed data back between test files.
+    // Puts the seed data back between test files; switches the backend's answer mode.
     before: (req, res) => {
-      if (req.url !== '/__e2e/reseed' || req.method !== 'POST') return false;
-      backend.reseed();
+      if (req.method !== 'POST') return false;
+      const mode = /^\/__e2e\/answers\/(full|lean)$/.exec(req.url ?? '')?.[1];
+      if (mode === 'full' || mode === 'lean') answers = mode;
+      else if (req.url === '/__e2e/reseed') backend.reseed();
+      else return false;
       res.writeHead(204).end();
       return true;
     },

@@ -41,8 +41,8 @@ export type AppOptions = {
   apiKey: string;
   now?: () => number;
   publicUrl: () => string;
-  /** How full the answers are (default "full"). */
-  answers?: AnswerMode;
+  /** How full the answers are (default "full"); a function is asked on each answer. */
+  answers?: AnswerMode | (() => AnswerMode);
 };
 
 export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
@@ -101,10 +101,14 @@ export async function buildApp(opts: AppOptions): Promise<FastifyInstance> {
     }
   });
 
-  if (opts.answers === 'lean') {
+  const { answers } = opts;
+  if (answers !== undefined && answers !== 'full') {
+    const mode = typeof answers === 'function' ? answers : () => answers;
     app.addHook('onSend', async (req, reply, payload) => {
       const type = String(reply.getHeader('content-type') ?? '');
-      if (typeof payload !== 'string' || !type.includes('json')) return payload;
+      if (mode() !== 'lean' || typeof payload !== 'string' || !type.includes('json')) {
+        return payload;
+      }
       try {
         return JSON.stringify(
           leanAnswer(`${req.method} ${req.routeOptions.url}`, JSON.parse(payload)),
@@ -161,8 +165,8 @@ export type StartOptions = {
   now?: () => number;
   /** Address clients reach the server at; default the listening address. */
   publicUrl?: string;
-  /** "lean": only the protocol's fields in each answer. */
-  answers?: AnswerMode;
+  /** "lean": only the protocol's fields in each answer; a function is asked on each answer. */
+  answers?: AnswerMode | (() => AnswerMode);
 };
 
 export type RunningServer = {
