@@ -11,7 +11,12 @@ type Renderer = {
     origin: string;
     preload: unknown;
   }) => string;
-  asSalaoPreload: (value: unknown) => unknown;
+  /** The backend's answers for a salon link, read as the app reads them; undefined: no salon. */
+  readSalaoPreload: (value: {
+    slug: string;
+    salao: unknown;
+    servicos: unknown;
+  }) => Promise<unknown>;
   backendSettings: { apiKey: string };
 };
 
@@ -80,7 +85,11 @@ export function salaoPages({
       fetchJson(`/salao/${segment(slug)}`, apiKey),
       fetchJson(`/servico/salao/${segment(slug)}`, apiKey),
     ])) as [{ salao?: unknown } | null, { servicos?: unknown } | null];
-    const preload = r.asSalaoPreload({ slug, salao: salao?.salao, servicos: servicos?.servicos });
+    const preload = await r.readSalaoPreload({
+      slug,
+      salao: salao?.salao,
+      servicos: servicos?.servicos,
+    });
     // An unknown salon (or a malformed answer): the app shows its not-found view.
     if (!preload) return undefined;
     return r.renderSalaoPage({

@@ -4,10 +4,29 @@
  * schema names go through untouched, and a wrong value in one field or one
  * list entry costs only that field or entry, never the whole answer.
  */
-import * as v from 'valibot';
+import {
+  array,
+  boolean,
+  custom,
+  finite,
+  looseObject,
+  nullable,
+  nullish,
+  number,
+  optional,
+  pipe,
+  safeParse,
+  string,
+  transform,
+  union,
+  type BaseIssue,
+  type GenericSchema,
+  type InferOutput,
+  type ObjectEntries,
+} from 'valibot';
 
 /** A schema of any kind, as valibot types them. */
-export type AnySchema = v.GenericSchema<unknown, unknown>;
+export type AnySchema = GenericSchema<unknown, unknown>;
 
 type WithoutIndex<T> = { [K in keyof T as string extends K ? never : K]: Known<T[K]> };
 
@@ -24,48 +43,45 @@ export type Known<T> = T extends readonly (infer E)[]
     : T;
 
 /** The record type a schema reads to, without the loose index signature. */
-export type Read<S extends AnySchema> = Known<v.InferOutput<S>>;
+export type Read<S extends AnySchema> = Known<InferOutput<S>>;
 
 /** A field that may be absent or `null`; `null` reads as absent. */
 export const maybe = <S extends AnySchema>(schema: S) =>
-  v.pipe(
-    v.nullish(schema),
-    v.transform((value): v.InferOutput<S> | undefined => value ?? undefined),
+  pipe(
+    nullish(schema),
+    transform((value): InferOutput<S> | undefined => value ?? undefined),
   );
 
 /** A text field; a number there (an id, a house number) reads as its decimal text. */
 export const text = maybe(
-  v.union([
-    v.string(),
-    v.pipe(
-      v.number(),
-      v.finite(),
-      v.transform((n) => String(n)),
+  union([
+    string(),
+    pipe(
+      number(),
+      finite(),
+      transform((n) => String(n)),
     ),
   ]),
 );
 /** A text that reads as `fallback` when absent or `null`. */
 export const textOr = (fallback: string) =>
-  v.pipe(
-    v.optional(v.nullable(v.string()), fallback),
-    v.transform((value) => value ?? fallback),
+  pipe(
+    optional(nullable(string()), fallback),
+    transform((value) => value ?? fallback),
   );
 
 const isPlainObject = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** A loose record: an object (never a list) whose unnamed fields go through untouched. */
-export const loose = <E extends v.ObjectEntries>(entries: E) =>
-  v.pipe(
-    v.custom<Record<string, unknown>>(isPlainObject, 'Não é um objeto'),
-    v.looseObject(entries),
-  );
-export const flag = maybe(v.boolean());
-export const num = maybe(v.pipe(v.number(), v.finite()));
+export const loose = <E extends ObjectEntries>(entries: E) =>
+  pipe(custom<Record<string, unknown>>(isPlainObject, 'Não é um objeto'), looseObject(entries));
+export const flag = maybe(boolean());
+export const num = maybe(pipe(number(), finite()));
 /** Amounts come as numbers or as texts ("220,00"), shown as sent. */
-export const amount = maybe(v.union([v.pipe(v.number(), v.finite()), v.string()]));
+export const amount = maybe(union([pipe(number(), finite()), string()]));
 /** A list that may be absent or `null` (then counts as empty). */
-export const list = <S extends AnySchema>(entry: S) => maybe(v.array(entry));
+export const list = <S extends AnySchema>(entry: S) => maybe(array(entry));
 
 /** A field the reader dropped: where it was, and why. */
 export type Drop = { path: string; reason: string };
@@ -108,7 +124,7 @@ const has = (root: unknown, path: readonly Key[]): boolean => {
 };
 
 /** The path of an issue as keys, cut where a value that is there fails (not a missing one). */
-function dropPath(root: unknown, issue: v.BaseIssue<unknown>): Key[] {
+function dropPath(root: unknown, issue: BaseIssue<unknown>): Key[] {
   const path = (issue.path ?? []).map((item) => item.key as Key);
   // A field that must be there and is not: the entry holding it goes.
   while (path.length > 0 && !has(root, path)) path.pop();
@@ -124,11 +140,11 @@ export function readLoosely<S extends AnySchema>(
   schema: S,
   data: unknown,
   drops: Drop[] = [],
-): v.InferOutput<S> | undefined {
+): InferOutput<S> | undefined {
   let current = data;
   // Every round removes at least one value, so this ends; the cap is a safety net.
   for (let round = 0; round < 1000; round++) {
-    const result = v.safeParse(schema, current);
+    const result = safeParse(schema, current);
     if (result.success) return result.output;
     const seen = new Set<string>();
     let next = current;
@@ -151,13 +167,13 @@ export function readLoosely<S extends AnySchema>(
 /** A check that `value` reads through `schema` without anything dropped (device data we wrote). */
 export const accepts =
   <S extends AnySchema>(schema: S) =>
-  (value: unknown): value is v.InferOutput<S> =>
-    v.safeParse(schema, value).success;
+  (value: unknown): value is InferOutput<S> =>
+    safeParse(schema, value).success;
 
 /** `value` as `schema` reads it, or undefined when anything in it does not fit (device data we wrote). */
 export const readsAs =
   <S extends AnySchema>(schema: S) =>
   (value: unknown): Read<S> | undefined => {
-    const result = v.safeParse(schema, value);
+    const result = safeParse(schema, value);
     return result.success ? (result.output as Read<S>) : undefined;
   };

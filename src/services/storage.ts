@@ -1,14 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as v from 'valibot';
-import {
-  agendamentoListado,
-  cliente,
-  locationResult,
-  type AgendamentoListado,
-  type Cliente,
-  type LocationResult,
-} from './records';
-import { accepts, readsAs } from './schema';
+import { loadReading } from './readingLoader';
+import type { AgendamentoListado, Cliente, LocationResult } from './records';
 
 /**
  * The device's key-value store itself, for the development inspector and for
@@ -39,7 +31,9 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
  */
 export async function readJson<T>(
   key: StorageKey,
-  accept: ((value: unknown) => value is T) | ((value: unknown) => T | undefined),
+  accept:
+    | ((value: unknown) => value is T)
+    | ((value: unknown) => T | undefined | Promise<T | undefined>),
 ): Promise<T | null> {
   const raw = await AsyncStorage.getItem(key);
   if (raw === null || raw === undefined) return null;
@@ -51,7 +45,7 @@ export async function readJson<T>(
   }
   if (value !== undefined) {
     // A guard answers true; a reader answers the value as read.
-    const read: unknown = accept(value);
+    const read: unknown = await accept(value);
     if (read === true) return value as T;
     if (read !== false && read !== undefined) return read as T;
   }
@@ -70,16 +64,19 @@ export async function removeKey(key: StorageKey): Promise<void> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-const readCliente = readsAs(cliente);
-const isSignedInCliente = (value: unknown): Cliente | undefined => {
-  const read = readCliente(value);
+// The record schemas come with the reader, loaded on demand (see reading.ts).
+const reading = loadReading;
+
+const isSignedInCliente = async (value: unknown): Promise<Cliente | undefined> => {
+  const read = (await reading()).readKeptCliente(value);
   return read?._id ? read : undefined;
 };
 
 const isIdList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'string');
 
-const isLocation: (value: unknown) => LocationResult | undefined = readsAs(locationResult);
+const isLocation = async (value: unknown): Promise<LocationResult | undefined> =>
+  (await reading()).readKeptLocation(value);
 
 /** The signed-in customer, or null when nobody is signed in. */
 export function readUser(): Promise<Cliente | null> {
@@ -181,10 +178,13 @@ export type AgendamentosGuardados = {
   agendamentos: AgendamentoListado[];
 };
 
-const isAgendamentoList = accepts(v.array(agendamentoListado));
-
-const isAgendamentosGuardados = (value: unknown): value is AgendamentosGuardados =>
-  isRecord(value) && typeof value.clienteId === 'string' && isAgendamentoList(value.agendamentos);
+const isAgendamentosGuardados = async (
+  value: unknown,
+): Promise<AgendamentosGuardados | undefined> => {
+  if (!isRecord(value) || typeof value.clienteId !== 'string') return undefined;
+  const agendamentos = (await reading()).readKeptAgendamentos(value.agendamentos);
+  return agendamentos && { clienteId: value.clienteId, agendamentos };
+};
 
 function pick<T extends object, K extends keyof T>(
   record: T | undefined,

@@ -1,22 +1,45 @@
-import * as v from 'valibot';
-import { salao as salaoSchema, servico, type Salao, type Servico } from '../services/records';
-import { accepts } from '../services/schema';
+import { loadReading } from '../services/readingLoader';
+import type { Salao, Servico } from '../services/records';
 import { rootReducer, type RootState } from './rootReducer';
 
 /** What a salon page drawn on the server hands to the page's own store. */
 export type SalaoPreload = { slug: string; salao: Salao; servicos: Servico[] };
 
-const isSalao = accepts(salaoSchema);
-const isServicos = accepts(v.array(servico));
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
 
-/** The preload when `value` has its shape (it comes from the page); else undefined. */
+/**
+ * The salon page's preload as the server drew it, or undefined when it is
+ * not one: the server has read the records already (`readSalaoPreload`), so
+ * the page only checks their frame, before its first frame and without the
+ * record schemas, which come later.
+ */
 export function asSalaoPreload(value: unknown): SalaoPreload | undefined {
-  if (typeof value !== 'object' || value === null) return undefined;
-  const { slug, salao, servicos } = value as Partial<Record<keyof SalaoPreload, unknown>>;
+  if (!isObject(value)) return undefined;
+  const { slug, salao, servicos } = value;
   if (typeof slug !== 'string' || slug === '') return undefined;
-  if (!isSalao(salao) || salao.slug !== slug || typeof salao._id !== 'string') return undefined;
-  if (!isServicos(servicos)) return undefined;
-  return { slug, salao, servicos };
+  if (!isObject(salao) || typeof salao._id !== 'string' || salao._id === '') return undefined;
+  if (!Array.isArray(servicos) || !servicos.every(isObject)) return undefined;
+  return { slug, salao: salao as Salao, servicos: servicos as Servico[] };
+}
+
+/**
+ * A salon page's preload from the backend's answers for its link, read as
+ * loosely as any answer (a wrong field costs only itself); undefined when
+ * the backend answered no salon.
+ */
+export async function readSalaoPreload(value: {
+  slug: string;
+  salao: unknown;
+  servicos: unknown;
+}): Promise<SalaoPreload | undefined> {
+  const { readSalaoAndServicos } = await loadReading();
+  try {
+    const { salao, servicos } = readSalaoAndServicos(value.salao, value.servicos);
+    return asSalaoPreload({ slug: value.slug, salao, servicos });
+  } catch {
+    return undefined;
+  }
 }
 
 /**

@@ -34,7 +34,7 @@ import {
 import { previewTags } from './previewTags';
 import { safePreload } from './safeAddresses';
 
-export { asSalaoPreload } from '../../src/store/preload';
+export { readSalaoPreload } from '../../src/store/preload';
 
 /** The backend settings this build was made with (the page's own). */
 export const backendSettings = { apiKey: config.apiKey };

@@ -14,7 +14,7 @@ const KEY = '0123456789abcdef0123456789abcdef';
 /** A stand-in for the renderer bundle: draws the preload it is given as text. */
 const FAKE_RENDERER = `
 exports.backendSettings = { apiKey: ${JSON.stringify(KEY)} };
-exports.asSalaoPreload = (v) =>
+exports.readSalaoPreload = async (v) =>
   v && v.salao && v.salao.slug === v.slug && Array.isArray(v.servicos) ? v : undefined;
 exports.renderSalaoPage = ({ pathname, origin, preload }) =>
   'page ' + pathname + ' ' + origin + ' ' + preload.salao.nome + ' ' + preload.servicos.length;
