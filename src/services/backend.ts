@@ -24,15 +24,21 @@ export function setDropReporter(report: DropReporter): void {
 
 /*
  * The reader (and the schema library under it) comes in its own module,
- * asked for as soon as this one loads: on the web it is fetched beside the
- * first requests instead of weighing on the app's first bundle.
+ * asked for when the first request goes out: on the web it is fetched beside
+ * that request instead of weighing on the app's first bundle. A failed load
+ * is asked for again by the next answer.
  */
 let reading: ReturnType<typeof loadReading> | undefined;
-const reader = () => (reading ??= loadReading());
-void reader().catch(() => {
-  // Asked again by the first answer that needs it.
-  reading = undefined;
-});
+function reader(): ReturnType<typeof loadReading> {
+  if (!reading) {
+    const loading = Promise.resolve().then(loadReading);
+    loading.catch(() => {
+      if (reading === loading) reading = undefined;
+    });
+    reading = loading;
+  }
+  return reading;
+}
 
 /** The fields each kind of answer carries when it is a success, as read. */
 type Answers = { [K in AnswerKind]: Read<(typeof answers)[K]> };
@@ -77,20 +83,26 @@ export function createBackend(
   client: ApiClient = api,
   report: DropReporter = (endpoint, paths) => reportDrops(endpoint, paths),
 ) {
-  const get = <K extends AnswerKind>(kind: K, name: string, url: string) =>
-    client.get(url).then((data) => checkAnswer(kind, data, name, report));
+  const get = <K extends AnswerKind>(kind: K, name: string, url: string) => {
+    void reader().catch(() => undefined);
+    return client.get(url).then((data) => checkAnswer(kind, data, name, report));
+  };
   const post = <K extends AnswerKind>(
     kind: K,
     name: string,
     url: string,
     body: unknown,
     headers?: Record<string, string>,
-  ) =>
-    client
+  ) => {
+    void reader().catch(() => undefined);
+    return client
       .post(url, body, headers && { headers })
       .then((data) => checkAnswer(kind, data, name, report));
-  const put = <K extends AnswerKind>(kind: K, name: string, url: string, body: unknown) =>
-    client.put(url, body).then((data) => checkAnswer(kind, data, name, report));
+  };
+  const put = <K extends AnswerKind>(kind: K, name: string, url: string, body: unknown) => {
+    void reader().catch(() => undefined);
+    return client.put(url, body).then((data) => checkAnswer(kind, data, name, report));
+  };
 
   return {
     getSalao: (slug: string) => get('salao', 'GET /salao', path`/salao/${slug}`),
