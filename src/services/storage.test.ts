@@ -33,6 +33,7 @@ describe('values kept on the device', () => {
     ['@favoritos', '[1,2]', readFavoritos, []],
     ['@location', '[]', readLocation, null],
     ['@user', '{"_id":"c1","nome":["Ana"]}', readUser, null],
+    ['@user', '{"_id":42}', readUser, null],
     ['@user', '{"_id":"c1","endereco":"Rua A"}', readUser, null],
     ['@location', '{"avaliable":"yes"}', readLocation, null],
   ] as const)('%s holding %s counts as absent', async (key, raw, read, absent) => {

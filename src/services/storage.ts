@@ -68,6 +68,8 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const reading = loadReading;
 
 const isSignedInCliente = async (value: unknown): Promise<Cliente | undefined> => {
+  // Kept by the app itself: an id that is not a text is a bad write, not a backend's way.
+  if (!isRecord(value) || typeof value._id !== 'string') return undefined;
   const read = (await reading()).readKeptCliente(value);
   return read?._id ? read : undefined;
 };
