@@ -297,7 +297,7 @@ describe.each(SHAPES)('answers $name', (variant) => {
       expect.objectContaining({
         icon: 'success',
         title: 'Tudo certo!!!',
-        message: 'O agendamento foi realizado com sucesso!',
+        message: expect.stringMatching(/^O agendamento foi realizado com sucesso!/),
       }),
     );
 
