@@ -472,7 +472,7 @@ describe('the web host holds', () => {
       writeFileSync(
         rendererFile(renderer),
         `exports.backendSettings = { apiKey: 'k' };
-         exports.asSalaoPreload = (v) => (v.salao ? v : undefined);
+         exports.readSalaoPreload = async (v) => (v.salao ? v : undefined);
          exports.renderSalaoPage = ({ preload }) =>
            preload.salao.nome + ' <div class="r-1otgn73 r-1i6wzkk">çã</div>'.repeat(1600);`,
       );
