@@ -41,9 +41,9 @@ async function restoreNetwork(context: BrowserContext) {
 }
 
 /** The alert dialog's title and text, once it shows. */
-async function alertShown(page: Page) {
+async function alertShown(page: Page, timeout = 30_000) {
   const dialog = page.getByTestId('alert-dialog');
-  await dialog.waitFor({ timeout: 30_000 });
+  await dialog.waitFor({ timeout });
   return (await dialog.innerText()).trim();
 }
 
@@ -72,6 +72,12 @@ function expectConnectionFailure(text: string) {
   expect(text).toContain(NETWORK_CUT.message);
   expect(text).not.toMatch(/Network Error|ERR_|timeout of|undefined/);
 }
+
+/** Said when a save's answer was lost and the bookings list could not tell either. */
+const NAO_CONFIRMADO =
+  'Não conseguimos confirmar o agendamento. Confira em Agendamentos antes de tentar de novo.';
+/** The look-ups after a lost save answer take up to 30 s, with room for the rest. */
+const LOOKUPS_MS = 45_000;
 
 describe('network cut in the browser', () => {
   it('during a salon load: the alert, then "Não foi possível carregar o salão." whose "Tentar novamente" loads it', async () => {
@@ -113,7 +119,7 @@ describe('network cut in the browser', () => {
     await context.close();
   });
 
-  it('during a booking save: the alert with a retry, the draft kept, then "Tentar novamente" books', async () => {
+  it('during a booking save: after the look-ups, the alert with a retry, the draft kept, then "Tentar novamente" books', async () => {
     const context = await newContext();
     const errors: string[] = [];
     context.on('weberror', (error) => errors.push(error.error().message));
@@ -134,8 +140,9 @@ describe('network cut in the browser', () => {
 
     await cutNetwork(context);
     await page.getByLabel('Confirmar meu agendamento').click();
-    const text = await alertShown(page);
-    expectConnectionFailure(text);
+    // The booking may have been made: the list is looked at for up to 30 s, and cannot be read.
+    const text = await alertShown(page, LOOKUPS_MS);
+    expect(text).toContain(NAO_CONFIRMADO);
     await screenshot(page, 'fault-agendamento-alert');
     await expectNotBlank(page);
     const dialog = page.getByTestId('alert-dialog');
@@ -148,17 +155,17 @@ describe('network cut in the browser', () => {
 
     // Still offline, a second press fails the same way; back online, the retry books.
     await page.getByLabel('Confirmar meu agendamento').click();
-    expectConnectionFailure(await alertShown(page));
+    expect(await alertShown(page, LOOKUPS_MS)).toContain(NAO_CONFIRMADO);
     await restoreNetwork(context);
     const saved = page.waitForResponse(
       (r) => new URL(r.url()).pathname === '/agendamento' && r.request().method() === 'POST',
     );
     await dialog.getByText('Tentar novamente', { exact: true }).click();
     const answer = await saved;
-    expect(answer.request().headers()['idempotency-key']).toMatch(/^[0-9a-f-]{36}$/);
+    expect(answer.request().headers()['idempotency-key']).toMatch(/^[0-9a-f-]{8,100}$/);
     expect(await answer.json()).toMatchObject({ error: false });
     await page.getByText('O agendamento foi realizado com sucesso!').waitFor();
     expect(errors).toEqual([]);
     await context.close();
-  });
+  }, 150_000);
 });

@@ -76,7 +76,7 @@ describe('the booking road against a lean backend', () => {
       .filter({ hasText: 'Agendado' });
     await card.first().waitFor({ timeout: 15_000 });
     expect(await card.first().getByTestId('agendamento-preco').textContent()).toMatch(
-      /R\$ \d+,\d\d/,
+      /R\$\s\d+,\d\d/,
     );
     await screenshot(page, 'lean-agendamentos');
 
