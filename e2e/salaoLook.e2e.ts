@@ -71,7 +71,7 @@ describe('salon texts and look on the web', () => {
     // Nor on the booking screen of a service.
     await page.keyboard.press('Escape');
     await page.getByText(/clientes reais/).waitFor({ state: 'hidden' });
-    await page.getByRole('button', { name: /^Agendar Corte Feminino/ }).click();
+    await page.getByRole('link', { name: /^Agendar Corte Feminino/ }).click();
     await page.getByTestId('agendar-screen').waitFor({ timeout: 30_000 });
     expect(await page.locator('body').innerText()).not.toMatch(FILLER);
     await context.close();

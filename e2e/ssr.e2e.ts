@@ -1,7 +1,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launchBrowser, newContext, servers } from './support/browser';
+import { backendNow, closeBrowser, launchBrowser, newContext, servers } from './support/browser';
 import { startHostProcess, type HostProcess } from './support/webHost';
 import { exportWeb } from './support/webExport';
 import { listenOnTestPort } from '../src/testing/ports';
@@ -12,13 +12,58 @@ const BELA_VISTA = 'salao-bela-vista';
 const RIO_UNHAS = 'espaco-rio-unhas';
 
 type Salao = { _id: string; nome: string; foto: string; endereco: { completo: string } };
-type Servico = { titulo: string };
+type Servico = { _id: string; titulo: string; integrado?: boolean };
+type Agenda = Record<string, Record<string, string[][]>>[];
 
-async function backendAnswer<T>(path: string): Promise<T> {
+async function backendAnswer<T>(path: string, body?: unknown): Promise<T> {
   const response = await fetch(`${servers().apiUrl}${path}`, {
-    headers: { Authorization: '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d' },
+    headers: {
+      Authorization: '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d',
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+    },
+    ...(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }),
   });
   return (await response.json()) as T;
+}
+
+// "Today" on the backend's clock, which the host and the browser share.
+const todayInSaoPaulo = () =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(
+    new Date(backendNow()),
+  );
+
+/** The first free times the backend offers for a service: its first day, first specialist. */
+async function firstTimesOf(salaoId: string, servicoId: string): Promise<string[]> {
+  const { agenda } = await backendAnswer<{ agenda: Agenda }>('/agendamento/dias-disponiveis', {
+    salaoId,
+    servicoId,
+    data: todayInSaoPaulo(),
+  });
+  const [dia] = agenda;
+  const [colunas] = Object.values(Object.values(dia ?? {})[0] ?? {});
+  return (colunas ?? []).flat();
+}
+
+/** Waits until `check` holds (polled), failing after `timeoutMs`. */
+async function waitUntil(check: () => boolean | Promise<boolean>, timeoutMs = 20_000) {
+  const end = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
+const bookingPath = (slug: string, servicoId: string) => `/salao/${slug}/agendar/${servicoId}`;
+
+/** The app's requests (fetch and XHR) of a page, as "METHOD /path" without the API prefix. */
+function recordRequests(page: Page): string[] {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'fetch' || request.resourceType() === 'xhr') {
+      asked.push(`${request.method()} ${new URL(request.url()).pathname.replace(/^\/api/, '')}`);
+    }
+  });
+  return asked;
 }
 
 const salaoOf = async (slug: string) =>
@@ -89,7 +134,7 @@ async function openSalon(page: Page, base: string, slug: string): Promise<void> 
       const store = (
         window as { __store?: { getState: () => { salao: { form: { loading?: boolean } } } } }
       ).__store;
-      return store !== undefined && store.getState().salao.form.loading === false;
+      return store !== undefined && store.getState().salao.form.loading !== true;
     },
     null,
     { timeout: 30_000 },
@@ -139,6 +184,146 @@ describe('a salon link drawn on the server', () => {
     const html = await page.content();
     for (const { titulo } of servicos) expect(html).toContain(titulo);
     expect(await page.getByText(/enable JavaScript/i).count()).toBe(0);
+    await context.close();
+  });
+
+  it('opens a service’s booking page with its free times on a tap, without JavaScript', async () => {
+    const salao = await salaoOf(BELA_VISTA);
+    const servico = (await servicosOf(BELA_VISTA)).find((s) => s.titulo === 'Corte Feminino')!;
+    const times = await firstTimesOf(salao._id, servico._id);
+    expect(times.length).toBeGreaterThan(0);
+    const browser = await launchBrowser();
+    const context = await browser.newContext({
+      javaScriptEnabled: false,
+      viewport: { width: 390, height: 844 },
+      locale: 'pt-BR',
+    });
+    const page = await context.newPage();
+    await page.goto(`${servers().webUrl}/salao/${BELA_VISTA}`);
+    await page
+      .getByLabel(/^Agendar Corte Feminino/)
+      .first()
+      .click();
+
+    await page.waitForURL(`**${bookingPath(BELA_VISTA, servico._id)}`);
+    await page.getByTestId('agendar-servico-titulo').getByText('Corte Feminino').waitFor();
+    const shown = await page.locator('[data-testid^="horario-"]').allTextContents();
+    expect(shown.map((t) => t.trim())).toEqual(times);
+    // The first free time is the one chosen, as the app itself would choose it.
+    expect(
+      await page
+        .getByTestId(`horario-${times[0]!.replace(':', '-')}`)
+        .getAttribute('aria-selected'),
+    ).toBe('true');
+    expect(await page.getByTestId('agendar-carregando').count()).toBe(0);
+    await context.close();
+  });
+
+  it('asks the backend for nothing the page carries, and fetches the booking ahead once idle', async () => {
+    const salao = await salaoOf(BELA_VISTA);
+    const servico = (await servicosOf(BELA_VISTA)).find((s) => s.titulo === 'Corte Feminino')!;
+    const context = await newContext();
+    const page = await context.newPage();
+    const asked = recordRequests(page);
+    await openSalon(page, servers().webUrl, BELA_VISTA);
+    // Once idle, the free days of the services listed first are asked for ahead.
+    await waitUntil(() => asked.includes('POST /agendamento/dias-disponiveis'));
+    expect(
+      asked.filter((r) => r.startsWith('GET /salao/') || r.startsWith('GET /servico/')),
+    ).toEqual([]);
+
+    // A tap now opens the booking from memory: no loading view, no request for its agenda.
+    const before = asked.length;
+    await page
+      .getByLabel(/^Agendar Corte Feminino/)
+      .first()
+      .click();
+    await page.getByTestId('agendar-screen').waitFor();
+    expect(await page.getByTestId('agendar-carregando').count()).toBe(0);
+    const times = await firstTimesOf(salao._id, servico._id);
+    await page.getByTestId(`horario-${times[0]!.replace(':', '-')}`).waitFor();
+    expect(asked.slice(before).filter((r) => r.includes('dias-disponiveis'))).toEqual([]);
+    expect(new URL(page.url()).pathname).toBe(bookingPath(BELA_VISTA, servico._id));
+    await context.close();
+  });
+
+  it('draws a booking page with its free times, and the app takes it over without asking again', async () => {
+    const salao = await salaoOf(BELA_VISTA);
+    const servico = (await servicosOf(BELA_VISTA)).find((s) => s.titulo === 'Escova Modelada')!;
+    const times = await firstTimesOf(salao._id, servico._id);
+    const html = await pageHtml(servers().webUrl, bookingPath(BELA_VISTA, servico._id));
+    expect(html).toContain('Escova Modelada');
+    for (const time of times) expect(html).toContain(`>${time}<`);
+
+    const context = await newContext();
+    await context.addInitScript(() => {
+      const seen = { loading: false };
+      (window as unknown as { __seen: typeof seen }).__seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('[data-testid="agendar-carregando"], [data-testid="empty"]')) {
+          seen.loading = true;
+        }
+      }).observe(document, { subtree: true, childList: true });
+    });
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    const asked = recordRequests(page);
+    await page.goto(`${servers().webUrl}${bookingPath(BELA_VISTA, servico._id)}`);
+    await page.waitForFunction(() => Boolean((window as { __store?: unknown }).__store), null, {
+      timeout: 30_000,
+    });
+    // Taken over once a tap on another time is the app's (the server's HTML has no handlers).
+    const other = page.getByTestId(`horario-${times[1]!.replace(':', '-')}`);
+    await waitUntil(async () => {
+      await other.click();
+      return (await other.getAttribute('aria-selected')) === 'true';
+    });
+    expect(
+      asked.filter(
+        (r) =>
+          r.startsWith('GET /salao/') ||
+          r.startsWith('GET /servico/') ||
+          r.includes('dias-disponiveis'),
+      ),
+    ).toEqual([]);
+    expect(problems.filter((p) => p.startsWith('pageerror') || HYDRATION_TROUBLE.test(p))).toEqual(
+      [],
+    );
+    // From the HTML to the app, the free times never gave way to a loading view.
+    const seen = await page.evaluate(
+      () => (window as unknown as { __seen: { loading: boolean } }).__seen,
+    );
+    expect(seen.loading).toBe(false);
+    await context.close();
+  });
+
+  it('follows taps made before the app runs to one booking page', async () => {
+    const servico = (await servicosOf(BELA_VISTA)).find((s) => s.titulo === 'Corte Feminino')!;
+    const context = await newContext();
+    const page = await context.newPage();
+    // The app's scripts never come: only what the server drew works.
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    let bookingRequests = 0;
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((done) => (release = done));
+    await page.route(`**${bookingPath(BELA_VISTA, servico._id)}`, async (route) => {
+      bookingRequests += 1;
+      // The booking page is on its way for as long as the test holds it.
+      await held;
+      await route.continue();
+    });
+    await page.goto(`${servers().webUrl}/salao/${BELA_VISTA}`);
+    const box = (await page
+      .getByLabel(/^Agendar Corte Feminino/)
+      .first()
+      .boundingBox())!;
+    // A customer who taps again and again while the next page comes.
+    for (let tap = 0; tap < 3; tap++) await page.mouse.click(box.x + 10, box.y + 10);
+    release();
+    await page.waitForURL(`**${bookingPath(BELA_VISTA, servico._id)}`);
+    await page.getByTestId('agendar-servico-titulo').getByText('Corte Feminino').waitFor();
+    expect(await page.locator('[data-testid^="horario-"]').count()).toBeGreaterThan(0);
+    expect(bookingRequests).toBe(1);
     await context.close();
   });
 
@@ -331,4 +516,22 @@ describe('a salon link drawn by a development build', () => {
 
   it('hydrates without a hydration warning, spinner or tab switch', () =>
     expectCleanHydration(host!.url));
+
+  it('hydrates a booking page without a hydration warning', async () => {
+    const servico = (await servicosOf(BELA_VISTA)).find((s) => s.titulo === 'Corte Feminino')!;
+    const context = await newContext();
+    const page = await context.newPage();
+    const problems = collectProblems(page);
+    await page.goto(`${host!.url}${bookingPath(BELA_VISTA, servico._id)}`);
+    // Taken over once a tap on another time is the app's (the server's HTML has no handlers).
+    const second = page.locator('[data-testid^="horario-"]').nth(1);
+    await second.waitFor();
+    await waitUntil(async () => {
+      await second.click();
+      return (await second.getAttribute('aria-selected')) === 'true';
+    }, 60_000);
+    expect(problems.filter((p) => HYDRATION_TROUBLE.test(p))).toEqual([]);
+    expect(problems.filter((p) => p.startsWith('pageerror'))).toEqual([]);
+    await context.close();
+  });
 });

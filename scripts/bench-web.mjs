@@ -11,10 +11,16 @@
 //    /salao/salao-bela-vista drawn on the server, then a timespan from the click
 //    on a service's "Agendar" until the booking screen shows; then a navigation
 //    to the same link as the plain page.
+//    The booking page a service's link leads to, drawn on the server
+//    (/salao/salao-bela-vista/agendar/<Corte Feminino>), is measured as a navigation too.
 // 4. Side by side, a blank Expo app of the same SDK (built once outside the
 //    repository and reused, see blankApp below) is measured the same way on its
 //    start page, one run of it after each run of ours.
-// 5. Prints the medians (score, LCP, TBT, CLS, bytes transferred), the sizes of
+// 5. The first tap (scripts/bench/firstTap.mjs): a customer on the salon link
+//    with real mobile throttling, tapping a service as soon as it shows and
+//    every 250 ms until the page answers; drawn on the server and plain page
+//    interleaved, five of each.
+// 6. Prints the medians (score, LCP, TBT, CLS, bytes transferred), the sizes of
 //    every script index.html loads, and our figures relative to the blank app's;
 //    the latest run's full results are kept in dist-bench/lighthouse-flow.json.
 //
@@ -39,6 +45,7 @@ import * as chromeLauncher from 'chrome-launcher';
 import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { tsImport } from 'tsx/esm/api';
+import { printFirstTap, runFirstTap } from './bench/firstTap.mjs';
 import { printProbes, runProbes } from './bench/probes.mjs';
 import { entryScripts, kb, sizes, startScriptsSize } from './check-bundle-budget.mjs';
 
@@ -272,6 +279,14 @@ const line = (f) =>
   `${fmt.kb(f.kb)}` +
   f.errors.map((e) => ` [${e}]`).join('');
 
+/** The booking page of the salon's "Corte Feminino", as the drawn salon page links it. */
+async function bookingPath(webUrl) {
+  const html = await (await fetch(`${webUrl}${SALON_PATH}`)).text();
+  const found = /<a href="([^"]+\/agendar\/[^"]+)" aria-label="Agendar Corte Feminino/.exec(html);
+  if (!found) throw new Error("the drawn salon page has no link to its service's booking page");
+  return found[1];
+}
+
 async function main() {
   const { apiPort, reuse } = await backendPort();
   if (!reuse) await build(apiPort);
@@ -305,12 +320,15 @@ async function main() {
     ],
   });
   const runs = [];
+  const bookingRuns = [];
   let probes;
+  let firstTap;
   try {
     const browser = await puppeteer.connect({
       browserURL: `http://127.0.0.1:${chrome.port}`,
       defaultViewport: null,
     });
+    const booking = await bookingPath(webUrl);
     for (let i = 1, failures = 0; i <= RUNS; ) {
       let run;
       try {
@@ -333,6 +351,9 @@ async function main() {
       const p = await navigationRun(browser, `${plain.url}${SALON_PATH}`, 'Salon link, plain page');
       plainRuns.push(p);
       console.log(`        salon link, plain page: ${line(p)}`);
+      const bk = await navigationRun(browser, `${webUrl}${booking}`, 'Booking page, drawn');
+      bookingRuns.push(bk);
+      console.log(`        booking page drawn on the server: ${line(bk)}`);
       if (blank) {
         const b = await navigationRun(browser, `${blank.webUrl}/`, 'Blank Expo app');
         blankRuns.push(b);
@@ -340,6 +361,12 @@ async function main() {
       }
       i += 1;
     }
+    firstTap = await runFirstTap({
+      browser,
+      drawnUrl: `${webUrl}${SALON_PATH}`,
+      plainUrl: `${plain.url}${SALON_PATH}`,
+      runs: RUNS,
+    });
     // Tap → first free time and the 500-booking list (scripts/bench/probes.mjs).
     probes = await runProbes({ browser, webUrl, db: backend.db, runs: RUNS });
     await browser.disconnect();
@@ -370,6 +397,7 @@ async function main() {
   const table = {
     [`salon link ${SALON_PATH}, drawn on the server`]: row(drawn, kb(start.gzip)),
     'the same link, plain page': row(plainPage, kb(start.gzip)),
+    'booking page drawn on the server': row(of(bookingRuns), kb(start.gzip)),
     'Agendar, clicked from the drawn page (timespan)': {
       score: fmt.score(pick('agendar', 'score')),
       LCP: 'n/a (timespan)',
@@ -405,6 +433,7 @@ async function main() {
       `(entry ${entry.split('/').pop()}: ${kb(size.raw)} raw, ${kb(size.gzip)} gzip -9)` +
       (blankStart ? `; blank Expo app: ${kb(blankStart.gzip)} gzip -9` : ''),
   );
+  printFirstTap(firstTap);
   printProbes(probes);
 }
 

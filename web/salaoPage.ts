@@ -16,6 +16,7 @@ type Renderer = {
     slug: string;
     salao: unknown;
     servicos: unknown;
+    agendar?: { servicoId: string; agenda: unknown; colaboradores: unknown };
   }) => Promise<unknown>;
   backendSettings: { apiKey: string };
 };
@@ -37,10 +38,44 @@ export type SalaoPagesOptions = {
   maxBytes?: number;
 };
 
+/** The page an address asks for: a salon, or the booking of one of its services. */
+type PageAsked = { slug: string; servicoId?: string };
+
+const BOOKING_PATH = /^\/salao\/([^/]+)\/agendar\/([^/]+)\/?$/;
+
+/** One decoded path segment; undefined for a malformed escape, an empty or all-dots one. */
+function decoded(raw: string): string | undefined {
+  let text: string;
+  try {
+    text = decodeURIComponent(raw).trim();
+  } catch {
+    return undefined;
+  }
+  return text && !/^\.+$/.test(text) ? text : undefined;
+}
+
+/** `/salao/<slug>` or `/salao/<slug>/agendar/<servicoId>`, decoded; undefined for any other address. */
+export function pageOfPath(pathname: string): PageAsked | undefined {
+  const booking = BOOKING_PATH.exec(pathname);
+  if (booking) {
+    const slug = decoded(booking[1]!);
+    const servicoId = decoded(booking[2]!);
+    return slug && servicoId ? { slug, servicoId } : undefined;
+  }
+  const slug = salonSlugOfPath(pathname);
+  return slug ? { slug } : undefined;
+}
+
+/** Today in São Paulo ("YYYY-MM-DD"): the first day the booking page asks free times from. */
+const salonToday = (now = new Date()): string =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(now);
+
 /**
  * Salon links drawn on the server: `/salao/<slug>` is fetched from the backend
  * (salon and services), drawn by the renderer bundle, and kept for a few
- * seconds. Anything that goes wrong (no renderer, a failing or slow backend,
+ * seconds. A service's booking page, `/salao/<slug>/agendar/<servicoId>`,
+ * also carries the service's first free days, so it shows its free times
+ * before (and without) the app's scripts. Anything that goes wrong (no renderer, a failing or slow backend,
  * an unknown salon) leaves the address to the plain page, which the app then
  * loads by itself.
  */
@@ -68,9 +103,14 @@ export function salaoPages({
   const cache = new PageCache(maxEntries, maxBytes);
   const inFlight = new Map<string, Promise<string | undefined>>();
 
-  const fetchJson = async (path: string, apiKey: string): Promise<unknown> => {
+  const fetchJson = async (path: string, apiKey: string, body?: unknown): Promise<unknown> => {
     const answer = await fetch(`${backend}${path}`, {
-      headers: { Authorization: apiKey, Accept: 'application/json' },
+      headers: {
+        Authorization: apiKey,
+        Accept: 'application/json',
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
+      ...(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }),
       signal: AbortSignal.timeout(timeoutMs),
       // A redirect is not followed: it could lead to another host.
       redirect: 'manual',
@@ -79,44 +119,67 @@ export function salaoPages({
     return answer.json();
   };
 
-  const draw = async (slug: string, pathname: string, indexHtml: string, r: Renderer) => {
+  /** The service's free days from today, as the booking screen asks for them. */
+  const fetchAgendar = async (salao: unknown, servicoId: string, apiKey: string) => {
+    const salaoId = (salao as { _id?: unknown } | null | undefined)?._id;
+    if (typeof salaoId !== 'string') return undefined;
+    const answer = (await fetchJson('/agendamento/dias-disponiveis', apiKey, {
+      salaoId,
+      servicoId,
+      data: salonToday(),
+    })) as { error?: unknown; agenda?: unknown; colaboradores?: unknown } | null;
+    // A refusal is the booking screen's to tell: the app asks again and shows it.
+    if (answer?.error === true) return undefined;
+    return { servicoId, agenda: answer?.agenda, colaboradores: answer?.colaboradores };
+  };
+
+  const draw = async ({ slug, servicoId }: PageAsked, indexHtml: string, r: Renderer) => {
     const { apiKey } = r.backendSettings;
     const [salao, servicos] = (await Promise.all([
       fetchJson(`/salao/${segment(slug)}`, apiKey),
       fetchJson(`/servico/salao/${segment(slug)}`, apiKey),
     ])) as [{ salao?: unknown } | null, { servicos?: unknown } | null];
-    const preload = await r.readSalaoPreload({
+    const agendar = servicoId ? await fetchAgendar(salao?.salao, servicoId, apiKey) : undefined;
+    const preload = (await r.readSalaoPreload({
       slug,
       salao: salao?.salao,
       servicos: servicos?.servicos,
-    });
+      ...(agendar ? { agendar } : {}),
+    })) as { agendar?: unknown } | undefined;
     // An unknown salon (or a malformed answer): the app shows its not-found view.
     if (!preload) return undefined;
+    // A booking page without its free days (another salon's service, an unreadable
+    // answer) is left to the app, which asks for them and says what went wrong.
+    if (servicoId && !preload.agendar) return undefined;
     return r.renderSalaoPage({
       indexHtml,
-      pathname: `/salao/${segment(slug)}`,
+      pathname: servicoId
+        ? `/salao/${segment(slug)}/agendar/${segment(servicoId)}`
+        : `/salao/${segment(slug)}`,
       origin: typeof origin === 'function' ? origin() : origin,
       preload,
     });
   };
 
   return async (pathname, indexHtml) => {
-    const slug = salonSlugOfPath(pathname);
-    const r = slug ? load() : undefined;
-    if (!slug || !r) return undefined;
+    const asked = pageOfPath(pathname);
+    const r = asked ? load() : undefined;
+    if (!asked || !r) return undefined;
+    // A salon's page and each of its booking pages are kept apart.
+    const key = JSON.stringify([asked.slug, asked.servicoId ?? null]);
 
-    const kept = cache.get(slug, Date.now());
+    const kept = cache.get(key, Date.now());
     if (kept !== undefined) return kept;
 
-    let pending = inFlight.get(slug);
+    let pending = inFlight.get(key);
     if (!pending) {
-      pending = draw(slug, pathname, indexHtml, r)
+      pending = draw(asked, indexHtml, r)
         .catch(() => undefined)
-        .finally(() => inFlight.delete(slug));
-      inFlight.set(slug, pending);
+        .finally(() => inFlight.delete(key));
+      inFlight.set(key, pending);
     }
     const html = await pending;
-    if (html !== undefined) cache.set(slug, html, Date.now() + cacheMs);
+    if (html !== undefined) cache.set(key, html, Date.now() + cacheMs);
     return html;
   };
 }

@@ -1,2 +1,6 @@
-/** Phones carry every screen in the one bundle: nothing to fetch ahead. */
-export function preloadBookingScreen(): void {}
+import type { Salao, Servico } from '../services/records';
+
+/** Phones carry every screen in the one bundle and ask for the agenda on arrival. */
+export function fetchBookingAhead(_salao: Salao, _servicos: Servico[]): () => void {
+  return () => undefined;
+}

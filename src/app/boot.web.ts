@@ -16,6 +16,7 @@ import { HYDRATE_GLOBAL } from './webInternals';
  */
 const STEPS: readonly (() => unknown)[] = [
   prefetchPlainSalonLink,
+  fetchDrawnBookingScreen,
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/AppRegistry'),
@@ -47,6 +48,21 @@ function prefetchPlainSalonLink(): void {
     require('../pages/Salao/utils/prefetchSalonLink') as typeof import('../pages/Salao/utils/prefetchSalonLink');
   prefetchSalonLink(slug);
 }
+
+/**
+ * A booking page drawn on the server shows its free times already; the
+ * booking screen's code (fetched on demand) starts downloading with the
+ * first step, so the page is taken over as soon as the start is done.
+ */
+function fetchDrawnBookingScreen(): void {
+  if (!isDrawnBookingPage()) return;
+  // The same file the screen asks for later: the browser fetches it once.
+  import('./onDemand').catch(() => undefined);
+}
+
+const isDrawnBookingPage = () =>
+  (globalThis as Record<string, unknown>)[HYDRATE_GLOBAL] === true &&
+  /^\/salao\/[^/]+\/agendar\/[^/]+\/?$/.test(window.location.pathname);
 
 /** Under this, a task goes unnoticed even on a phone four times slower than this machine's. */
 const SLICE_MS = 8;

@@ -1,8 +1,11 @@
 import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { Empty } from '../components/Empty';
 
-/** A screen fetched on demand; `preload()` fetches it ahead of its first showing. */
-export type LazyScreenComponent = ComponentType & { preload: () => void };
+/**
+ * A screen fetched on demand; `preload()` fetches it ahead of its first
+ * showing and resolves once it is there (or the fetch failed).
+ */
+export type LazyScreenComponent = ComponentType & { preload: () => Promise<void> };
 
 /**
  * A screen whose code is fetched the first time it shows: `import()` makes the
@@ -29,18 +32,24 @@ export function lazyScreen<M>(
       },
     ));
   const Lazy = lazy(start);
-  function LazyScreen() {
+  function Screen() {
     // Decided once per showing: switching later would mount the screen a second time.
     const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready />;
+    return Ready ? <Ready /> : <Lazy />;
+  }
+  // Always inside the boundary, loaded or not: a screen the server drew with its code
+  // at hand keeps its HTML on the page until the code arrives here, then hydrates.
+  function LazyScreen() {
     return (
       <Suspense fallback={<Empty loading />}>
-        <Lazy />
+        <Screen />
       </Suspense>
     );
   }
-  LazyScreen.preload = () => {
-    start().catch(() => undefined);
-  };
+  LazyScreen.preload = () =>
+    start().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyScreen;
 }

@@ -11,16 +11,35 @@ import { readFavoritos } from './storage';
 /** How long an answer fetched ahead stays good for the screen that asked for it. */
 export const PREFETCH_FRESH_MS = 10_000;
 
-type Entry = { answer: Promise<unknown>; ahead: boolean; used: boolean; settledAt?: number };
+/**
+ * How long a service's free times fetched ahead (while the salon shows) stay
+ * good for the booking screen: a customer reads the services a while before
+ * picking one, and a time taken meanwhile is refused by the save, which then
+ * offers another.
+ */
+export const AGENDA_AHEAD_FRESH_MS = 60_000;
+
+type Entry = {
+  answer: Promise<unknown>;
+  ahead: boolean;
+  used: boolean;
+  freshMs: number;
+  settledAt?: number;
+};
 const entries = new Map<string, Entry>();
 
-function shared<T>(key: string, send: () => Promise<T>, ahead = false): Promise<T> {
+function shared<T>(
+  key: string,
+  send: () => Promise<T>,
+  ahead = false,
+  freshMs = PREFETCH_FRESH_MS,
+): Promise<T> {
   const found = entries.get(key);
   if (found && found.settledAt === undefined) {
     if (!ahead) found.used = true;
     return found.answer as Promise<T>;
   }
-  if (found && !ahead && Date.now() - found.settledAt! < PREFETCH_FRESH_MS) {
+  if (found && !ahead && Date.now() - found.settledAt! < found.freshMs) {
     // An answer fetched ahead serves the loads of the moment it is first taken
     // (the screen dispatches its loads twice in a row), never a later reload.
     if (!found.used) {
@@ -32,7 +51,7 @@ function shared<T>(key: string, send: () => Promise<T>, ahead = false): Promise<
     return found.answer as Promise<T>;
   }
   if (found) entries.delete(key);
-  const entry: Entry = { answer: send(), ahead, used: !ahead };
+  const entry: Entry = { answer: send(), ahead, used: !ahead, freshMs };
   entries.set(key, entry);
   const settle = (kept: boolean) => {
     if (entries.get(key) !== entry) return;
@@ -56,13 +75,35 @@ const getFavoritos = (ids: string[], ahead = false): ReturnType<Backend['getFavo
   shared(`favoritos ${JSON.stringify(ids)}`, () => backend.getFavoritos(ids), ahead);
 const getServicos = (slug: string, ahead = false): ReturnType<Backend['getServicos']> =>
   shared(`servicos ${slug}`, () => backend.getServicos(slug), ahead);
+type DiasBody = Parameters<Backend['getDiasDisponiveis']>[0];
+const getDiasDisponiveis = (
+  body: DiasBody,
+  ahead = false,
+): ReturnType<Backend['getDiasDisponiveis']> =>
+  shared(
+    `agenda ${JSON.stringify([body.salaoId, body.servicoId, body.data])}`,
+    () => backend.getDiasDisponiveis(body),
+    ahead,
+    AGENDA_AHEAD_FRESH_MS,
+  );
 
 /** The salon screen's loads: the backend's endpoints, sharing answers as above. */
 export const salaoRequests = {
   getSalao: (slug: string) => getSalao(slug),
   getFavoritos: (ids: string[]) => getFavoritos(ids),
   getServicos: (slug: string) => getServicos(slug),
+  getDiasDisponiveis: (body: DiasBody) => getDiasDisponiveis(body),
 };
+
+/**
+ * Asks for these services' free days now; the booking screen's request for
+ * one of them, within a minute, takes the answer instead of asking again.
+ */
+export function prefetchAgendas(salaoId: string, servicoIds: string[], data: string): void {
+  for (const servicoId of servicoIds) {
+    getDiasDisponiveis({ salaoId, servicoId, data }, true).catch(() => undefined);
+  }
+}
 
 /** Starts the salon's requests now; the salon screen's loads pick the answers up. */
 export function prefetchSalao(slug: string, onSalao?: (answer: SalaoAnswer) => void): void {

@@ -1,4 +1,4 @@
-import { readPreload } from '../app/hydration';
+import { readPreload } from '../app/pageData';
 import { config } from '../config';
 import { createAppStore } from './createAppStore';
 import { preloadedState } from './preload';

@@ -58,3 +58,51 @@ describe('the salon a page drawn on the server hands over', () => {
     expect(preloadedState(undefined)).toBeUndefined();
   });
 });
+
+describe('the booking a booking page drawn on the server hands over', () => {
+  const servicos = [{ _id: 'sv', titulo: 'Corte' }];
+  const agenda = [
+    { '2030-03-12': { c2: [['09:30', '10:00']], c1: [['08:00']] } },
+    { '2030-03-13': { c1: [['08:00']] } },
+  ];
+  const agendar = { servicoId: 'sv', agenda, colaboradores: [{ _id: 'c1' }, { _id: 'c2' }] };
+  const base = { slug: 'bela', salao: { ...salao, tipoPagamento: ['pix', 'cash'] }, servicos };
+
+  it.each([
+    ['a service the salon does not list', { ...agendar, servicoId: 'outro' }],
+    ['an agenda that is not a list of days', { ...agendar, agenda: { '2030-03-12': {} } }],
+    ['specialists that are not records', { ...agendar, colaboradores: ['c1'] }],
+    ['no service', { agenda, colaboradores: [] }],
+  ])('leaves out %s, keeping the salon', (_, value) => {
+    expect(asSalaoPreload({ ...base, agendar: value })).toEqual(base);
+  });
+
+  it('starts the draft as the booking screen’s arrival would: first free time, first payment', () => {
+    const preload = asSalaoPreload({ ...base, agendar })!;
+    expect(preload.agendar).toEqual(agendar);
+    const state = preloadedState(preload)!.salao;
+    expect(state).toMatchObject({
+      agenda,
+      colaboradores: agendar.colaboradores,
+      agendamento: {
+        servicoId: 'sv',
+        data: '2030-03-12T09:30:00-03:00',
+        colaboradorId: 'c2',
+        tipoPagamento: 'pix',
+      },
+    });
+    // Each store makes its own key: the page drawn on the server is every visitor's.
+    expect(state.chaveAgendamento).toMatch(/^[0-9a-f-]{36}$/);
+    expect(preloadedState(preload)!.salao.chaveAgendamento).not.toBe(state.chaveAgendamento);
+  });
+
+  it('with no free day, the draft has the service and no time', () => {
+    const state = preloadedState(asSalaoPreload({ ...base, agendar: { ...agendar, agenda: [] } }))!;
+    expect(state.salao.agendamento).toMatchObject({
+      servicoId: 'sv',
+      data: null,
+      colaboradorId: null,
+    });
+    expect(state.salao.agenda).toEqual([]);
+  });
+});

@@ -8,7 +8,8 @@ import { ServerContainer } from '@react-navigation/native';
 // Node's own build of the server renderer (the browser one holds a MessageChannel open).
 import { renderToString } from 'react-dom/server.node';
 import { App } from '../../src/app/App';
-import { PRELOAD_ELEMENT_ID } from '../../src/app/hydration.web';
+import { BookingScreen } from '../../src/app/bookingScreen.web';
+import { drawWithPreload, PRELOAD_ELEMENT_ID } from '../../src/app/pageData.web';
 import {
   fontElements,
   forgetImages,
@@ -29,12 +30,17 @@ import {
   deferredScripts,
   fontsForFrame,
   lazyStyleSheets,
+  linkGuard,
   scriptStarter,
 } from './pageHead';
 import { previewTags } from './previewTags';
 import { safePreload } from './safeAddresses';
 
 export { readSalaoPreload } from '../../src/store/preload';
+
+// The booking page is drawn whole, so the screen fetched on demand in the
+// browser is at hand here before the first page is asked for.
+void BookingScreen.preload();
 
 /** The backend settings this build was made with (the page's own). */
 export const backendSettings = { apiKey: config.apiKey };
@@ -50,7 +56,7 @@ registerServerFonts({
 export type SalaoPageInput = {
   /** The export's page, the shell the salon is drawn into. */
   indexHtml: string;
-  /** The address asked for ("/salao/<slug>"). */
+  /** The address asked for ("/salao/<slug>", or "/salao/<slug>/agendar/<servicoId>"). */
   pathname: string;
   /** The public origin of the site ("https://…"), for the preview tags. */
   origin: string;
@@ -63,28 +69,39 @@ function drawScreen(pathname: string, preload: SalaoPreload): string {
   const images = pageImages(preload);
   markImagesLoaded(images);
   try {
-    return renderToString(
-      <ServerContainer location={{ pathname, search: '' }}>
-        <App store={store} />
-      </ServerContainer>,
+    return drawWithPreload(preload, () =>
+      renderToString(
+        <ServerContainer location={{ pathname, search: '' }}>
+          <App store={store} />
+        </ServerContainer>,
+      ),
     );
   } finally {
     forgetImages(images);
   }
 }
 
-/** The whole page of a salon link: its first frame, its data and its preview tags. */
+/** The page's title, as the app sets it once it runs (the booking screen's is its name). */
+const pageTitle = ({ salao, agendar }: SalaoPreload): string =>
+  agendar ? 'Agendar' : salao.nome ? salaoTitle(salao.nome) : 'Zimbelo';
+
+/**
+ * The whole page of a salon link, or of a booking of one of its services:
+ * its first frame, its data and its preview tags.
+ */
 export function renderSalaoPage({ indexHtml, pathname, origin, ...input }: SalaoPageInput): string {
   const preload = safePreload(input.preload, config.mediaUrl);
   const body = drawScreen(pathname, preload);
   const { salao } = preload;
   const [cover] = pageImages(preload);
+  // The salon's cover is its largest paint; a booking page's is its free times, not the picture.
+  const waitFor = preload.agendar ? undefined : cover;
   const absolute = (address: string) => new URL(address, origin).toString();
   const pageUrl = absolute(pathname);
   const scripts = deferredScripts(indexHtml);
   const fonts = fontsForFrame(fontElements(), body);
   const head = [
-    `<title>${escapeHtml(salao.nome ? salaoTitle(salao.nome) : 'Zimbelo')}</title>`,
+    `<title>${escapeHtml(pageTitle(preload))}</title>`,
     previewTags(salao, pageUrl, cover ? absolute(cover) : undefined),
     ...(cover
       ? [`<link rel="preload" as="image" href="${escapeHtml(cover)}" fetchpriority="high" />`]
@@ -109,7 +126,10 @@ export function renderSalaoPage({ indexHtml, pathname, origin, ...input }: Salao
     .replace(/<noscript>[\s\S]*?<\/noscript>/, '')
     .replace('</head>', () => `${head}\n</head>`)
     .replace(DEFERRED_SCRIPT_TAG, '')
-    .replace('</body>', () => `${scriptStarter(scripts, cover, fonts.later)}\n</body>`);
+    .replace(
+      '</body>',
+      () => `${linkGuard()}\n${scriptStarter(scripts, waitFor, fonts.later)}\n</body>`,
+    );
   const root = '<div id="root"></div>';
   if (!page.includes(root)) throw new Error('the export page has no empty root element');
   return page.replace(root, () => `<div id="root">${body}</div>`);

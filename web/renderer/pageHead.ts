@@ -117,3 +117,38 @@ export function scriptStarter(
 })()`;
   return `<script>${code.replace(/\n\s*/g, ' ')}</script>`;
 }
+
+/** Set on the page's root element while the browser follows a link tapped before the app ran. */
+export const LEAVING_ATTRIBUTE = 'data-leaving';
+
+/**
+ * The links drawn on the server work before the app's scripts do: the
+ * browser follows them. Until the app has taken a link over (its own press
+ * handler keeps the browser from following it), this answers the tap at once
+ * (the page dims under a bar that runs along its top while the next page
+ * comes) and keeps further taps from starting the same navigation again,
+ * which would throw away the one under way on a slow connection. Back from
+ * the next page (the page restored as it was), the page is as before.
+ */
+export function linkGuard(): string {
+  const code = `(function () {
+  var d = document, r = d.documentElement, going = false;
+  d.addEventListener("click", function (e) {
+    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    var a = e.target && e.target.closest ? e.target.closest("a[href]") : null;
+    if (!a || a.target) return;
+    if (going) { e.preventDefault(); return; }
+    going = true;
+    r.setAttribute("${LEAVING_ATTRIBUTE}", "");
+  });
+  addEventListener("pageshow", function (e) {
+    if (e.persisted) { going = false; r.removeAttribute("${LEAVING_ATTRIBUTE}"); }
+  });
+})()`;
+  const style =
+    `html[${LEAVING_ATTRIBUTE}] #root{opacity:.6;transition:opacity .1s}` +
+    `html[${LEAVING_ATTRIBUTE}] body::before{content:"";position:fixed;z-index:9;top:0;left:0;` +
+    `height:3px;width:100%;background:#fff;animation:leaving 1s ease-out infinite alternate}` +
+    `@keyframes leaving{from{transform:scaleX(.1);transform-origin:0}to{transform:scaleX(.9);transform-origin:0}}`;
+  return `<style>${style}</style><script>${code.replace(/\n\s*/g, ' ')}</script>`;
+}

@@ -5,7 +5,13 @@ import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
 import { exportedAsset, webExtensions } from '../renderer/build';
 import { escapeHtml, scriptJson } from '../renderer/escape';
-import { fontsForFrame, lazyStyleSheets, scriptStarter } from '../renderer/pageHead';
+import {
+  fontsForFrame,
+  lazyStyleSheets,
+  LEAVING_ATTRIBUTE,
+  linkGuard,
+  scriptStarter,
+} from '../renderer/pageHead';
 import { previewDescription, previewTags } from '../renderer/previewTags';
 
 const ROOT = join(__dirname, '../..');
@@ -232,5 +238,72 @@ describe('the head of a drawn salon page', () => {
     const noCover = runStarter(SCRIPTS, undefined, ['paint']);
     noCover.paint(undefined);
     assert.deepEqual(noCover.inserted, SCRIPTS);
+  });
+});
+
+describe('the guard of links tapped before the app runs', () => {
+  type Click = {
+    target: { closest: (selector: string) => { target: string } | null };
+    button: number;
+    metaKey?: boolean;
+    defaultPrevented: boolean;
+    preventDefault: () => void;
+  };
+
+  /** Runs the guard's script in a page of one link; returns a tap and the page's state. */
+  function page() {
+    const listeners: Record<string, ((e: unknown) => void)[]> = {};
+    const attributes = new Set<string>();
+    const on = (type: string, run: (e: unknown) => void) => (listeners[type] ??= []).push(run);
+    const document = {
+      documentElement: {
+        setAttribute: (name: string) => attributes.add(name),
+        removeAttribute: (name: string) => attributes.delete(name),
+      },
+      addEventListener: on,
+    };
+    const script = /<script>([\s\S]*)<\/script>/.exec(linkGuard())![1]!;
+    runInNewContext(script, { document, addEventListener: on });
+    const link = { target: '' };
+    const tap = (options: Partial<Click> & { onLink?: boolean } = {}) => {
+      const { onLink = true, ...rest } = options;
+      const event: Click = {
+        target: { closest: () => (onLink ? link : null) },
+        button: 0,
+        defaultPrevented: false,
+        preventDefault: () => (event.defaultPrevented = true),
+        ...rest,
+      };
+      listeners.click!.forEach((run) => run(event));
+      return event.defaultPrevented ? 'kept from following' : 'followed';
+    };
+    const back = (persisted: boolean) => listeners.pageshow!.forEach((run) => run({ persisted }));
+    return { tap, back, leaving: () => attributes.has(LEAVING_ATTRIBUTE) };
+  }
+
+  it('lets the first tap follow its link, answers it at once, and keeps later taps from starting it again', () => {
+    const p = page();
+    assert.equal(p.tap(), 'followed');
+    assert.equal(p.leaving(), true);
+    assert.deepEqual([p.tap(), p.tap()], ['kept from following', 'kept from following']);
+  });
+
+  it('leaves alone what the app took, taps off links and taps that open another tab', () => {
+    const p = page();
+    assert.equal(p.tap({ defaultPrevented: true }), 'kept from following');
+    assert.equal(p.tap({ onLink: false }), 'followed');
+    assert.equal(p.tap({ metaKey: true }), 'followed');
+    assert.equal(p.tap({ button: 1 }), 'followed');
+    assert.equal(p.leaving(), false);
+  });
+
+  it('is as before when the page comes back from the next one', () => {
+    const p = page();
+    p.tap();
+    p.back(false);
+    assert.equal(p.leaving(), true);
+    p.back(true);
+    assert.equal(p.leaving(), false);
+    assert.equal(p.tap(), 'followed');
   });
 });

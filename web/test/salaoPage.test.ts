@@ -14,10 +14,14 @@ const KEY = '0123456789abcdef0123456789abcdef';
 /** A stand-in for the renderer bundle: draws the preload it is given as text. */
 const FAKE_RENDERER = `
 exports.backendSettings = { apiKey: ${JSON.stringify(KEY)} };
-exports.readSalaoPreload = async (v) =>
-  v && v.salao && v.salao.slug === v.slug && Array.isArray(v.servicos) ? v : undefined;
+exports.readSalaoPreload = async (v) => {
+  if (!v || !v.salao || v.salao.slug !== v.slug || !Array.isArray(v.servicos)) return undefined;
+  const { agendar, ...rest } = v;
+  return agendar && Array.isArray(agendar.agenda) ? { ...rest, agendar } : rest;
+};
 exports.renderSalaoPage = ({ pathname, origin, preload }) =>
-  'page ' + pathname + ' ' + origin + ' ' + preload.salao.nome + ' ' + preload.servicos.length;
+  'page ' + pathname + ' ' + origin + ' ' + preload.salao.nome + ' ' + preload.servicos.length +
+  (preload.agendar ? ' agenda ' + preload.agendar.servicoId + ' ' + preload.agendar.agenda.length : '');
 `;
 
 type Answer = { status?: number; body?: string; hang?: boolean };
@@ -26,7 +30,7 @@ describe('salon pages drawn on the server', () => {
   let dist: string;
   let backend: http.Server;
   let backendUrl: string;
-  let seen: { url: string; authorization?: string }[] = [];
+  let seen: { url: string; authorization?: string; body?: string }[] = [];
   let answer: (url: string) => Answer;
 
   before(async () => {
@@ -34,10 +38,18 @@ describe('salon pages drawn on the server', () => {
     mkdirSync(dirname(rendererFile(dist)), { recursive: true });
     writeFileSync(rendererFile(dist), FAKE_RENDERER);
     backend = http.createServer((req, res) => {
-      seen.push({ url: req.url ?? '', authorization: req.headers.authorization });
-      const { status = 200, body = '{}', hang } = answer(req.url ?? '');
-      if (hang) return;
-      res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+      let sent = '';
+      req.on('data', (chunk: Buffer) => (sent += chunk.toString()));
+      req.on('end', () => {
+        seen.push({
+          url: req.url ?? '',
+          authorization: req.headers.authorization,
+          ...(sent ? { body: sent } : {}),
+        });
+        const { status = 200, body = '{}', hang } = answer(req.url ?? '');
+        if (hang) return;
+        res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+      });
     });
     await listenOnTestPort(backend);
     backendUrl = `http://127.0.0.1:${(backend.address() as AddressInfo).port}`;
@@ -50,6 +62,11 @@ describe('salon pages drawn on the server', () => {
   });
 
   const salonAnswers = (url: string): Answer => {
+    if (url === '/agendamento/dias-disponiveis') {
+      return {
+        body: JSON.stringify({ error: false, agenda: [{ '2030-01-02': {} }], colaboradores: [] }),
+      };
+    }
     const slug = decodeURIComponent(url.split('/').pop() ?? '');
     if (slug !== 'bela' && slug !== 'rio')
       return { body: '{"error":true,"message":"Salão não encontrado."}' };
@@ -137,5 +154,58 @@ describe('salon pages drawn on the server', () => {
       '/salao/a%2Fb%3Fc',
       '/servico/salao/a%2Fb%3Fc',
     ]);
+  });
+
+  it('draws a service’s booking page with its free days from today, kept apart from the salon’s', async () => {
+    const render = pages({ cacheMs: 60_000 });
+    const today = new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(
+      new Date(),
+    );
+    assert.equal(
+      await render('/salao/bela/agendar/sv%201', ''),
+      'page /salao/bela/agendar/sv%201 https://site.example Salão bela 1 agenda sv 1 1',
+    );
+    const asked = seen.find((s) => s.url === '/agendamento/dias-disponiveis');
+    assert.deepEqual(JSON.parse(asked?.body ?? '{}'), {
+      salaoId: 'bela',
+      servicoId: 'sv 1',
+      data: today,
+    });
+    assert.equal(asked?.authorization, KEY);
+    // The salon's own page and another service's are other pages.
+    assert.equal(
+      await render('/salao/bela', ''),
+      'page /salao/bela https://site.example Salão bela 1',
+    );
+    assert.match((await render('/salao/bela/agendar/outro/', '')) ?? '', /agenda outro 1$/);
+    const before = seen.length;
+    await render('/salao/bela/agendar/sv%201', '');
+    assert.equal(seen.length, before);
+  });
+
+  for (const [name, reply] of [
+    ['refuses the service', { body: '{"error":true,"message":"Serviço indisponível."}' }],
+    ['fails', { status: 500, body: '{"error":true}' }],
+    ['does not answer', { hang: true }],
+  ] as [string, Answer][]) {
+    it(`leaves a booking page to the app when the backend ${name} for its free days`, async () => {
+      answer = (url) => (url === '/agendamento/dias-disponiveis' ? reply : salonAnswers(url));
+      assert.equal(await pages({ timeoutMs: 300 })('/salao/bela/agendar/sv', ''), undefined);
+    });
+  }
+
+  it('draws only booking addresses of one salon and one service', async () => {
+    const render = pages();
+    for (const address of [
+      '/salao/bela/agendar',
+      '/salao/bela/agendar/',
+      '/salao/bela/agendar/a/b',
+      '/salao/bela/agendar/..',
+      '/salao/bela/agendar/%E0%A4%A',
+      '/salao/../agendar/sv',
+    ]) {
+      assert.equal(await render(address, ''), undefined, address);
+    }
+    assert.equal(seen.length, 0);
   });
 });

@@ -2,12 +2,14 @@ import type { SheetHandle } from '../../components/Sheet';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { preloadBookingScreen } from '../../app/bookingScreen';
+import { useStore } from 'react-redux';
+import { fetchBookingAhead } from '../../app/bookingScreen';
 import { Empty } from '../../components/Empty';
 import type { Avaliacao } from '../../services/records';
 import { sendAvaliacao } from '../../store/cliente/actions';
 import { allServicos, getSalao } from '../../store/salao/actions';
-import { useAppDispatch } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import type { RootState } from '../../store/rootReducer';
 import { Button, colors } from '../../styles';
 import { setDefaultTimeZone } from '../../utils/dayjs';
 import { ModalAvaliacao, ModalFavorito, ModalSalaoVerificado } from './components/salaoSheets';
@@ -41,10 +43,17 @@ export function Salao() {
   useFocusLoad(onFocus, slug);
   useSalaoTitle();
   const status = useSalaoStatus(slug);
-  // Once the salon shows, the booking screen's code downloads in the background.
+  // Once the salon shows, the booking screen's code and agendas download in the background
+  // (once per salon and list of services, not again on every reload of the same ones).
+  const store = useStore<RootState>();
+  const aheadKey = useAppSelector(
+    (state) => `${state.salao.salao._id ?? ''} ${state.salao.servicos.map((s) => s._id).join(' ')}`,
+  );
   useEffect(() => {
-    if (status === 'ready') preloadBookingScreen();
-  }, [status]);
+    if (status !== 'ready') return undefined;
+    const { salao, servicos } = store.getState().salao;
+    return fetchBookingAhead(salao, servicos);
+  }, [status, aheadKey, store]);
   useVisitRecording(status);
   const { toggleFavorite } = useFavorite();
   const nextIfLogged = useSignInGate();

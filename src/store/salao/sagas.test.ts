@@ -7,6 +7,11 @@ import { api } from '../../services/api';
 import { duracaoMinutos } from '../../services/calendar/bookingEvent';
 import { calendarTesting } from '../../testing/calendarMock';
 import { backend } from '../../services/backend';
+import {
+  AGENDA_AHEAD_FRESH_MS,
+  prefetchAgendas,
+  resetSalaoRequests,
+} from '../../services/salaoRequests';
 import type { Agenda, AgendamentoDraft, Salao } from '../../services/records';
 import { DEV_SEED, type DevBackend, startDevBackend } from '../../testing/devBackend';
 import {
@@ -33,6 +38,7 @@ import { bookingOfDraft, LOOKUP_WAITS_MS, NAO_CONFIRMADO } from './sagas';
 import {
   filterAgenda,
   getSalao,
+  loadFavoritos,
   saveAgendamento,
   setAllState,
   setSlug,
@@ -315,6 +321,87 @@ describe('filterAgenda', () => {
     await waitFor(() => expect(alertMock).toHaveBeenCalledWith({ title: 'Eita!', message }));
     const state = await waitForState(store, loadEnded);
     expect(state.salao.colaboradores).toEqual([{ _id: 'kept' }]);
+  });
+});
+
+describe('free days fetched ahead while the salon shows', () => {
+  const NOW = Date.parse('2030-03-11T10:00:00-03:00');
+  const agenda: Agenda = [{ '2030-03-12': { c1: [['09:30', '10:00']] } }];
+
+  beforeEach(() => {
+    freezeDate(NOW);
+    store.dispatch(updateSalao(salaoTeste));
+    store.dispatch(updateAgendamento({ servicoId: 'sv1' }));
+    server.on(
+      'POST /agendamento/dias-disponiveis',
+      replies.ok({ agenda, colaboradores: [{ _id: 'c1' }] }),
+    );
+  });
+  afterEach(resetSalaoRequests);
+
+  const asked = () => server.received('POST /agendamento/dias-disponiveis');
+
+  async function fetchedAhead() {
+    prefetchAgendas('s1', ['sv1', 'sv2'], '2030-03-11');
+    await waitFor(() => expect(asked()).toHaveLength(2));
+    await flush();
+  }
+
+  test('serve the booking screen’s first request for one of them, and only that one', async () => {
+    await fetchedAhead();
+    expect(asked().map((r) => r.body)).toEqual([
+      { salaoId: 's1', servicoId: 'sv1', data: '2030-03-11' },
+      { salaoId: 's1', servicoId: 'sv2', data: '2030-03-11' },
+    ]);
+    store.dispatch(filterAgenda());
+    const state = await waitForState(store, (s) => loadEnded(s) && s.salao.agenda.length > 0);
+    expect(asked()).toHaveLength(2);
+    expect(state.salao.agendamento).toMatchObject({
+      data: '2030-03-12T09:30:00-03:00',
+      colaboradorId: 'c1',
+    });
+    // A later arrival (after this moment's turn of timers) asks the backend again.
+    await new Promise((next) => setTimeout(next, 0));
+    store.dispatch(filterAgenda());
+    await waitFor(() => expect(asked()).toHaveLength(3));
+  });
+
+  test('older than a minute, they are asked for again', async () => {
+    await fetchedAhead();
+    jest.setSystemTime(NOW + AGENDA_AHEAD_FRESH_MS + 1);
+    store.dispatch(filterAgenda());
+    await waitFor(() => expect(asked()).toHaveLength(3));
+    expect(asked()[2]?.body).toEqual({ salaoId: 's1', servicoId: 'sv1', data: '2030-03-11' });
+  });
+});
+
+describe('loadFavoritos (a salon the page carries)', () => {
+  test('with none kept asks nothing and knows the favourites are none', async () => {
+    store.dispatch(loadFavoritos());
+    const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
+    expect(state.cliente.home?.favoritos).toEqual([]);
+    expect(server.requests).toHaveLength(0);
+  });
+
+  test('asks for the kept ones alone, never the salon or its services', async () => {
+    await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
+    server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [{ _id: 'fav1' }] }));
+    store.dispatch(loadFavoritos());
+    const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
+    expect(state.cliente.home?.favoritos).toEqual([{ _id: 'fav1' }]);
+    expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /marketplace/favoritos',
+    ]);
+  });
+
+  test('a failure leaves the favourites as they were, without an alert', async () => {
+    await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
+    server.on('POST /marketplace/favoritos', replies.serverError);
+    store.dispatch(loadFavoritos());
+    await waitFor(() => expect(server.requests).toHaveLength(1));
+    await flush();
+    expect(store.getState().cliente.home?.favoritos).toBeUndefined();
+    expect(alertMock).not.toHaveBeenCalled();
   });
 });
 

@@ -52,6 +52,7 @@ import {
   FILTER_AGENDA,
   filterAgenda as filterAgendaAction,
   GET_SALAO,
+  LOAD_FAVORITOS,
   recusarHorario,
   OPEN_AGENDAR,
   type openAgendar as openAgendarAction,
@@ -122,6 +123,26 @@ export function* getSalao() {
   });
 }
 
+/**
+ * The favourites' records for a salon drawn with the page: nothing to ask
+ * when none are kept (an empty list then). A failure leaves the favourites as they were, without
+ * an alert over a salon that shows; the next load tries again.
+ */
+export function* loadFavoritos() {
+  try {
+    const ids = yield* invoke(readFavoritos);
+    // None kept: none to ask for (the favourites are known, the header may offer this one).
+    const favoritos =
+      ids.length === 0 ? { favoritos: [] } : yield* invoke(salaoRequests.getFavoritos, ids);
+    if (Array.isArray(favoritos?.favoritos)) {
+      const home = yield* read(selectHome);
+      yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
+    }
+  } catch {
+    // Kept as they were.
+  }
+}
+
 export function* allServicos() {
   const slug = yield* read(selectSlug);
   yield* withFlag(salonLoad, function* () {
@@ -166,7 +187,7 @@ export function* filterAgenda({ avisar = true }: { avisar?: boolean } = {}) {
     try {
       const agendamento = yield* read(selectAgendamentoDraft);
       const salao = yield* read(selectSalao);
-      const answer = yield* invoke(backend.getDiasDisponiveis, {
+      const answer = yield* invoke(salaoRequests.getDiasDisponiveis, {
         salaoId: salao._id,
         servicoId: agendamento.servicoId,
         data: salonToday(),
@@ -494,5 +515,6 @@ export function* salaoSagas() {
     takeLatest(FILTER_AGENDA, filterAgenda),
     takeLatest(SAVE_AGENDAMENTO, saveAgendamento),
     takeLatest(OPEN_AGENDAR, openAgendar),
+    takeLatest(LOAD_FAVORITOS, loadFavoritos),
   ]);
 }

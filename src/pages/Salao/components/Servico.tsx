@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { TouchableOpacity, View } from 'react-native';
+import { TouchableOpacity, View, type GestureResponderEvent } from 'react-native';
 import { Tag } from '../../../components/Tag';
 import type { Servico as ServicoRecord } from '../../../services/records';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
@@ -10,6 +10,7 @@ import { Cover, Small, Text, colors } from '../../../styles';
 import { formatPreco } from '../../../utils/formatPreco';
 import { duracaoText } from '../utils/duracaoText';
 import { salaoLinks } from '../utils/salaoLinks';
+import { pressIsInApp, servicoLinkProps } from '../utils/servicoLink';
 
 const SEPARATOR = '  •  ';
 
@@ -21,7 +22,8 @@ export function Servico({ servico }: { servico: ServicoRecord }) {
   const duracao = duracaoText(servico.duracao);
   const preco = formatPreco(servico.preco);
 
-  const book = () => {
+  const book = (event?: GestureResponderEvent) => {
+    if (!pressIsInApp(event)) return;
     dispatch(updateAgendamento({ servicoId: servico._id ?? null }));
     navigation.navigate('Agendar', { slug, servicoId: servico._id ?? undefined });
   };
@@ -31,6 +33,7 @@ export function Servico({ servico }: { servico: ServicoRecord }) {
       testID="servico"
       accessibilityRole="button"
       accessibilityLabel={`Agendar ${servico.titulo ?? 'serviço'}, ${preco}, ${duracao}`}
+      {...servicoLinkProps(slug, servico._id ?? undefined)}
       onPress={book}
       style={{
         flexDirection: 'row',
