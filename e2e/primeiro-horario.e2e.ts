@@ -1,4 +1,11 @@
-import { closeBrowser, newContext, openApp, reseed, screenshot } from './support/browser';
+import {
+  closeBrowser,
+  newContext,
+  openApp,
+  reseed,
+  screenshot,
+  storeState,
+} from './support/browser';
 import { declineFavoritePrompt } from './support/steps';
 
 afterAll(closeBrowser);
@@ -52,17 +59,15 @@ describe('the first free time at a glance', () => {
     const page = await openApp(context, LINK);
     await declineFavoritePrompt(page);
 
-    const agendaAnswer = page.waitForResponse((r) =>
-      r.url().endsWith('/agendamento/dias-disponiveis'),
-    );
     await page
       .getByLabel(/^Agendar Corte Feminino/)
       .first()
       .click();
-    const { agenda, colaboradores } = (await (await agendaAnswer).json()) as {
-      agenda: Agenda;
-      colaboradores: Colaborador[];
-    };
+    // The agenda the screen shows (fetched ahead while the salon showed, or on arrival).
+    await page.getByLabel('Confirmar meu agendamento').waitFor();
+    const { agenda, colaboradores } = (
+      await storeState<{ salao: { agenda: Agenda; colaboradores: Colaborador[] } }>(page)
+    ).salao;
     const primeiro = earliest(agenda);
     if (!primeiro) throw new Error('the seed salon has no free time');
 

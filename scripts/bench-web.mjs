@@ -27,7 +27,8 @@
 // Not part of `npm test`: the figures vary from run to run. Settings:
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
 // BENCH_SKIP_BUILD=1 to reuse an existing dist-bench (its backend port is kept),
-// BENCH_BLANK_DIR (default: <tmp>/zimbelo-blank-expo), BENCH_BLANK=0 to skip the blank app.
+// BENCH_BLANK_DIR (default: <tmp>/zimbelo-blank-expo), BENCH_BLANK=0 to skip the blank app,
+// BENCH_ONLY=first-tap to measure the first tap alone.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -61,6 +62,7 @@ const { staticFiles } = await tsImport('../web/staticFiles.ts', import.meta.url)
 const { precompress } = await tsImport('../web/precompress.ts', import.meta.url);
 const DIST = 'dist-bench';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+const FIRST_TAP_ONLY = process.env.BENCH_ONLY === 'first-tap';
 const SALON_PATH = '/salao/salao-bela-vista';
 const SERVICE_BUTTON = '[aria-label^="Agendar Corte Feminino"]';
 const BOOKING_READY = '[aria-label="Confirmar meu agendamento"]';
@@ -329,7 +331,7 @@ async function main() {
       defaultViewport: null,
     });
     const booking = await bookingPath(webUrl);
-    for (let i = 1, failures = 0; i <= RUNS; ) {
+    for (let i = 1, failures = 0; i <= (FIRST_TAP_ONLY ? 0 : RUNS); ) {
       let run;
       try {
         run = await oneRun(browser, webUrl, i);
@@ -368,7 +370,7 @@ async function main() {
       runs: RUNS,
     });
     // Tap → first free time and the 500-booking list (scripts/bench/probes.mjs).
-    probes = await runProbes({ browser, webUrl, db: backend.db, runs: RUNS });
+    if (!FIRST_TAP_ONLY) probes = await runProbes({ browser, webUrl, db: backend.db, runs: RUNS });
     await browser.disconnect();
   } finally {
     await chrome.kill();
@@ -378,6 +380,10 @@ async function main() {
     await backend.close();
   }
 
+  if (FIRST_TAP_ONLY) {
+    printFirstTap(firstTap);
+    return;
+  }
   const pick = (page, key) => median(runs.map((r) => r[page][key]));
   const of = (list) => (key) => median(list.map((r) => r[key]));
   const drawn = (key) => pick('salon', key);

@@ -79,14 +79,25 @@ function watchPage({ service, booking, freeTime }) {
   };
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
   document.addEventListener('DOMContentLoaded', look);
-  // Last to see a click (bubbling to the window): taken when the app or the guard
-  // kept the browser from following the link, or the browser follows a link.
-  window.addEventListener('click', (event) => {
-    const inLink = !!event.target?.closest?.('a[href]');
-    const state = load();
-    state.taps.push({ at: now(), taken: event.defaultPrevented || inLink });
-    save(state);
-  });
+  // Every click, seen first (capturing at the window); once its dispatch is over, it was
+  // taken when the app or the guard kept the browser from following the link (the app
+  // answers a press so, and may stop the click there), or the browser follows a link.
+  window.addEventListener(
+    'click',
+    (event) => {
+      const state = load();
+      const index = state.taps.length;
+      state.taps.push({ at: now(), taken: false });
+      save(state);
+      setTimeout(() => {
+        const inLink = !!event.target?.closest?.('a[href]');
+        const later = load();
+        later.taps[index].taken = event.defaultPrevented || inLink;
+        save(later);
+      }, 0);
+    },
+    { capture: true },
+  );
 }
 
 async function throttledPage(context) {
@@ -133,13 +144,24 @@ async function tapRun(browser, url) {
     });
     await page.goto(url, { waitUntil: 'domcontentloaded', timeout: 60_000 });
     const row = await page.waitForSelector(SERVICE, { visible: true, timeout: 60_000 });
-    const box = await row.boundingBox();
-    const x = box.x + Math.min(40, box.width / 2);
-    const y = box.y + box.height / 2;
+    let box = await row.boundingBox();
+    // Where the row is now (the page may have moved it since): the customer aims at it.
+    const aim = async () => {
+      const found = await Promise.race([
+        page
+          .$(SERVICE)
+          .then((found) => found?.boundingBox() ?? null)
+          .catch(() => null),
+        sleep(100).then(() => null),
+      ]);
+      if (found) box = found;
+      return { x: box.x + Math.min(40, box.width / 2), y: box.y + box.height / 2 };
+    };
     const started = Date.now();
     let answered;
     // Taps until the page answers: a link followed, or the booking screen in the app.
     while (answered === undefined && Date.now() - started < GIVE_UP_MS) {
+      const { x, y } = await aim();
       await page.mouse.click(x, y);
       const until = Date.now() + TAP_EVERY_MS;
       while (Date.now() < until && answered === undefined) {
