@@ -91,7 +91,16 @@ describe('salon texts and look on the web', () => {
     });
     await page.goto(`${servers().webUrl}${LINK}`, { waitUntil: 'domcontentloaded' });
     await salonShown(page);
-    // The page drawn on the server has no customer position; the app's own reload brings it.
+    // The page drawn on the server has no customer position, and the app takes it over as it
+    // is; the salon's next load (back from a booking) brings the distance.
+    // Once the app has taken the page over (React holds the rows), a tap is the app's.
+    await page.waitForFunction(() => {
+      const row = document.querySelector('[aria-label^="Agendar Corte Feminino"]');
+      return !!row && Object.keys(row).some((key) => key.startsWith('__reactFiber'));
+    });
+    if (await favoritePrompt(page).isVisible()) await favoritePrompt(page).click();
+    await page.getByRole('link', { name: /^Agendar Corte Feminino/ }).click();
+    await page.getByTestId('agendar-voltar-salao').click();
     await page.getByText('1,5 km de você', { exact: true }).waitFor();
     expect(await page.getByTestId('salao-distancia').innerText()).toBe('1,5 km de você');
     await context.close();

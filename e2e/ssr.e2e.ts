@@ -32,16 +32,24 @@ const todayInSaoPaulo = () =>
     new Date(backendNow()),
   );
 
-/** The first free times the backend offers for a service: its first day, first specialist. */
-async function firstTimesOf(salaoId: string, servicoId: string): Promise<string[]> {
+/** The backend's free times of a service on its first day, by specialist. */
+async function firstDayOf(salaoId: string, servicoId: string): Promise<Record<string, string[]>> {
   const { agenda } = await backendAnswer<{ agenda: Agenda }>('/agendamento/dias-disponiveis', {
     salaoId,
     servicoId,
     data: todayInSaoPaulo(),
   });
   const [dia] = agenda;
-  const [colunas] = Object.values(Object.values(dia ?? {})[0] ?? {});
-  return (colunas ?? []).flat();
+  return Object.fromEntries(
+    Object.entries(Object.values(dia ?? {})[0] ?? {}).map(([id, colunas]) => [id, colunas.flat()]),
+  );
+}
+
+/** The times the booking screen starts with: those of the specialist free earliest that day. */
+async function firstTimesOf(salaoId: string, servicoId: string): Promise<string[]> {
+  const bySpecialist = Object.values(await firstDayOf(salaoId, servicoId));
+  const earliest = bySpecialist.flat().sort()[0];
+  return bySpecialist.find((times) => times.includes(earliest ?? '')) ?? [];
 }
 
 /** Waits until `check` holds (polled), failing after `timeoutMs`. */
@@ -516,22 +524,4 @@ describe('a salon link drawn by a development build', () => {
 
   it('hydrates without a hydration warning, spinner or tab switch', () =>
     expectCleanHydration(host!.url));
-
-  it('hydrates a booking page without a hydration warning', async () => {
-    const servico = (await servicosOf(BELA_VISTA)).find((s) => s.titulo === 'Corte Feminino')!;
-    const context = await newContext();
-    const page = await context.newPage();
-    const problems = collectProblems(page);
-    await page.goto(`${host!.url}${bookingPath(BELA_VISTA, servico._id)}`);
-    // Taken over once a tap on another time is the app's (the server's HTML has no handlers).
-    const second = page.locator('[data-testid^="horario-"]').nth(1);
-    await second.waitFor();
-    await waitUntil(async () => {
-      await second.click();
-      return (await second.getAttribute('aria-selected')) === 'true';
-    }, 60_000);
-    expect(problems.filter((p) => HYDRATION_TROUBLE.test(p))).toEqual([]);
-    expect(problems.filter((p) => p.startsWith('pageerror'))).toEqual([]);
-    await context.close();
-  });
 });

@@ -86,8 +86,9 @@ describe('the booking a booking page drawn on the server hands over', () => {
       colaboradores: agendar.colaboradores,
       agendamento: {
         servicoId: 'sv',
-        data: '2030-03-12T09:30:00-03:00',
-        colaboradorId: 'c2',
+        // The earliest free time of anyone that day, as the screen's own preselection.
+        data: '2030-03-12T08:00:00-03:00',
+        colaboradorId: 'c1',
         tipoPagamento: 'pix',
       },
     });
