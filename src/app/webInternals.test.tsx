@@ -26,7 +26,20 @@ describe('what the server renderer takes from inside its libraries', () => {
     markImagesLoaded([uri]);
     expect(isImageLoaded(uri)).toBe(true);
     expect(draw()).toContain(`url(&quot;${uri}&quot;)`);
+    // Forgotten, the next page drawn does not take it for loaded (its browser has not loaded it).
     forgetImages([uri]);
+    expect(isImageLoaded(uri)).toBe(false);
+    expect(draw()).not.toContain(`url(&quot;${uri}&quot;)`);
+  });
+
+  it('keeps a picture loaded while another page still marks it', () => {
+    const uri = 'http://127.0.0.1/media/servico.png';
+    markImagesLoaded([uri]);
+    markImagesLoaded([uri]);
+    forgetImages([uri]);
+    expect(isImageLoaded(uri)).toBe(true);
+    forgetImages([uri]);
+    expect(isImageLoaded(uri)).toBe(false);
   });
 
   it('writes the style sheet react-native-web builds, under the id the page looks for', () => {

@@ -12,6 +12,7 @@ type ImageUriCache = {
   has: (uri: string) => boolean;
   add: (uri: string) => void;
   remove: (uri: string) => void;
+  _entries: Record<string, { refCount: number } | undefined>;
 };
 
 type StyleSheetWithSheet = { getSheet: () => { id: string; textContent: string } };
@@ -36,10 +37,20 @@ export function markImagesLoaded(uris: string[]): void {
   for (const uri of uris) cache.add(uri);
 }
 
-/** Undoes `markImagesLoaded` once a page is drawn on the server. */
+/**
+ * Undoes `markImagesLoaded` once a page is drawn on the server. The cache
+ * only counts a removal down (it keeps the address as loaded until it is
+ * full), so an address no page holds any more is dropped here: a picture one
+ * page marked (a booking page's service) must not be drawn by the next page
+ * (the salon's, whose browser has not loaded it), nor fetched ahead of its cover.
+ */
 export function forgetImages(uris: string[]): void {
   const cache = imageCache();
-  for (const uri of uris) cache.remove(uri);
+  for (const uri of uris) {
+    cache.remove(uri);
+    const entry = cache._entries[uri];
+    if (entry && entry.refCount <= 0) delete cache._entries[uri];
+  }
 }
 
 /** Whether react-native-web takes a picture for loaded. */
