@@ -240,7 +240,7 @@ export function printFirstTap({ drawn, plain, runs }, log = console.log) {
   const { cpuSlowdown, rttMs, downKbps } = MOBILE_THROTTLING;
   log(
     `\nFirst tap on the salon link (${cpuSlowdown}× CPU, ${rttMs} ms round trip, ` +
-      `${(downKbps / 1024).toFixed(2)} Mbps; a tap as the service shows and every ${TAP_EVERY_MS} ms; ` +
+      `${(downKbps / 1000).toFixed(2)} Mbps; a tap as the service shows and every ${TAP_EVERY_MS} ms; ` +
       `medians of ${runs.drawn.length}, from opening the link):`,
   );
   const row = (m) => ({
