@@ -87,6 +87,10 @@ describe('network cut in the browser', () => {
     await cutNetwork(context);
 
     const page = await openApp(context, LINK);
+    // The page drawn on the server is taken over as it is (nothing asked again on arrival):
+    // the salon's next load is the one the cut fails.
+    await page.getByTestId('salao-abas').waitFor({ timeout: 30_000 });
+    await dispatch(page, { type: '@salao/GET' });
     const text = await alertShown(page);
     expectConnectionFailure(text);
     await screenshot(page, 'fault-salao-alert');

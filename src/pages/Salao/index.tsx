@@ -54,7 +54,7 @@ export function Salao() {
     const { salao, servicos } = store.getState().salao;
     return fetchBookingAhead(salao, servicos);
   }, [status, aheadKey, store]);
-  useVisitRecording(status);
+  useVisitRecording(status, slug);
   const { toggleFavorite } = useFavorite();
   const nextIfLogged = useSignInGate();
 

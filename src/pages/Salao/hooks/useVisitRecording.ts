@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { useStore } from 'react-redux';
+import { pageCarriesSalon } from '../../../app/pageData';
 import { actions, analytics } from '../../../diagnostics/analytics';
 import { setVisualizacao } from '../../../store/cliente/actions';
 import { useAppDispatch } from '../../../store/hooks';
@@ -13,19 +14,20 @@ const isLoading = (state: RootState) => selectSalaoForm(state)?.loading === true
 /**
  * Records a visit (and the view event) each time a load of the salon shown
  * has finished, for that salon: never for another salon the store still held
- * while this one was on its way. A salon already shown while it reloads (a
- * page drawn on the server) counts once its reload has finished.
+ * while this one was on its way. A salon already shown while it reloads
+ * counts once its reload has finished; the salon of a page drawn on the
+ * server, taken over without a load, counts as loaded from the first frame.
  *
  * Only loads while the screen is in front count: the booking screen on top
  * raises the same loading flag for its agenda, which is no visit. The flag is
  * followed through the store itself, so its changes never redraw the screen.
  */
-export function useVisitRecording(status: SalaoStatus) {
+export function useVisitRecording(status: SalaoStatus, slug?: string) {
   const dispatch = useAppDispatch();
   const store = useStore<RootState>();
   const navigation = useNavigation();
   const ready = status === 'ready';
-  const loadSeen = useRef(false);
+  const loadSeen = useRef(pageCarriesSalon(slug));
   // Followed through the navigator's events: a hook reading it would redraw the screen on each change.
   const focused = useRef(navigation.isFocused());
 
