@@ -107,12 +107,12 @@ export function renderSalaoPage({ indexHtml, pathname, origin, ...input }: Salao
       ? [`<link rel="preload" as="image" href="${escapeHtml(cover)}" fetchpriority="high" />`]
       : []),
     ...fonts.elements,
-    // The entry's download starts with the page's; the two small scripts come with it.
-    ...scripts
-      .slice(-1)
-      .map(
-        (src) => `<link rel="preload" as="script" href="${escapeHtml(src)}" fetchpriority="low" />`,
-      ),
+    // A booking page's entry downloads with the page. A salon's waits for its cover (the
+    // starter below): on a slow line it would share the line with the booking page that a
+    // tap on a service (a link the browser follows before the app runs) asks for next.
+    ...(preload.agendar ? scripts.slice(-1) : []).map(
+      (src) => `<link rel="preload" as="script" href="${escapeHtml(src)}" fetchpriority="low" />`,
+    ),
     styleSheetElement(),
     // Read by the page before its first frame: take over this HTML, do not draw anew.
     `<script>globalThis.${HYDRATE_GLOBAL}=true</script>`,
