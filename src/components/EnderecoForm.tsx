@@ -4,7 +4,7 @@ import { createLatestCepLookup } from '../services/cep';
 import type { Cliente, Endereco } from '../services/records';
 import { useAppDispatch } from '../store/hooks';
 import { Box, Text } from '../styles';
-import { TextInput } from '../styles/TextInput';
+import { TextInput } from './TextInput';
 import { MASKS, maskedRender } from './maskedRender';
 
 export type EnderecoFormProps = {

@@ -1,6 +1,3 @@
-// The text field is imported from './TextInput' itself: no screen on the salon
-// link's road has one, and through this index the web's first download would
-// carry it (with the kit's field) for the screens fetched later.
 export { colors, colorOf, paletteColor, isColorName, type ColorName } from './colors';
 export { fonts } from './fonts';
 export { fontFiles } from './fontFiles';

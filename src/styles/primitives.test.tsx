@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { StyleSheet, TextInput as RNTextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { toAlpha } from '../utils/toAlpha';
 import {
   Badge,
@@ -16,7 +15,6 @@ import {
 } from '.';
 import { borderOf, marginOf } from './length';
 import { PresetText, presetTextStyle, presetTitleStyle } from './PresetText';
-import { TextInput, type TextInputHandle } from './TextInput';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -254,28 +252,6 @@ describe('Spacer', () => {
   ])('size %p is %p high', (size, height) => {
     render(<Spacer testID="sp" size={size} />);
     expect(styleOf('sp')).toMatchObject({ height, width: '100%' });
-  });
-});
-
-describe('TextInput', () => {
-  it('is outlined, 45 high on white, and hands out a focusable handle', () => {
-    const ref = createRef<TextInputHandle>();
-    render(<TextInput ref={ref} testID="campo" placeholder="Seu nome" />);
-    expect(StyleSheet.flatten(screen.getByTestId('campo').props.style)).toMatchObject({
-      height: 45,
-      fontSize: 15,
-    });
-    expect(typeof ref.current?.focus).toBe('function');
-  });
-
-  it('puts the field given by render in place of the inner one', () => {
-    render(
-      <TextInput
-        placeholder="CPF"
-        render={(props) => <RNTextInput {...props} testID="mascarado" />}
-      />,
-    );
-    expect(screen.getByTestId('mascarado').props.placeholder).toBe('CPF');
   });
 });
 

@@ -44,8 +44,9 @@ const escapeRegExp = (text: string): string => text.replace(/[.*+?^${}()|[\]\\]/
  * files it wrote (`/assets/<its folder>/<name>.<hash><ext>`, the hash being
  * the bundler's own), so the page drawn on the server points at the very
  * files the browser build does. Pictures become `{ uri, width, height }`,
- * other files the bare address, as in the export. Throws when the export
- * holds no such file: the page would point at nothing.
+ * other files the bare address, as in the export. A file the export left out
+ * (tree shaking dropped every module using it) becomes a module that throws
+ * when run: the browser build cannot draw it, so neither may the server.
  */
 export function exportedAsset(dist: string, file: string): string {
   const ext = extname(file);
@@ -55,10 +56,13 @@ export function exportedAsset(dist: string, file: string): string {
     `^${escapeRegExp(basename(file, ext))}\\.[0-9a-f]{32}${escapeRegExp(ext)}$`,
   );
   const copies = existsSync(dir) ? readdirSync(dir).filter((name) => named.test(name)) : [];
-  if (copies.length !== 1) {
+  if (copies.length === 0) {
+    const missing = `the web export in ${dist} has no copy of ${relative(ROOT, file)}`;
+    return `throw new Error(${JSON.stringify(missing)});`;
+  }
+  if (copies.length > 1) {
     throw new Error(
-      `the web export in ${dist} holds ${copies.length} copies of ${relative(ROOT, file)} ` +
-        `(looked for ${named} in ${dir})`,
+      `the web export in ${dist} has ${copies.length} copies of ${relative(ROOT, file)}`,
     );
   }
   const uri = `/assets/${folder}/${copies[0]}`;

@@ -93,10 +93,17 @@ describe('the renderer build resolves as the web build does', () => {
         width: png.readUInt32BE(16),
         height: png.readUInt32BE(20),
       });
-      // A file the export does not hold stops the build instead of drawing a broken picture.
+      // A file the export left out cannot be drawn: its module throws, naming it.
+      const missing = exportedAsset(dist, join(ROOT, 'src/assets/whatsapp.png'));
       assert.throws(
-        () => exportedAsset(dist, join(ROOT, 'src/assets/whatsapp.png')),
-        /holds 0 copies of src\/assets\/whatsapp\.png/,
+        () => runInNewContext(missing, { module: {}, Error }),
+        /has no copy of src\/assets\/whatsapp\.png/,
+      );
+      // Two copies (an export written over another) leave no way to tell the live one.
+      writeFileSync(join(pictures, `phone.${'c'.repeat(32)}.png`), '');
+      assert.throws(
+        () => exportedAsset(dist, join(ROOT, 'src/assets/phone.png')),
+        /has 2 copies of src\/assets\/phone\.png/,
       );
     } finally {
       rmSync(dist, { recursive: true, force: true });
