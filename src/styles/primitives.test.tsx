@@ -12,9 +12,10 @@ import {
   Title,
   Touchable,
   TouchableOpacityStyled,
+  textStyle,
+  titleStyle,
 } from '.';
 import { borderOf, marginOf } from './length';
-import { PresetText, presetTextStyle, presetTitleStyle } from './PresetText';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -255,39 +256,42 @@ describe('Spacer', () => {
   });
 });
 
-describe('PresetText', () => {
+describe('a text given its whole look at once', () => {
   it.each([
-    [{ small: true, align: 'center' as const }],
-    [{ small: true, color: 'light' }],
-    [{ bold: true, color: 'dark', spacing: '0 0 5px 0' }],
-  ])('looks as Text with the look %p', (look) => {
-    render(
-      <>
-        <Text testID="text" {...look}>
-          a
-        </Text>
-        <PresetText testID="preset" preset={presetTextStyle(look)}>
-          a
-        </PresetText>
-      </>,
-    );
-    expect(styleOf('preset')).toEqual(styleOf('text'));
+    [
+      'a small centred line',
+      <Text key="t" testID="t" preset={textStyle({ small: true, align: 'center' })} />,
+      { fontFamily: 'Ubuntu-Light', fontSize: 13, color: '#5E6171', textAlign: 'center' },
+    ],
+    [
+      'a bold dark line',
+      <Text key="t" testID="t" preset={textStyle({ bold: true, color: 'dark' })} />,
+      { fontFamily: 'Ubuntu-Bold', fontSize: 17, color: '#21232F', textAlign: 'left' },
+    ],
+    [
+      'a small light heading',
+      <Text key="t" testID="t" preset={titleStyle({ small: true, color: 'light' })} />,
+      {
+        fontFamily: 'Ubuntu-Medium',
+        fontSize: 22,
+        lineHeight: 24,
+        color: '#fff',
+        marginVertical: 2,
+      },
+    ],
+  ])('draws %s as its primitive would', (_name, element, expected) => {
+    render(element);
+    expect(styleOf('t')).toMatchObject({ ...expected, writingDirection: 'ltr' });
   });
 
-  it.each([[{ small: true, align: 'center' as const }], [{ small: true, color: 'light' }], [{}]])(
-    'looks as Title with the look %p',
-    (look) => {
-      render(
-        <>
-          <Title testID="title" {...look}>
-            a
-          </Title>
-          <PresetText testID="preset" preset={presetTitleStyle(look)}>
-            a
-          </PresetText>
-        </>,
-      );
-      expect(styleOf('preset')).toEqual(styleOf('title'));
-    },
-  );
+  it('draws headings in the medium face and body text in the light one', () => {
+    render(
+      <>
+        <Title testID="title">a</Title>
+        <Text testID="text">a</Text>
+      </>,
+    );
+    expect(styleOf('title').fontFamily).toBe('Ubuntu-Medium');
+    expect(styleOf('text').fontFamily).toBe('Ubuntu-Light');
+  });
 });
