@@ -56,6 +56,7 @@ const layer = (name, from, to) => ({
  * services → config. Tests may reach anything; nothing else reaches tests.
  */
 const layerRules = [
+  layer('store-below-the-screens', '^src/store/', '^src/(app|pages|components|styles)/'),
   layer('services-below-the-store', '^src/services/', '^src/(app|pages|components|styles|store)/'),
   layer('config-at-the-bottom', '^src/config/', '^src/(?!config/)'),
   layer(
@@ -166,6 +167,7 @@ const checkApp = async (base, label = 'app', quiet = false) => {
 const FIXTURE = 'scripts/check-deps-fixture';
 /** Each import of the fixture and the rule that must refuse it. */
 const FIXTURE_REFUSALS = [
+  ['src/store/opensDialog.ts', 'src/components/Dialog.ts', 'store-below-the-screens'],
   ['src/services/opensDialog.ts', 'src/components/Dialog.ts', 'services-below-the-store'],
   ['src/config/readsTheStore.ts', 'src/store/state.ts', 'config-at-the-bottom'],
   ['src/utils/drawsText.ts', 'src/styles/Text.ts', 'utils-below-everything'],

@@ -1,3 +1,4 @@
+import { appUi } from '../../../app/appUi';
 import { deviceStorage } from '../../../services/storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RootRoute } from '../../../app/navigationTypes';
@@ -102,7 +103,7 @@ export function stopSalaoStores(): void {
 
 /** The salon screen under the real providers, with the slug set as a salon link does. */
 export function renderSalao(backend: SalaoBackend, options: RenderSalaoOptions = {}) {
-  const store = createAppStore({ preloadedState: preloadedState(options.preload) });
+  const store = createAppStore({ preloadedState: preloadedState(options.preload), ui: appUi });
   running.push(store);
   if (options.previous) {
     store.dispatch(setSlug(options.previous.slug ?? ''));
