@@ -1,6 +1,5 @@
 import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { Cliente } from '../services/records';
 import type { StackRouteName, TabRouteName } from './routeNames';
 import type { ScreenParams } from './screenTable';
 
@@ -8,9 +7,11 @@ import type { ScreenParams } from './screenTable';
 export type HomeTabParamList = { [Name in TabRouteName]: undefined };
 
 export type EntrarParams = {
-  /** Runs after a successful sign-in, before the sign-in screen closes. */
-  onSuccess?: (cliente: Cliente) => unknown;
-  /** Name of the calling screen. */
+  /**
+   * The screen the sign-in returns to, the one that opened it. What that screen
+   * does once the customer is in stays with it: the navigation state holds no
+   * function.
+   */
   key?: string;
 };
 

@@ -61,7 +61,7 @@ export async function startSalaoBackend(
 /** Stand-in sign-in screen that signs `cliente` in the way the real one does, then returns. */
 export function fakeEntrar(cliente: Cliente): ComponentType {
   return function FakeEntrar() {
-    const { onSuccess, key } = useRoute<RootRoute<'Entrar'>>().params ?? {};
+    const { key } = useRoute<RootRoute<'Entrar'>>().params ?? {};
     const navigation = useNavigation();
     const dispatch = useAppDispatch();
     return (
@@ -71,7 +71,6 @@ export function fakeEntrar(cliente: Cliente): ComponentType {
           onPress={async () => {
             await deviceStorage.setItem('@user', JSON.stringify(cliente));
             dispatch(updateCliente(cliente));
-            await onSuccess?.(cliente);
             navigation.goBack();
           }}
         >
