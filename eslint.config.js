@@ -23,7 +23,7 @@ const primitives = [
   {
     name: 'react-native',
     importNames: ['Text', 'TextInput', 'Button'],
-    message: 'Use the styled primitives from src/styles instead.',
+    message: 'Use the styled primitives from src/styles (fields: src/components/TextInput).',
   },
   {
     name: '@expo/vector-icons',
@@ -82,7 +82,8 @@ module.exports = defineConfig([
   {
     // Screens and shared components draw text and fields through the styled primitives.
     files: ['src/pages/**/*.{ts,tsx}', 'src/components/**/*.{ts,tsx}'],
-    ignores: ['**/*.test.{ts,tsx}', 'src/components/Sheet/**'],
+    // The field is the primitive wrapping the platform's own (and the sheet's, on phones).
+    ignores: ['**/*.test.{ts,tsx}', 'src/components/Sheet/**', 'src/components/TextInput.tsx'],
     rules: restrictedImports([...primitives, ...ownedElsewhere(null)]),
   },
   {

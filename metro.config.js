@@ -22,14 +22,12 @@ config.cacheVersion = createHash('sha256')
   .slice(0, 16);
 
 // The web's substitutions live in one list, shared with the server's renderer build.
-const { extraAssetExts, webFileFor, webModuleFor } = require('./web/resolution');
+const { extraAssetExts, webFileFor } = require('./web/resolution');
 
 config.resolver.assetExts = [...config.resolver.assetExts, ...extraAssetExts];
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const standIn = platform === 'web' ? webModuleFor(moduleName) : undefined;
-  if (standIn) return { type: 'sourceFile', filePath: standIn };
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
     const replaced = webFileFor(resolved.filePath, context.originModulePath);

@@ -6,6 +6,7 @@
 // Usage: node scripts/check-bundles.mjs [dir ...]   (default: dist dist-android dist-ios)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { extname, join, relative } from 'node:path';
+import { tsImport } from 'tsx/esm/api';
 
 const root = process.cwd();
 const dirs = process.argv.slice(2).length
@@ -73,10 +74,8 @@ for (const file of testFiles) {
 
 // Every setting the app reads (src/config) is public, as the README says; any
 // other setting present while building must stay out of the bundles.
-const configText = readFileSync(join(root, 'src/config/index.ts'), 'utf8');
-const publicSettings = new Set(
-  [...configText.matchAll(/process\.env\.(EXPO_PUBLIC_\w+)/g)].map((m) => m[1]),
-);
+const { SETTING_NAMES } = await tsImport('../src/config/index.ts', import.meta.url);
+const publicSettings = new Set(SETTING_NAMES);
 const secretName = /SECRET|TOKEN|PASSWORD|PRIVATE|AUTH|(^|_)KEY($|_)/;
 const settings = Object.entries(process.env).filter(
   ([name, value]) =>

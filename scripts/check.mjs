@@ -15,6 +15,7 @@ const failed = [
   ...(await runSideBySide([
     ['lint', 'npm', ['run', '-s', 'lint']],
     ['import cycles', 'node', ['scripts/check-deps.mjs']],
+    ['screen lists', 'node', ['scripts/screens.mjs', '--check']],
     ['typecheck', 'node', ['scripts/typecheck.mjs']],
   ])),
   await jest,

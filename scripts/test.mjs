@@ -32,6 +32,7 @@ const { WEB_EXPORT_ENV } = await tsImport('../e2e/support/webExport.ts', import.
 const { sameOriginSettings } = await tsImport('../web/build.ts', import.meta.url);
 step('lint', 'npm', ['run', '-s', 'lint']);
 step('import cycles', 'npm', ['run', '-s', 'deps:check']);
+step('screen lists', 'node', ['scripts/screens.mjs', '--check']);
 // The app per platform, the browser tests and the backend.
 step('typecheck', 'npm', ['run', '-s', 'typecheck']);
 step('format', 'npm', ['run', '-s', 'format:check']);

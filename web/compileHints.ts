@@ -1,27 +1,30 @@
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 /**
  * Chrome's explicit compile hint (V8, Chrome 136+): a script starting with this
  * comment has all its functions compiled while it streams, on a background
  * thread, instead of on the main thread the first time each is called. The
- * bundles are module definitions whose functions the start calls once each,
- * so that compiling was most of the main thread's start-up work.
+ * start-up scripts are module definitions whose functions the start calls once
+ * each, so that compiling was most of the main thread's start-up work. A file
+ * fetched on demand runs a part only when first asked for: compiling all of
+ * it ahead would be work the visit may never need.
  */
 export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 
-/** The export's scripts: the entry and the chunks it loads. */
-const scriptsDir = (dist: string): string => join(dist, '_expo', 'static', 'js', 'web');
+/** The scripts the export's page loads up front (runtime, common chunk, entry), as files. */
+function startScripts(dist: string): string[] {
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => join(dist, m[1]!));
+}
 
 /**
- * Puts the compile hint at the top of each of the export's scripts, once.
- * Runs before the compressed copies are written.
+ * Puts the compile hint at the top of each script the export's page loads
+ * up front, once. Runs before the compressed copies are written.
  */
 export function addCompileHints(dist: string): { files: number } {
   let files = 0;
-  for (const name of readdirSync(scriptsDir(dist))) {
-    if (!name.endsWith('.js')) continue;
-    const file = join(scriptsDir(dist), name);
+  for (const file of startScripts(dist)) {
     const code = readFileSync(file, 'utf8');
     if (code.startsWith(COMPILE_HINT)) continue;
     writeFileSync(file, `${COMPILE_HINT}\n${code}`);

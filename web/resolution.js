@@ -31,43 +31,67 @@ function webAliasOf(moduleName) {
   return moduleName;
 }
 
-/** Module names replaced by one of the app's files on the web (none at present). */
-const webModules = {};
-
-// On the web the icon family draws from a font cut to the icons in use; phones
-// keep the package's full font. Matched on the resolved file, so every way of
-// naming the family is caught (the control kit also asks for it under
-// react-native-vector-icons' name).
-const webIcons = path.join(ROOT, 'src/styles/MaterialCommunityIcons.web.ts');
-const fullIconFamily = /@expo[\\/]vector-icons[\\/](build[\\/])?MaterialCommunityIcons\.js$/;
-
-/** The app's file standing in for a module name on the web, if any. */
-function webModuleFor(moduleName) {
-  return webModules[moduleName];
+/**
+ * A file inside a package, by the package's name and the file's path in it,
+ * matched wherever the package is installed (a nested copy too). These are
+ * library internals, not public entry points: `internalFiles` lists them so a
+ * test fails the day an upgrade moves one, instead of the substitution
+ * silently stopping.
+ */
+function internalFile(packageName, file) {
+  const parts = [...packageName.split('/'), ...file.split('/')].map((part) =>
+    part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'),
+  );
+  return {
+    packageName,
+    file,
+    pattern: new RegExp(`(^|[\\\\/])${parts.join('[\\\\/]')}$`),
+  };
 }
 
-// Library modules that import a whole package or palette as a namespace, which
-// tree shaking cannot trim, replaced by files importing only what they use.
 const standIns = path.join(ROOT, 'src/app/webStandIns');
-const namespaceImports = [
+
+/**
+ * Library files the web build replaces by one of the app's: each of `files`,
+ * when imported from `from` (or from anywhere), becomes `by`.
+ */
+const substitutions = [
+  // On the web the icon family draws from a font cut to the icons in use;
+  // phones keep the package's full font. Matched on the resolved file, so every
+  // way of naming the family is caught (the control kit also asks for it under
+  // react-native-vector-icons' name).
   {
-    file: /@react-navigation[\\/]stack[\\/]lib[\\/]module[\\/]views[\\/]InteractionManager\.js$/,
+    files: [
+      internalFile('@expo/vector-icons', 'MaterialCommunityIcons.js'),
+      internalFile('@expo/vector-icons', 'build/MaterialCommunityIcons.js'),
+    ],
+    by: path.join(ROOT, 'src/styles/MaterialCommunityIcons.web.ts'),
+  },
+  // Library modules that import a whole package or palette as a namespace,
+  // which tree shaking cannot trim, replaced by files importing only what they use.
+  {
+    files: [internalFile('@react-navigation/stack', 'lib/module/views/InteractionManager.js')],
     by: path.join(standIns, 'stackInteractionManager.js'),
   },
   {
-    file: /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]themes[\\/]v2[\\/]colors\.js$/,
-    from: /react-native-paper[\\/]lib[\\/]module[\\/]styles[\\/]shadow\.js$/,
+    files: [internalFile('react-native-paper', 'lib/module/styles/themes/v2/colors.js')],
+    from: internalFile('react-native-paper', 'lib/module/styles/shadow.js'),
     by: path.join(standIns, 'paperShadowColors.js'),
   },
 ];
 
+/** Every library-internal file the web's substitutions are matched against. */
+const internalFiles = substitutions.flatMap(({ files, from }) => (from ? [...files, from] : files));
+
 /** The file to use instead of a resolved one on the web, if any. */
 function webFileFor(filePath, originPath) {
-  if (fullIconFamily.test(filePath) && originPath !== webIcons) return webIcons;
-  const standIn = namespaceImports.find(
-    ({ file, from }) => file.test(filePath) && (!from || from.test(originPath ?? '')),
+  const found = substitutions.find(
+    ({ files, from }) =>
+      files.some(({ pattern }) => pattern.test(filePath)) &&
+      (!from || from.pattern.test(originPath ?? '')),
   );
-  return standIn && originPath !== standIn.by ? standIn.by : undefined;
+  // The stand-in may import the very file it replaces.
+  return found && originPath !== found.by ? found.by : undefined;
 }
 
 /** Extra asset kinds of the web build: its font files are WOFF2 (scripts/web-fonts.mjs). */
@@ -76,8 +100,9 @@ const extraAssetExts = ['woff2'];
 module.exports = {
   ROOT,
   webAliasOf,
-  webModuleFor,
   webFileFor,
+  substitutions,
+  internalFiles,
   extraAssetExts,
   optionalPackages,
 };

@@ -7,7 +7,7 @@ import { ErrorBoundary } from '../diagnostics/ErrorBoundary';
 import type { AppStore } from '../store/createAppStore';
 import { GestureRoot } from './GestureRoot';
 import { Routes } from './Routes';
-import { theme } from './theme';
+import { theme } from '../styles/theme';
 import { useAppFonts } from './useAppFonts';
 import { SheetProvider } from '../components/Sheet';
 

@@ -6,7 +6,7 @@ import { colors } from '../styles';
 import { toAlpha } from '../utils/toAlpha';
 import { TabBar } from './TabBar';
 import { tabOptions } from './tabOptions';
-import { theme } from './theme';
+import { theme } from '../styles/theme';
 
 const Tab = createBottomTabNavigator();
 

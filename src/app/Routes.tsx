@@ -9,23 +9,20 @@ import { useAppDispatch } from '../store/hooks';
 import { linking } from './linking';
 import { navigate, navigationRef } from './navigationService';
 import { safeAreaMetrics } from './safeAreaMetrics';
-import { STACK_ROUTES, type StackRouteName } from './routeNames';
+import { STACK_ROUTES } from './routeNames';
+import { SCREENS, type ScreenRow, type StackRouteName } from './screenTable';
 import { screens } from './screens';
 import { StatusBarBackground } from './StatusBarBackground';
 
 const Stack = createStackNavigator();
 
-/** Title options of the stack's screens; the others show their route name on the web. */
-const titles: Partial<Record<StackRouteName, string>> = {
-  Localizacao: 'Aguarde...',
-  Agendar: 'Agendar',
-  Entrar: 'Entre em sua conta',
-  Cadastro: 'Finalize seu cadastro',
-  NaoEncontrado: 'Página não encontrada',
-  Loading: 'Carregando...',
-  SalaoLinking: 'Carregando...',
-  WebviewPage: 'Aguarde...',
-};
+/** Each screen's options from its row; the untitled show their route name on the web. */
+const options = Object.fromEntries(
+  STACK_ROUTES.map((name) => {
+    const row: ScreenRow = SCREENS[name];
+    return [name, { title: row.title, ...(row.hideTab ? { hideTab: true } : null) }];
+  }),
+) as Record<StackRouteName, { title?: string; hideTab?: true }>;
 
 /** Document title on the web: the focused screen's title, else its route name. */
 export function documentTitle(options: { title?: string } | undefined, routeName?: string) {
@@ -62,10 +59,7 @@ export function Routes() {
               key={name}
               name={name}
               component={screens[name]}
-              options={{
-                title: titles[name],
-                ...(name === 'Salao' ? { hideTab: true } : null),
-              }}
+              options={options[name]}
             />
           ))}
         </Stack.Navigator>

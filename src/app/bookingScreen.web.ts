@@ -1,11 +1,10 @@
 import type { Salao, Servico } from '../services/records';
 import { prefetchAgendas } from '../services/salaoRequests';
 import { salonToday } from '../utils/salonDay';
-import { lazyScreen } from './lazyScreen';
-import { loadOnDemand } from './loadOnDemand';
+import { lazyScreens } from './lazyScreens';
 
 /** The booking screen, fetched with the rest of the code after the salon link. */
-export const BookingScreen = lazyScreen(loadOnDemand, (m) => m.Agendar());
+export const BookingScreen = lazyScreens.Agendar;
 
 /** How many services' free days are asked for ahead: the first rows the customer sees. */
 const AGENDAS_AHEAD = 4;

@@ -23,7 +23,7 @@ const STEPS: readonly (() => unknown)[] = [
   // The first São Paulo formatter loads the browser's zone data, alone a slice.
   () => require('../utils/salonTime'),
   () => require('./navigationService'),
-  () => require('../store'),
+  () => require('./appStore'),
   () => require('react-native-paper/lib/module/core/SafeAreaProviderCompat'),
   () => require('react-native-paper/lib/module/core/settings'),
   () => require('react-native-paper/lib/module/core/theming'),

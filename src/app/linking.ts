@@ -47,7 +47,7 @@ export function stateFromPath(path: string, options?: Parameters<typeof getState
 type NavState = Parameters<typeof getPathFromState>[0];
 
 /**
- * Route parameters that are functions (callbacks such as `onSuccess`) stay out
+ * Route parameters that are functions (none of the app's own routes has one) stay out
  * of the address, and so does `deepLink`, which a salon address implies.
  */
 function withoutFunctions(state: NavState): NavState {

@@ -1,15 +1,17 @@
-import type { NavigatorScreenParams, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
-import type { Cliente } from '../services/records';
 import type { StackRouteName, TabRouteName } from './routeNames';
+import type { ScreenParams } from './screenTable';
 
 /** Tabs of `Home`: neither takes parameters. */
 export type HomeTabParamList = { [Name in TabRouteName]: undefined };
 
 export type EntrarParams = {
-  /** Runs after a successful sign-in, before the sign-in screen closes. */
-  onSuccess?: (cliente: Cliente) => unknown;
-  /** Name of the calling screen. */
+  /**
+   * The screen the sign-in returns to, the one that opened it. What that screen
+   * does once the customer is in stays with it: the navigation state holds no
+   * function.
+   */
   key?: string;
 };
 
@@ -39,31 +41,17 @@ export type WebviewPageParams = {
   returnScreen?: StackRouteName | TabRouteName;
 };
 
-/** Parameters of every screen of the stack; screens opened by a web address get texts. */
-export type RootStackParamList = {
-  Localizacao: undefined;
-  Home: NavigatorScreenParams<HomeTabParamList> | undefined;
-  Agendar: AgendarParams | undefined;
-  Entrar: EntrarParams | undefined;
-  Cadastro: undefined;
-  Notificacao: undefined;
-  NaoEncontrado: undefined;
-  Loading: undefined;
-  SalaoLinking: SalaoLinkingParams | undefined;
-  Salao: SalaoParams | undefined;
-  WebviewPage: WebviewPageParams;
-};
+/**
+ * Parameters of every screen of the stack, as the table of screens declares
+ * them; screens opened by a web address get texts.
+ */
+export type RootStackParamList = ScreenParams;
 
 /** The stack's navigation object, as screens of the stack see it. */
 export type RootStackNavigation = StackNavigationProp<RootStackParamList>;
 
 /** The route of one screen of the stack, with its parameters. */
 export type RootRoute<Name extends StackRouteName> = RouteProp<RootStackParamList, Name>;
-
-// Every registered route has parameters here, and nothing else does.
-type SameKeys<A, B> = [A] extends [B] ? ([B] extends [A] ? true : false) : false;
-type Holds<T extends true> = T;
-type _EveryRouteHasParams = Holds<SameKeys<StackRouteName, keyof RootStackParamList>>;
 
 declare global {
   // `useNavigation()` and links are typed on the stack without a parameter.

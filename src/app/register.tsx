@@ -1,6 +1,6 @@
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
-import { store } from '../store';
+import { store } from './appStore';
 import { App } from './App';
 import { prepareHydration, startRoot } from './hydration';
 import { startApp } from './startup';

@@ -1,3 +1,6 @@
+// Written by `npm run screens` from the table in screenTable.ts: change the
+// table, not this file (`npm test` fails while the two disagree).
+
 import type { ComponentType } from 'react';
 import { Agendar } from '../pages/Agendar';
 import { Cadastro } from '../pages/Cadastro';
@@ -10,7 +13,7 @@ import { Salao } from '../pages/Salao';
 import { SalaoLinking } from '../pages/SalaoLinking';
 import { WebviewPage } from '../pages/WebviewPage';
 import { HomeTabs } from './HomeTabs';
-import type { StackRouteName } from './routeNames';
+import type { StackRouteName } from './screenTable';
 
 /** The stack's screens. Phones load them all at start (see screens.web.ts for the web). */
 export const screens: Record<StackRouteName, ComponentType> = {

@@ -1,11 +1,12 @@
+// Written by `npm run screens` from the table in screenTable.ts: change the
+// table, not this file (`npm test` fails while the two disagree).
+
 import type { ComponentType } from 'react';
 import { Loading } from '../pages/Loading';
 import { Salao } from '../pages/Salao';
 import { SalaoLinking } from '../pages/SalaoLinking';
-import { BookingScreen } from './bookingScreen.web';
-import { lazyScreen } from './lazyScreen';
-import { loadOnDemand } from './loadOnDemand';
-import type { StackRouteName } from './routeNames';
+import { lazyScreens } from './lazyScreens';
+import type { StackRouteName } from './screenTable';
 
 /**
  * The stack's screens on the web: only the salon-link road is in the first
@@ -13,15 +14,15 @@ import type { StackRouteName } from './routeNames';
  * shows (or when one of them first shows).
  */
 export const screens: Record<StackRouteName, ComponentType> = {
-  Localizacao: lazyScreen(loadOnDemand, (m) => m.Localizacao()),
-  Home: lazyScreen(loadOnDemand, (m) => m.HomeTabs()),
-  Agendar: BookingScreen,
-  Entrar: lazyScreen(loadOnDemand, (m) => m.Entrar()),
-  Cadastro: lazyScreen(loadOnDemand, (m) => m.Cadastro()),
-  Notificacao: lazyScreen(loadOnDemand, (m) => m.Notificacao()),
-  NaoEncontrado: lazyScreen(loadOnDemand, (m) => m.NaoEncontrado()),
+  Localizacao: lazyScreens.Localizacao,
+  Home: lazyScreens.Home,
+  Agendar: lazyScreens.Agendar,
+  Entrar: lazyScreens.Entrar,
+  Cadastro: lazyScreens.Cadastro,
+  Notificacao: lazyScreens.Notificacao,
+  NaoEncontrado: lazyScreens.NaoEncontrado,
   Loading,
   SalaoLinking,
   Salao,
-  WebviewPage: lazyScreen(loadOnDemand, (m) => m.WebviewPage()),
+  WebviewPage: lazyScreens.WebviewPage,
 };

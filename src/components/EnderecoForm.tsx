@@ -1,11 +1,10 @@
-import { useEffect, useRef, useState } from 'react';
 import type { UnknownAction } from 'redux';
-import { createLatestCepLookup } from '../services/cep';
 import type { Cliente, Endereco } from '../services/records';
 import { useAppDispatch } from '../store/hooks';
 import { Box, Text } from '../styles';
-import { TextInput } from '../styles/TextInput';
+import { TextInput } from './TextInput';
 import { MASKS, maskedRender } from './maskedRender';
+import { CEP_NAO_ENCONTRADO, useCepLookup } from './useCepLookup';
 
 export type EnderecoFormProps = {
   /** The record's address. */
@@ -14,100 +13,21 @@ export type EnderecoFormProps = {
   updateAction: (cliente: Partial<Cliente>) => UnknownAction;
 };
 
-type Focusable = { focus: () => void };
-
 const renderCep = maskedRender(MASKS.cep);
-const digitsOf = (text: string | undefined) => (text ?? '').replace(/\D/g, '');
 
-type Preenchidos = { logradouro: boolean; cidade: boolean; uf: boolean };
-const TODOS: Preenchidos = { logradouro: true, cidade: true, uf: true };
-const NENHUM: Preenchidos = { logradouro: false, cidade: false, uf: false };
-
-/** Shown when the lookup fails or does not know the code: the customer types the rest. */
-export const CEP_NAO_ENCONTRADO = 'CEP não encontrado. Preencha o endereço.';
+export { CEP_NAO_ENCONTRADO };
 
 /**
  * Postal code and house number; street, city and state come from the
  * postal-code lookup. A complete code is looked up at once; only the answer for
  * the code still in the field is written. When the lookup fails or leaves a
- * part empty, that part opens for typing; the house number is the customer's
- * and survives every change of the code.
+ * part empty, that part opens for typing; a new code clears the house
+ * number.
  */
 export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
   const dispatch = useAppDispatch();
-  const [lookups] = useState(createLatestCepLookup);
-  const numeroRef = useRef<Focusable | null>(null);
   const endereco = reducerObj ?? {};
-  // The lookup answers later: it completes the address as it is then, not as it was.
-  const latest = useRef(endereco);
-  useEffect(() => {
-    latest.current = endereco;
-  });
-  // Which parts the lookup filled (locked); the others are typed in.
-  const [preenchidos, setPreenchidos] = useState<Preenchidos>(TODOS);
-  const [naoEncontrado, setNaoEncontrado] = useState(false);
-
-  const openForTyping = () => {
-    setPreenchidos(NENHUM);
-    setNaoEncontrado(true);
-  };
-
-  const onCep = (text: string) => {
-    // The masked field reports the code it first draws; that is not a change.
-    if (digitsOf(text) === digitsOf(endereco.cep) && text.length === (endereco.cep ?? '').length) {
-      return;
-    }
-    setNaoEncontrado(false);
-    setPreenchidos(TODOS);
-    if (text.length !== 9) {
-      lookups.cancel();
-      dispatch(
-        updateAction({
-          endereco: {
-            cep: text,
-            cidade: '',
-            uf: '',
-            logradouro: '',
-            // The number belonged to the old code.
-            numero: '',
-          },
-        }),
-      );
-      return;
-    }
-    // A new code is another address: the old number goes (one typed meanwhile stays).
-    dispatch(updateAction({ endereco: { ...endereco, cep: text, numero: '' } }));
-    lookups
-      .lookup(text)
-      .then((found) => {
-        if (!found) return;
-        const filled = {
-          logradouro: found.logradouro !== '',
-          cidade: found.cidade !== '',
-          uf: found.uf !== '',
-        };
-        const numero = latest.current.numero ?? '';
-        dispatch(
-          updateAction({
-            endereco: {
-              cep: text,
-              logradouro: found.logradouro,
-              cidade: found.cidade,
-              uf: found.uf,
-              ...(numero ? { numero } : {}),
-            },
-          }),
-        );
-        if (!filled.logradouro && !filled.cidade && !filled.uf) {
-          openForTyping();
-          return;
-        }
-        setPreenchidos(filled);
-        numeroRef.current?.focus();
-      })
-      // A failed lookup (no answer, a server error) opens the address for typing.
-      .catch(openForTyping);
-  };
+  const { preenchidos, naoEncontrado, onCep, numeroRef } = useCepLookup(endereco, updateAction);
 
   const onParte = (parte: 'logradouro' | 'cidade' | 'uf') => (value: string) => {
     const texto = parte === 'uf' ? value.toUpperCase().slice(0, 2) : value;
@@ -152,7 +72,7 @@ export function EnderecoForm({ reducerObj, updateAction }: EnderecoFormProps) {
         <Box noflex width="35%" flexDirection="column" spacing="0 0 0 15px">
           <Text>Número</Text>
           <TextInput
-            ref={(field: Focusable | null) => {
+            ref={(field: { focus: () => void } | null) => {
               numeroRef.current = field;
             }}
             testID="endereco-numero"

@@ -4,7 +4,7 @@ import { config } from '../config';
 import type { Cliente } from '../services/records';
 import { useAppDispatch } from '../store/hooks';
 import { Box, Cover, Text } from '../styles';
-import { TextInput } from '../styles/TextInput';
+import { TextInput } from './TextInput';
 import { MASKS, masked, maskedRender } from './maskedRender';
 
 /** A field that a screen may lock. */

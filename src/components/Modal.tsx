@@ -1,11 +1,11 @@
 import {
   forwardRef,
-  useCallback,
   useEffect,
   useImperativeHandle,
+  useLayoutEffect,
   useRef,
-  useState,
   type ReactNode,
+  type RefObject,
 } from 'react';
 import {
   Animated,
@@ -20,6 +20,7 @@ import { colors } from '../styles/colors';
 import { toAlpha } from '../utils/toAlpha';
 import { useBackCloses } from './useBackCloses';
 import { useFocusTrap } from './useFocusTrap';
+import { useModalPhases } from './useModalPhases';
 
 export type ModalProps = {
   /** Whether the modal is shown. */
@@ -79,99 +80,18 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
   },
   ref,
 ) {
-  const opacity = useRef(new Animated.Value(0)).current;
-  const scale = useRef(new Animated.Value(0.8)).current;
-  const offset = useRef(new Animated.Value(offsetSetting)).current;
-  const [isOpen, setIsOpen] = useState(false);
-  // The open mark as the phase logic sees it, ahead of React's next render.
-  const openMark = useRef(false);
-  const kept = useRef<ReactNode>(null);
-
-  // The latest settings, read by callbacks that outlive a render.
-  const latest = useRef({ animationDuration, animationTension, modalDidOpen, modalDidClose });
-  latest.current = { animationDuration, animationTension, modalDidOpen, modalDidClose };
-
-  const finishPhase = useCallback((phase: 0 | 1) => {
-    if (phase === 1) {
-      latest.current.modalDidOpen();
-      return;
-    }
-    openMark.current = false;
-    kept.current = null;
-    setIsOpen(false);
-    latest.current.modalDidClose();
-  }, []);
-
-  const moveTo = useCallback(
-    (phase: 0 | 1, wasOpen: boolean) => {
-      if (phase === 1 && wasOpen) return;
-      if (phase === 0 && !wasOpen) return;
-      const { animationDuration: duration, animationTension: tension } = latest.current;
-      if (duration === 0) {
-        opacity.setValue(phase);
-        finishPhase(phase);
-        return;
-      }
-      Animated.timing(opacity, { toValue: phase, duration, useNativeDriver: false }).start();
-      Animated.spring(scale, {
-        toValue: phase === 1 ? 1 : 0.8,
-        tension,
-        useNativeDriver: false,
-      }).start(() => finishPhase(phase));
-    },
-    [finishPhase, opacity, scale],
-  );
-
-  const openModal = useCallback(() => {
-    const wasOpen = openMark.current;
-    openMark.current = true;
-    setIsOpen(true);
-    setHoldsKeyboard(true);
-    moveTo(1, wasOpen);
-  }, [moveTo]);
-
-  // The keyboard is let go as soon as closing starts: the fade-out must not
-  // hold focus away from what the customer turns to next.
-  const [holdsKeyboard, setHoldsKeyboard] = useState(false);
-
-  const closeModal = useCallback(() => {
-    setHoldsKeyboard(false);
-    moveTo(0, openMark.current);
-  }, [moveTo]);
-
-  useImperativeHandle(ref, () => ({ open: openModal, close: closeModal }), [openModal, closeModal]);
-
-  const previousOpen = useRef<boolean | undefined>(undefined);
-  useEffect(() => {
-    const before = previousOpen.current;
-    previousOpen.current = openSetting;
-    if (before === openSetting) return;
-    if (animationDuration === 0) scale.setValue(1);
-    else scale.setValue(before ? 1 : 0.8);
-    if (openSetting) openModal();
-    else if (before !== undefined) closeModal();
-  }, [openSetting, animationDuration, scale, openModal, closeModal]);
-
-  const firstOffset = useRef(true);
-  useEffect(() => {
-    if (firstOffset.current) {
-      firstOffset.current = false;
-      return;
-    }
-    Animated.spring(offset, { toValue: offsetSetting, useNativeDriver: false }).start();
-  }, [offsetSetting, offset]);
-
-  // The back button closes an open modal and goes no further; a closed one lets it through.
-  const disableBack = useRef(disableOnBackPress);
-  disableBack.current = disableOnBackPress;
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      if (!openMark.current) return false;
-      if (!disableBack.current) closeModal();
-      return true;
+  const { opacity, scale, offset, isOpen, openMarkRef, holdsKeyboard, openModal, closeModal } =
+    useModalPhases({
+      offset: offsetSetting,
+      animationDuration,
+      animationTension,
+      modalDidOpen,
+      modalDidClose,
     });
-    return () => subscription.remove();
-  }, [closeModal]);
+  useImperativeHandle(ref, () => ({ open: openModal, close: closeModal }), [openModal, closeModal]);
+  useOpenSetting(openSetting, animationDuration, scale, openModal, closeModal);
+  useOffsetSpring(offset, offsetSetting);
+  useBackButton(openMarkRef, disableOnBackPress, closeModal);
 
   // On the web the open dialog holds the keyboard: Escape closes it and focus
   // goes back to what opened it.
@@ -179,9 +99,15 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
   useFocusTrap(dialog, isOpen && holdsKeyboard, closeModal);
   useBackCloses(isOpen && holdsKeyboard, closeModal);
 
-  // A closing modal keeps showing what it showed while open.
-  if (openSetting || (isOpen && kept.current === null)) kept.current = children ?? null;
-  const content = isOpen ? kept.current : null;
+  // A closing modal keeps showing what it showed while open; a closed one keeps nothing.
+  // What the last open render showed is not state of its own: setting state here would
+  // draw every open modal twice.
+  const kept = useRef<ReactNode>(null);
+  /* eslint-disable react-hooks/refs */
+  if (!isOpen) kept.current = null;
+  else if (openSetting || kept.current === null) kept.current = children ?? null;
+  const content = kept.current;
+  /* eslint-enable react-hooks/refs */
 
   return (
     <View
@@ -225,6 +151,58 @@ export const Modal = forwardRef<ModalHandle, ModalProps>(function Modal(
     </View>
   );
 });
+
+/** Follows the `open` setting: opens or closes when it changes (not on the first closed one). */
+function useOpenSetting(
+  openSetting: boolean,
+  animationDuration: number,
+  scale: Animated.Value,
+  openModal: () => void,
+  closeModal: () => void,
+) {
+  const previousOpen = useRef<boolean | undefined>(undefined);
+  useEffect(() => {
+    const before = previousOpen.current;
+    previousOpen.current = openSetting;
+    if (before === openSetting) return;
+    if (animationDuration === 0) scale.setValue(1);
+    else scale.setValue(before ? 1 : 0.8);
+    if (openSetting) openModal();
+    else if (before !== undefined) closeModal();
+  }, [openSetting, animationDuration, scale, openModal, closeModal]);
+}
+
+/** Springs the box to a new offset (the first one is where it starts). */
+function useOffsetSpring(offset: Animated.Value, offsetSetting: number) {
+  const firstOffset = useRef(true);
+  useEffect(() => {
+    if (firstOffset.current) {
+      firstOffset.current = false;
+      return;
+    }
+    Animated.spring(offset, { toValue: offsetSetting, useNativeDriver: false }).start();
+  }, [offsetSetting, offset]);
+}
+
+/** The back button closes an open modal and goes no further; a closed one lets it through. */
+function useBackButton(
+  openMarkRef: RefObject<boolean>,
+  disableOnBackPress: boolean,
+  closeModal: () => void,
+) {
+  const disableBackRef = useRef(disableOnBackPress);
+  useLayoutEffect(() => {
+    disableBackRef.current = disableOnBackPress;
+  });
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      if (!openMarkRef.current) return false;
+      if (!disableBackRef.current) closeModal();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [openMarkRef, closeModal]);
+}
 
 const styles = StyleSheet.create({
   container: {

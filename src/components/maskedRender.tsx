@@ -1,5 +1,5 @@
 import { mask as applyMask, unMask } from 'react-native-mask-text';
-import type { TextInputProps } from '../styles/TextInput';
+import type { TextInputProps } from './TextInput';
 import { SheetTextInput } from './Sheet';
 
 type RenderProps = Parameters<NonNullable<TextInputProps['render']>>[0];

@@ -11,29 +11,35 @@
 // Expo inlines `process.env.EXPO_PUBLIC_*` only when each name is written out
 // in full, so every variable is read by its literal name below.
 const env = {
-  API_URL: process.env.EXPO_PUBLIC_API_URL,
-  API_KEY: process.env.EXPO_PUBLIC_API_KEY,
-  MEDIA_URL: process.env.EXPO_PUBLIC_MEDIA_URL,
-  BOOKING_SITE_URL: process.env.EXPO_PUBLIC_BOOKING_SITE_URL,
-  INSTITUTIONAL_SITE_URL: process.env.EXPO_PUBLIC_INSTITUTIONAL_SITE_URL,
-  SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
-  DEFAULT_AVATAR_URL: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
-  CEP_URL: process.env.EXPO_PUBLIC_CEP_URL,
-  MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
-  ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
-  UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
-  UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
-  SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
-  GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
-  REACTOTRON_HOST: process.env.EXPO_PUBLIC_REACTOTRON_HOST,
-  GOOGLE_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL,
-  WHATSAPP_SEND_URL: process.env.EXPO_PUBLIC_WHATSAPP_SEND_URL,
-  WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
-  REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
-  MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
-  API_ALLOWS_IDEMPOTENCY_KEY: process.env.EXPO_PUBLIC_API_ALLOWS_IDEMPOTENCY_KEY,
-  E2E: process.env.EXPO_PUBLIC_E2E,
+  EXPO_PUBLIC_API_URL: process.env.EXPO_PUBLIC_API_URL,
+  EXPO_PUBLIC_API_KEY: process.env.EXPO_PUBLIC_API_KEY,
+  EXPO_PUBLIC_MEDIA_URL: process.env.EXPO_PUBLIC_MEDIA_URL,
+  EXPO_PUBLIC_BOOKING_SITE_URL: process.env.EXPO_PUBLIC_BOOKING_SITE_URL,
+  EXPO_PUBLIC_INSTITUTIONAL_SITE_URL: process.env.EXPO_PUBLIC_INSTITUTIONAL_SITE_URL,
+  EXPO_PUBLIC_SUPPORT_WHATSAPP: process.env.EXPO_PUBLIC_SUPPORT_WHATSAPP,
+  EXPO_PUBLIC_DEFAULT_AVATAR_URL: process.env.EXPO_PUBLIC_DEFAULT_AVATAR_URL,
+  EXPO_PUBLIC_CEP_URL: process.env.EXPO_PUBLIC_CEP_URL,
+  EXPO_PUBLIC_MIXPANEL_TOKEN: process.env.EXPO_PUBLIC_MIXPANEL_TOKEN,
+  EXPO_PUBLIC_ONESIGNAL_APP_ID: process.env.EXPO_PUBLIC_ONESIGNAL_APP_ID,
+  EXPO_PUBLIC_UPDATES_KEY_IOS: process.env.EXPO_PUBLIC_UPDATES_KEY_IOS,
+  EXPO_PUBLIC_UPDATES_KEY_ANDROID: process.env.EXPO_PUBLIC_UPDATES_KEY_ANDROID,
+  EXPO_PUBLIC_SENTRY_DSN: process.env.EXPO_PUBLIC_SENTRY_DSN,
+  EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID,
+  EXPO_PUBLIC_REACTOTRON_HOST: process.env.EXPO_PUBLIC_REACTOTRON_HOST,
+  EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL: process.env.EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL,
+  EXPO_PUBLIC_WHATSAPP_SEND_URL: process.env.EXPO_PUBLIC_WHATSAPP_SEND_URL,
+  EXPO_PUBLIC_WEB_URL: process.env.EXPO_PUBLIC_WEB_URL,
+  EXPO_PUBLIC_REQUEST_TIMEOUT_MS: process.env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+  EXPO_PUBLIC_MAP_TILES_URL: process.env.EXPO_PUBLIC_MAP_TILES_URL,
+  EXPO_PUBLIC_API_ALLOWS_IDEMPOTENCY_KEY: process.env.EXPO_PUBLIC_API_ALLOWS_IDEMPOTENCY_KEY,
+  EXPO_PUBLIC_E2E: process.env.EXPO_PUBLIC_E2E,
 };
+
+/**
+ * The name of every variable read above: builds that inline the settings
+ * themselves (the server's renderer of the web page) define each of them.
+ */
+export const SETTING_NAMES = Object.keys(env) as readonly (keyof typeof env)[];
 
 const read = (value: string | undefined, fallback: string): string =>
   value !== undefined && value.trim() !== '' ? value.trim() : fallback;
@@ -109,32 +115,40 @@ export type Config = {
 };
 
 export const config: Config = {
-  apiUrl: withoutTrailingSlash(read(env.API_URL, DEV_BACKEND)),
-  apiKey: read(env.API_KEY, '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d'),
-  mediaUrl: withTrailingSlash(read(env.MEDIA_URL, `${DEV_BACKEND}/media/`)),
-  bookingSiteUrl: withoutTrailingSlash(read(env.BOOKING_SITE_URL, `${DEV_BACKEND}/site`)),
-  institutionalSiteUrl: withoutTrailingSlash(
-    read(env.INSTITUTIONAL_SITE_URL, `${DEV_BACKEND}/institucional`),
+  apiUrl: withoutTrailingSlash(read(env.EXPO_PUBLIC_API_URL, DEV_BACKEND)),
+  apiKey: read(env.EXPO_PUBLIC_API_KEY, '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d'),
+  mediaUrl: withTrailingSlash(read(env.EXPO_PUBLIC_MEDIA_URL, `${DEV_BACKEND}/media/`)),
+  bookingSiteUrl: withoutTrailingSlash(
+    read(env.EXPO_PUBLIC_BOOKING_SITE_URL, `${DEV_BACKEND}/site`),
   ),
-  supportWhatsapp: read(env.SUPPORT_WHATSAPP, '5511900000000'),
-  defaultAvatarUrl: read(env.DEFAULT_AVATAR_URL, `${DEV_BACKEND}/media/avatar.png`),
-  cepUrl: withoutTrailingSlash(read(env.CEP_URL, `${DEV_BACKEND}/cep`)),
-  mixpanelToken: read(env.MIXPANEL_TOKEN, ''),
-  oneSignalAppId: read(env.ONESIGNAL_APP_ID, ''),
-  updatesKeyIos: read(env.UPDATES_KEY_IOS, ''),
-  updatesKeyAndroid: read(env.UPDATES_KEY_ANDROID, ''),
-  sentryDsn: read(env.SENTRY_DSN, ''),
-  googleWebClientId: read(env.GOOGLE_WEB_CLIENT_ID, ''),
-  reactotronHost: read(env.REACTOTRON_HOST, ''),
-  googleMapsDirectionsUrl: read(env.GOOGLE_MAPS_DIRECTIONS_URL, 'https://www.google.com/maps/dir/'),
-  whatsappSendUrl: read(env.WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
-  webUrl: withoutTrailingSlash(read(env.WEB_URL, 'http://localhost:8081')),
-  requestTimeoutMs: positiveNumber(env.REQUEST_TIMEOUT_MS, 20000),
-  mapTilesUrl: read(env.MAP_TILES_URL, 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
-  exposeStoreForTests: read(env.E2E, '') === '1',
+  institutionalSiteUrl: withoutTrailingSlash(
+    read(env.EXPO_PUBLIC_INSTITUTIONAL_SITE_URL, `${DEV_BACKEND}/institucional`),
+  ),
+  supportWhatsapp: read(env.EXPO_PUBLIC_SUPPORT_WHATSAPP, '5511900000000'),
+  defaultAvatarUrl: read(env.EXPO_PUBLIC_DEFAULT_AVATAR_URL, `${DEV_BACKEND}/media/avatar.png`),
+  cepUrl: withoutTrailingSlash(read(env.EXPO_PUBLIC_CEP_URL, `${DEV_BACKEND}/cep`)),
+  mixpanelToken: read(env.EXPO_PUBLIC_MIXPANEL_TOKEN, ''),
+  oneSignalAppId: read(env.EXPO_PUBLIC_ONESIGNAL_APP_ID, ''),
+  updatesKeyIos: read(env.EXPO_PUBLIC_UPDATES_KEY_IOS, ''),
+  updatesKeyAndroid: read(env.EXPO_PUBLIC_UPDATES_KEY_ANDROID, ''),
+  sentryDsn: read(env.EXPO_PUBLIC_SENTRY_DSN, ''),
+  googleWebClientId: read(env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID, ''),
+  reactotronHost: read(env.EXPO_PUBLIC_REACTOTRON_HOST, ''),
+  googleMapsDirectionsUrl: read(
+    env.EXPO_PUBLIC_GOOGLE_MAPS_DIRECTIONS_URL,
+    'https://www.google.com/maps/dir/',
+  ),
+  whatsappSendUrl: read(env.EXPO_PUBLIC_WHATSAPP_SEND_URL, 'https://api.whatsapp.com/send'),
+  webUrl: withoutTrailingSlash(read(env.EXPO_PUBLIC_WEB_URL, 'http://localhost:8081')),
+  requestTimeoutMs: positiveNumber(env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS, 20000),
+  mapTilesUrl: read(
+    env.EXPO_PUBLIC_MAP_TILES_URL,
+    'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  ),
+  exposeStoreForTests: read(env.EXPO_PUBLIC_E2E, '') === '1',
   apiAllowsIdempotencyKey: flagSetting(
-    env.API_ALLOWS_IDEMPOTENCY_KEY,
-    LOOPBACK.test(read(env.API_URL, DEV_BACKEND)),
+    env.EXPO_PUBLIC_API_ALLOWS_IDEMPOTENCY_KEY,
+    LOOPBACK.test(read(env.EXPO_PUBLIC_API_URL, DEV_BACKEND)),
   ),
 };
 

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { ScrollView } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 import { Button, Spacer, Text } from '../styles';
-import { TextInput } from '../styles/TextInput';
+import { TextInput } from '../components/TextInput';
 import { validateEmail } from '../utils';
 import { sendFeedback } from './crash';
 import { feedbackTexts as t } from './feedbackTexts';

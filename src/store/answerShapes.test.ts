@@ -7,8 +7,6 @@
  * records shown, the booking made once and announced, no error alert.
  */
 import { waitFor } from '@testing-library/react-native';
-import { popTo, replace } from '../app/navigationService';
-import { showAlert } from '../components/showAlert';
 import { deviceStorage } from '../services/storage';
 import { effectSuite } from '../testing/effectSuite';
 import { waitForState } from '../testing/effects';
@@ -35,13 +33,9 @@ import {
   setSlug,
   updateAgendamento,
 } from './salao/actions';
+import { ui } from '../testing/recordingUi';
 
-jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
-jest.mock('../app/navigationService', () =>
-  require('../testing/effectMocks').navigationServiceMock(),
-);
-
-const alertMock = showAlert as jest.Mock;
+const alertMock = ui.showAlert;
 
 // A Monday in São Paulo; the agenda offers the next day.
 let server: ScriptedServer;
@@ -291,7 +285,7 @@ describe.each(SHAPES)('answers $name', (variant) => {
 
     // The booking: sent once, announced, and the bookings tab opens.
     store.dispatch(saveAgendamento());
-    await waitFor(() => expect(popTo).toHaveBeenCalledWith('Home', { screen: 'Agendamentos' }));
+    await waitFor(() => expect(ui.popTo).toHaveBeenCalledWith('Home', { screen: 'Agendamentos' }));
     expect(server.received('POST /agendamento')).toHaveLength(1);
     expect(alertMock).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -329,7 +323,7 @@ describe.each(SHAPES)('answers $name', (variant) => {
     state = await waitForState(store, (s) => s.cliente.addressList.length === 1);
     expect(state.cliente.addressList[0]).toMatchObject({ place_id: 'p1' });
     store.dispatch(getPlaceInfos('p1'));
-    await waitFor(() => expect(replace).toHaveBeenCalledWith('Home'));
+    await waitFor(() => expect(ui.replace).toHaveBeenCalledWith('Home'));
     await expect(deviceStorage.getItem('@location')).resolves.toContain('"avaliable":true');
 
     // The profile saved.

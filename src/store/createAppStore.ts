@@ -6,6 +6,7 @@ import { buildEnhancer } from './enhancer';
 import { startInspector } from './inspector';
 import { rootReducer, type RootState } from './rootReducer';
 import { rootSaga } from './rootSaga';
+import { noUi, uiContext, type UiPort } from './uiPort';
 
 function* noEffects() {}
 
@@ -17,15 +18,21 @@ export type AppStoreOptions = {
    * none: it only holds what the page shows.
    */
   effects?: boolean;
+  /** What the effects ask of the screens (see `UiPort`); none: nothing is shown. */
+  ui?: UiPort;
 };
 
 /**
- * Builds a store. The app makes one (see `index.ts`); the server makes one per
+ * Builds a store. The app makes one (see src/app/appStore.ts); the server makes one per
  * page it draws; tests make a fresh one per case.
  */
-export function createAppStore({ preloadedState, effects = true }: AppStoreOptions = {}) {
+export function createAppStore({
+  preloadedState,
+  effects = true,
+  ui = noUi,
+}: AppStoreOptions = {}) {
   if (effects) startInspector();
-  const runner = createSagaMiddleware();
+  const runner = createSagaMiddleware({ context: uiContext(ui) });
   if (effects) {
     installLegacyCrashReporter();
     setDropReporter(reportAnswerDrops);

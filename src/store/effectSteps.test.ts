@@ -13,11 +13,6 @@ import type { RootState } from './rootReducer';
 import { filterAgenda, saveAgendamento, updateAgendamento, updateSalao } from './salao/actions';
 import { effectSuite } from '../testing/effectSuite';
 
-jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
-jest.mock('../app/navigationService', () =>
-  require('../testing/effectMocks').navigationServiceMock(),
-);
-
 let server: ScriptedServer;
 let store: AppStore;
 

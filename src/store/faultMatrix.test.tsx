@@ -10,9 +10,7 @@ import { deviceStorage } from '../services/storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { createElement } from 'react';
 import { Provider } from 'react-redux';
-import { goBack, navigate, replace } from '../app/navigationService';
 import { EnderecoForm } from '../components/EnderecoForm';
-import { showAlert } from '../components/showAlert';
 import { api } from '../services/api';
 import { cepClient, lookupCep } from '../services/cep';
 import type { Cliente, Salao, Servico } from '../services/records';
@@ -59,18 +57,10 @@ import {
   updateServicos,
 } from './salao/actions';
 import { selectCliente } from './selectors';
+import { ui } from '../testing/recordingUi';
 
-jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
-jest.mock('../app/navigationService', () =>
-  require('../testing/effectMocks').navigationServiceMock(),
-);
-
-const alertMock = showAlert as jest.Mock;
-const nav = {
-  navigate: navigate as jest.Mock,
-  replace: replace as jest.Mock,
-  goBack: goBack as jest.Mock,
-};
+const alertMock = ui.showAlert;
+const nav = { navigate: ui.navigate, replace: ui.replace, goBack: ui.goBack, popTo: ui.popTo };
 
 // ---- the faults ----------------------------------------------------------------------------
 

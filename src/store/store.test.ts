@@ -1,14 +1,9 @@
-import { showAlert } from '../components/showAlert';
 import { flush, waitForState } from '../testing/effects';
 import { replies, type ScriptedServer } from '../testing/scriptedServer';
 import type { AppStore } from './createAppStore';
 import { getSalao, setSlug } from './salao/actions';
 import { effectSuite } from '../testing/effectSuite';
-
-jest.mock('../components/showAlert', () => require('../testing/effectMocks').showAlertMock());
-jest.mock('../app/navigationService', () =>
-  require('../testing/effectMocks').navigationServiceMock(),
-);
+import { ui } from '../testing/recordingUi';
 
 let server: ScriptedServer;
 let store: AppStore;
@@ -80,7 +75,7 @@ test('a second "@salao/GET" for another salon wins: the first runs’ late answe
   expect(salonChanges).toHaveLength(1);
   expect(servicesChanges).toHaveLength(1);
   expect(server.received('POST /marketplace/favoritos')).toHaveLength(1);
-  expect(showAlert).not.toHaveBeenCalled();
+  expect(ui.showAlert).not.toHaveBeenCalled();
 });
 
 test('a second "@salao/GET" for the same salon waits for the requests already on their way instead of sending copies', async () => {

@@ -1,10 +1,11 @@
-import { Text as PaperText, type TextProps as PaperTextProps } from 'react-native-paper';
+import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 import { paletteColor } from './colors';
 import { boxPadding } from './layout';
 import { marginOf, type Length } from './length';
 import { weightOf } from './Text';
+import { bodyText } from './theme';
 
-export type SmallProps = Omit<PaperTextProps<never>, 'children'> & {
+export type SmallProps = Omit<NativeTextProps, 'children'> & {
   children?: React.ReactNode;
   /** Palette name; default muted. */
   color?: string;
@@ -26,8 +27,9 @@ export function Small({
   ...rest
 }: SmallProps) {
   return (
-    <PaperText
+    <NativeText
       style={[
+        bodyText,
         {
           color: paletteColor(color, 'muted'),
           fontSize: 10,
@@ -40,6 +42,6 @@ export function Small({
       {...rest}
     >
       {children}
-    </PaperText>
+    </NativeText>
   );
 }

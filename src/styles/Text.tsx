@@ -1,12 +1,16 @@
-import type { TextStyle } from 'react-native';
-import { Text as PaperText, type TextProps as PaperTextProps } from 'react-native-paper';
+import {
+  Text as NativeText,
+  type TextProps as NativeTextProps,
+  type TextStyle,
+} from 'react-native';
 import { colorOf, colors } from './colors';
 import { fonts } from './fonts';
 import { boxPadding } from './layout';
 import { marginOf, type Length } from './length';
 import { cachedStyle, lookKey } from './styleCache';
+import { bodyText } from './theme';
 
-export type TextProps = Omit<PaperTextProps<never>, 'children'> & {
+export type TextProps = Omit<NativeTextProps, 'children'> & {
   children?: React.ReactNode;
   /** Palette name or colour value; default muted. */
   color?: string | false | null;
@@ -18,6 +22,11 @@ export type TextProps = Omit<PaperTextProps<never>, 'children'> & {
   underline?: boolean;
   hasPadding?: boolean;
   removePaddingBottom?: boolean;
+  /**
+   * The whole look, built once outside the drawing (`textStyle`, `titleStyle`):
+   * replaces the look properties, for rows drawn by the dozen.
+   */
+  preset?: TextStyle;
 };
 
 /** Family and weight of the text primitives: light for normal text, bold for bold. */
@@ -37,7 +46,7 @@ export type TextLook = Pick<
   | 'removePaddingBottom'
 >;
 
-/** The style `Text` gives its look properties (over the kit's own text style). */
+/** The style `Text` gives its look properties (over the theme's body text). */
 export function textLook({
   color,
   small,
@@ -60,6 +69,25 @@ export function textLook({
   };
 }
 
+/** The style `Text` draws with `look`, built and registered once. */
+export function textStyle(look: TextLook): TextStyle {
+  const { color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom } = look;
+  return cachedStyle(
+    lookKey([
+      'text',
+      color,
+      small,
+      bold,
+      spacing,
+      align,
+      underline,
+      hasPadding,
+      removePaddingBottom,
+    ]),
+    () => ({ ...bodyText, ...textLook(look) }),
+  );
+}
+
 /** Body text. A Text inside a Text continues the same paragraph. */
 export function Text({
   color,
@@ -70,18 +98,17 @@ export function Text({
   underline,
   hasPadding,
   removePaddingBottom,
+  preset,
   style,
   children,
   ...rest
 }: TextProps) {
-  const own = cachedStyle(
-    lookKey([color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom]),
-    () =>
-      textLook({ color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom }),
-  );
+  const own =
+    preset ??
+    textStyle({ color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom });
   return (
-    <PaperText style={style ? [own, style] : own} {...rest}>
+    <NativeText style={style ? [own, style] : own} {...rest}>
       {children}
-    </PaperText>
+    </NativeText>
   );
 }

@@ -1,6 +1,5 @@
 import { render, screen } from '@testing-library/react-native';
-import { createRef } from 'react';
-import { StyleSheet, TextInput as RNTextInput } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { toAlpha } from '../utils/toAlpha';
 import {
   Badge,
@@ -13,10 +12,10 @@ import {
   Title,
   Touchable,
   TouchableOpacityStyled,
+  textStyle,
+  titleStyle,
 } from '.';
 import { borderOf, marginOf } from './length';
-import { PresetText, presetTextStyle, presetTitleStyle } from './PresetText';
-import { TextInput, type TextInputHandle } from './TextInput';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);
 
@@ -257,61 +256,42 @@ describe('Spacer', () => {
   });
 });
 
-describe('TextInput', () => {
-  it('is outlined, 45 high on white, and hands out a focusable handle', () => {
-    const ref = createRef<TextInputHandle>();
-    render(<TextInput ref={ref} testID="campo" placeholder="Seu nome" />);
-    expect(StyleSheet.flatten(screen.getByTestId('campo').props.style)).toMatchObject({
-      height: 45,
-      fontSize: 15,
-    });
-    expect(typeof ref.current?.focus).toBe('function');
-  });
-
-  it('puts the field given by render in place of the inner one', () => {
-    render(
-      <TextInput
-        placeholder="CPF"
-        render={(props) => <RNTextInput {...props} testID="mascarado" />}
-      />,
-    );
-    expect(screen.getByTestId('mascarado').props.placeholder).toBe('CPF');
-  });
-});
-
-describe('PresetText', () => {
+describe('a text given its whole look at once', () => {
   it.each([
-    [{ small: true, align: 'center' as const }],
-    [{ small: true, color: 'light' }],
-    [{ bold: true, color: 'dark', spacing: '0 0 5px 0' }],
-  ])('looks as Text with the look %p', (look) => {
+    [
+      'a small centred line',
+      <Text key="t" testID="t" preset={textStyle({ small: true, align: 'center' })} />,
+      { fontFamily: 'Ubuntu-Light', fontSize: 13, color: '#5E6171', textAlign: 'center' },
+    ],
+    [
+      'a bold dark line',
+      <Text key="t" testID="t" preset={textStyle({ bold: true, color: 'dark' })} />,
+      { fontFamily: 'Ubuntu-Bold', fontSize: 17, color: '#21232F', textAlign: 'left' },
+    ],
+    [
+      'a small light heading',
+      <Text key="t" testID="t" preset={titleStyle({ small: true, color: 'light' })} />,
+      {
+        fontFamily: 'Ubuntu-Medium',
+        fontSize: 22,
+        lineHeight: 24,
+        color: '#fff',
+        marginVertical: 2,
+      },
+    ],
+  ])('draws %s as its primitive would', (_name, element, expected) => {
+    render(element);
+    expect(styleOf('t')).toMatchObject({ ...expected, writingDirection: 'ltr' });
+  });
+
+  it('draws headings in the medium face and body text in the light one', () => {
     render(
       <>
-        <Text testID="text" {...look}>
-          a
-        </Text>
-        <PresetText testID="preset" preset={presetTextStyle(look)}>
-          a
-        </PresetText>
+        <Title testID="title">a</Title>
+        <Text testID="text">a</Text>
       </>,
     );
-    expect(styleOf('preset')).toEqual(styleOf('text'));
+    expect(styleOf('title').fontFamily).toBe('Ubuntu-Medium');
+    expect(styleOf('text').fontFamily).toBe('Ubuntu-Light');
   });
-
-  it.each([[{ small: true, align: 'center' as const }], [{ small: true, color: 'light' }], [{}]])(
-    'looks as Title with the look %p',
-    (look) => {
-      render(
-        <>
-          <Title testID="title" {...look}>
-            a
-          </Title>
-          <PresetText testID="preset" preset={presetTitleStyle(look)}>
-            a
-          </PresetText>
-        </>,
-      );
-      expect(styleOf('preset')).toEqual(styleOf('title'));
-    },
-  );
 });

@@ -5,6 +5,8 @@ import { api } from '../services/api';
 import { push } from '../services/push';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
+import type { UiPort } from '../store/uiPort';
+import { ui } from './recordingUi';
 import { keepRunning, stopRunningStores } from './runningStores';
 
 /** Sends the backend client to a loopback server. */
@@ -13,12 +15,14 @@ export function pointApiAt(url: string): void {
 }
 
 /**
- * A fresh store with its effects running; they stop when the test ends
+ * A fresh store with its effects running, asking the screens through `ui`
+ * (by default the recording one of `recordingUi.ts`; a screen test gives the
+ * app's own, `appUi`); the effects stop when the test ends
  * (`jest.afterEach.ts`), or earlier with `store.effectsTask.cancel()` or
  * `stopFreshStores()`.
  */
-export function freshStore(): AppStore {
-  return keepRunning(createAppStore());
+export function freshStore({ ui: port = ui }: { ui?: UiPort } = {}): AppStore {
+  return keepRunning(createAppStore({ ui: port }));
 }
 
 /** Stops the effects of every store made so far. */

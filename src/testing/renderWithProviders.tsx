@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { MD3LightTheme, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
+import { appUi } from '../app/appUi';
 import { navigationRef } from '../app/navigationService';
 import { STACK_ROUTES, TAB_ROUTES } from '../app/routeNames';
 import { createAppStore, type AppStore } from '../store/createAppStore';
@@ -46,7 +47,7 @@ export function RouteStub() {
 export function renderWithProviders(
   screen: ComponentType | ReactElement,
   {
-    store = createAppStore(),
+    store = createAppStore({ ui: appUi }),
     routeName = 'Test',
     params,
     extraRoutes = {},

@@ -4,14 +4,14 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { basename, dirname, extname, join, relative } from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import { sameOriginSettings } from '../build';
 import type { WebHost } from '../host';
 import { PageCache } from '../pageCache';
-import { buildRenderer, rendererFile } from '../renderer/build';
+import { buildRenderer, rendererFile, webGraph } from '../renderer/build';
 import { salaoPages } from '../salaoPage';
 import { listenOnTestPort } from '../../src/testing/ports';
 import { startTestHost } from './testHost';
@@ -100,10 +100,25 @@ const INDEX_HTML = `<!DOCTYPE html>
 </html>
 `;
 
-function fixtureExport(): string {
+/**
+ * An export with the page and a copy of each packaged file the renderer
+ * reaches, under the name an export gives it (the renderer takes their
+ * addresses from there).
+ */
+async function fixtureExport(): Promise<string> {
   const dist = join(mkdtempSync(join(tmpdir(), 'web-host-holds-')), 'dist');
   mkdirSync(dist, { recursive: true });
   writeFileSync(join(dist, 'index.html'), INDEX_HTML);
+  const graph = await webGraph(['web/renderer/entry.tsx']);
+  for (const input of Object.keys(graph.inputs)) {
+    if (!input.startsWith('asset:')) continue;
+    const file = input.slice('asset:'.length);
+    const folder = join(dist, 'assets', relative(join(__dirname, '../..'), dirname(file)));
+    const ext = extname(file);
+    const hash = createHash('md5').update(file).digest('hex');
+    mkdirSync(folder, { recursive: true });
+    writeFileSync(join(folder, `${basename(file, ext)}.${hash}${ext}`), '');
+  }
   return dist;
 }
 
@@ -118,7 +133,7 @@ describe('the web host holds', () => {
 
   before(async () => {
     backend = await scriptedBackend();
-    dist = fixtureExport();
+    dist = await fixtureExport();
   });
   after(async () => {
     await backend.close();

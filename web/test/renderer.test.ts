@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
-import { readFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, it } from 'node:test';
 import { runInNewContext } from 'node:vm';
@@ -73,31 +74,54 @@ describe('the renderer build resolves as the web build does', () => {
     ]);
   });
 
-  it('gives packaged files the addresses of the web export', () => {
-    const font = exportedAsset(join(ROOT, 'src/assets/fonts/web/Ubuntu-Bold.woff2'));
-    assert.match(
-      font,
-      /^module\.exports = "\/assets\/src\/assets\/fonts\/web\/Ubuntu-Bold\.[0-9a-f]{32}\.woff2";$/,
-    );
-    const picture = exportedAsset(join(ROOT, 'src/assets/phone.png'));
-    const { uri, width, height } = JSON.parse(picture.replace(/^module\.exports = |;$/g, '')) as {
-      uri: string;
-      width: number;
-      height: number;
-    };
-    assert.match(uri, /^\/assets\/src\/assets\/phone\.[0-9a-f]{32}\.png$/);
-    const png = readFileSync(join(ROOT, 'src/assets/phone.png'));
-    assert.deepEqual([width, height], [png.readUInt32BE(16), png.readUInt32BE(20)]);
+  it('gives packaged files the addresses the web export wrote them under', () => {
+    const dist = mkdtempSync(join(tmpdir(), 'export-'));
+    try {
+      const pictures = join(dist, 'assets', 'src', 'assets');
+      const fonts = join(pictures, 'fonts', 'web');
+      mkdirSync(fonts, { recursive: true });
+      // A picture's hash covers all its densities, so it is not the 1x file's own.
+      const hash = 'a'.repeat(32);
+      for (const name of [`phone.${hash}.png`, `phone.${hash}@2x.png`, `phone.${hash}@3x.png`]) {
+        writeFileSync(join(pictures, name), '');
+      }
+      writeFileSync(join(fonts, `Ubuntu-Bold.${'b'.repeat(32)}.woff2`), '');
+
+      const font = exportedAsset(dist, join(ROOT, 'src/assets/fonts/web/Ubuntu-Bold.woff2'));
+      assert.equal(
+        font,
+        `module.exports = "/assets/src/assets/fonts/web/Ubuntu-Bold.${'b'.repeat(32)}.woff2";`,
+      );
+      const picture = exportedAsset(dist, join(ROOT, 'src/assets/phone.png'));
+      const png = readFileSync(join(ROOT, 'src/assets/phone.png'));
+      assert.deepEqual(JSON.parse(picture.replace(/^module\.exports = |;$/g, '')), {
+        uri: `/assets/src/assets/phone.${hash}.png`,
+        width: png.readUInt32BE(16),
+        height: png.readUInt32BE(20),
+      });
+      // A file the export left out cannot be drawn: its module throws, naming it.
+      const missing = exportedAsset(dist, join(ROOT, 'src/assets/whatsapp.png'));
+      assert.throws(
+        () => runInNewContext(missing, { module: {}, Error }),
+        /has no copy of src\/assets\/whatsapp\.png/,
+      );
+      // Two copies (an export written over another) leave no way to tell the live one.
+      writeFileSync(join(pictures, `phone.${'c'.repeat(32)}.png`), '');
+      assert.throws(
+        () => exportedAsset(dist, join(ROOT, 'src/assets/phone.png')),
+        /has 2 copies of src\/assets\/phone\.png/,
+      );
+    } finally {
+      rmSync(dist, { recursive: true, force: true });
+    }
   });
 
   it('shares its substitutions with metro.config.js', () => {
     const resolution = require(join(ROOT, 'web/resolution.js')) as {
-      webModuleFor: (name: string) => string | undefined;
       webAliasOf: (name: string) => string;
     };
     const metroConfig = readFileSync(join(ROOT, 'metro.config.js'), 'utf8');
     assert.match(metroConfig, /require\('\.\/web\/resolution'\)/);
-    assert.equal(resolution.webModuleFor('react'), undefined);
     assert.equal(resolution.webAliasOf('react-native'), 'react-native-web');
     assert.equal(
       resolution.webAliasOf('react-native-vector-icons/MaterialCommunityIcons'),

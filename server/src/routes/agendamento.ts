@@ -1,22 +1,13 @@
 /** Availability, booking, the customer's bookings and cancellation. */
 import type { FastifyInstance } from 'fastify';
 import { createHash } from 'node:crypto';
-import {
-  AGENDA_DAYS,
-  computeAgenda,
-  freeStartsOnDay,
-  type SpecialistSchedule,
-  type WeeklyHours,
-} from '../availability';
+import { AGENDA_DAYS, computeAgenda } from '../availability';
 import { createAgendaCache } from '../agendaCache';
-import type { Db } from '../db';
-import { newId } from '../ids';
-import { asObj, HORARIO_INDISPONIVEL, obj, refuse, text } from '../input';
-
+import { book } from '../booking';
+import { asObj, refuse, text } from '../input';
 import {
   agendamentoRecord,
   type AgendamentoRow,
-  clienteRecord,
   type ColaboradorRow,
   colaboradorRecord,
   type Ctx,
@@ -24,21 +15,11 @@ import {
   getSalaoById,
   getServico,
   salaoDoAgendamento,
-  salaoSummary,
   servicoDoAgendamento,
-  servicoRecord,
   statusAt,
 } from '../records';
-import {
-  addDays,
-  isValidDay,
-  localDay,
-  localMinutes,
-  localToEpoch,
-  parseBookingStart,
-} from '../tz';
-import { CARD_BRAND_LABEL, cardBrand, type CardBrand } from '../../../src/utils/cardBrand';
-import { checkCard } from '../validation';
+import { schedules, specialistsFor } from '../schedules';
+import { addDays, isValidDay, localDay, localToEpoch } from '../tz';
 
 const INVALID_KEY = Symbol('invalid key');
 
@@ -62,61 +43,17 @@ export const MOTIVOS_CANCELAMENTO = [
   'outros',
 ];
 
-const MINUTE = 60_000;
-
-function specialistsFor(db: Db, servicoId: string): ColaboradorRow[] {
-  return db
-    .prepare(
-      `SELECT c.* FROM colaborador c JOIN colaborador_servico cs ON cs.colaborador_id = c.id
-       WHERE cs.servico_id = ? ORDER BY c.ordem`,
-    )
-    .all(servicoId) as ColaboradorRow[];
-}
-
-type BusyRow = { colaborador_id: string; inicio: number; fim: number };
-
-/**
- * Working hours and pending bookings touching [from, to) of each specialist,
- * in the order given; the bookings of all of them come from one query on the
- * covering index.
- */
-function schedules(
-  db: Db,
-  colabs: ColaboradorRow[],
-  from: number,
-  to: number,
-): SpecialistSchedule[] {
-  const rows = db
-    .prepare(
-      `SELECT colaborador_id, inicio, fim FROM agendamento INDEXED BY agendamento_agenda
-       WHERE colaborador_id IN (SELECT value FROM json_each(?)) AND status = 'A' AND fim > ? AND inicio < ?`,
-    )
-    .all(JSON.stringify(colabs.map((c) => c.id)), from, to) as BusyRow[];
-  const busy = new Map<string, { inicio: number; fim: number }[]>(colabs.map((c) => [c.id, []]));
-  for (const r of rows) busy.get(r.colaborador_id)?.push({ inicio: r.inicio, fim: r.fim });
-  return colabs.map((c) => ({
-    id: c.id,
-    horarios: JSON.parse(c.horarios) as WeeklyHours,
-    busy: busy.get(c.id) ?? [],
-  }));
-}
-
-const HORARIO_PERDIDO = 'Esse horário não está mais disponível. Escolha outro horário.';
-const HORARIO_TOMADO = 'Esse horário acabou de ser reservado. Escolha outro horário.';
-
-export type CardEntry = { value: string; label: string; image: string };
-
-export const cardEntry = (c: { id: string; brand: string; last4: string }): CardEntry => ({
-  value: `card_${c.id}`,
-  label: `${CARD_BRAND_LABEL[c.brand as CardBrand] ?? 'Cartão'} final ${c.last4}`,
-  image: c.brand,
-});
-
 export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
+  freeDaysRoute(app, ctx);
+  bookingRoute(app, ctx);
+  customerBookingsRoute(app, ctx);
+  cancellationRoute(app, ctx);
+}
+
+/** The free times of a service's specialists, from a day on; the same agenda is kept briefly. */
+function freeDaysRoute(app: FastifyInstance, ctx: Ctx): void {
   const { db } = ctx;
-
   const agendas = createAgendaCache(db);
-
   app.post('/agendamento/dias-disponiveis', async (req, reply) => {
     const b = asObj(req.body);
     const salaoId = text(b, 'salaoId', 64);
@@ -158,16 +95,19 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     return reply.type('application/json; charset=utf-8').send(body);
   });
+}
 
-  /*
-   * A retry of a booking (same customer, same Idempotency-Key, same body)
-   * gets the answer of the booking the key made, never a second booking; the
-   * key sent with another body is refused with HTTP 409, since it names a
-   * booking already made of other choices. Only a booking is remembered:
-   * after a refusal nothing was booked, so a retry is judged anew. The
-   * handler never awaits between the look-up and the store, so concurrent
-   * retries are served one after the other and only the first one books.
-   */
+/*
+ * A retry of a booking (same customer, same Idempotency-Key, same body)
+ * gets the answer of the booking the key made, never a second booking; the
+ * key sent with another body is refused with HTTP 409, since it names a
+ * booking already made of other choices. Only a booking is remembered:
+ * after a refusal nothing was booked, so a retry is judged anew. The
+ * handler never awaits between the look-up and the store, so concurrent
+ * retries are served one after the other and only the first one books.
+ */
+function bookingRoute(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
   app.post('/agendamento', async (req, reply) => {
     const chave = idempotencyKey(req.headers['idempotency-key']);
     if (chave === INVALID_KEY) return refuse('Chave de repetição inválida.');
@@ -189,7 +129,7 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
       }
       if (earlier) return JSON.parse(earlier.resposta) as unknown;
     }
-    const answer = book(req.body);
+    const answer = book(ctx, req.body);
     if (chave && clienteId && answer.error === false) {
       db.prepare(
         'INSERT INTO agendamento_chave (cliente_id, chave, resposta, corpo, criado_em) VALUES (?, ?, ?, ?, ?)',
@@ -197,190 +137,11 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     }
     return answer;
   });
+}
 
-  function book(body: unknown) {
-    const b = asObj(body);
-    const clienteId = text(b, 'clienteId', 64);
-    const salaoId = text(b, 'salaoId', 64);
-    const servicoId = text(b, 'servicoId', 64);
-    const colaboradorId = text(b, 'colaboradorId', 64);
-    const data = text(b, 'data', 40);
-    const tipoPagamento = text(b, 'tipoPagamento', 64);
-    const cartaoIn = obj(b, 'cartao');
-    const card = {
-      card_number: text(cartaoIn, 'card_number', 40),
-      card_cvv: text(cartaoIn, 'card_cvv', 10),
-      card_expiration_date: text(cartaoIn, 'card_expiration_date', 10),
-      card_holder_name: text(cartaoIn, 'card_holder_name', 100),
-    };
-
-    if (!clienteId) return refuse('Entre em sua conta para agendar.');
-    const cliente = getCliente(db, clienteId);
-    if (!cliente) return refuse('Cliente não encontrado. Entre novamente em sua conta.');
-    const salao = salaoId ? getSalaoById(db, salaoId) : undefined;
-    if (!salao) return refuse('Salão não encontrado.');
-    if (salao.integrado !== 1) return refuse('Este salão ainda não aceita agendamentos pelo app.');
-    const servico = servicoId ? getServico(db, servicoId) : undefined;
-    if (!servico || servico.salao_id !== salao.id || servico.integrado !== 1) {
-      return refuse('Escolha um serviço deste salão.');
-    }
-    const colab = colaboradorId
-      ? (db.prepare('SELECT * FROM colaborador WHERE id = ?').get(colaboradorId) as
-          | ColaboradorRow
-          | undefined)
-      : undefined;
-    if (!colab || colab.salao_id !== salao.id)
-      return refuse('Escolha um especialista deste salão.');
-    if (
-      !db
-        .prepare('SELECT 1 FROM colaborador_servico WHERE colaborador_id = ? AND servico_id = ?')
-        .get(colab.id, servico.id)
-    ) {
-      return refuse(`${colab.nome} não realiza este serviço. Escolha outro especialista.`);
-    }
-    const inicio = data ? parseBookingStart(data) : null;
-    if (inicio === null || inicio % MINUTE !== 0)
-      return refuse('Escolha um dia e um horário válidos.');
-
-    const aceitos = JSON.parse(salao.tipo_pagamento) as string[];
-    const now = ctx.now();
-    let storedCardId: string | null = null;
-    let newCard: { brand: CardBrand; last4: string } | null = null;
-    if (tipoPagamento === 'cash' || tipoPagamento === 'pix') {
-      if (!aceitos.includes(tipoPagamento))
-        return refuse('Este salão não aceita essa forma de pagamento.');
-    } else if (tipoPagamento === 'new_credit_card') {
-      if (!aceitos.includes('new_credit_card'))
-        return refuse('Este salão não aceita cartão de crédito pelo app.');
-      const problem = checkCard(card, now);
-      if (problem) return refuse(problem);
-      const digits = card.card_number.replace(/[\s-]+/g, '');
-      newCard = { brand: cardBrand(digits), last4: digits.slice(-4) };
-    } else if (tipoPagamento.startsWith('card_')) {
-      if (!aceitos.includes('new_credit_card') && !aceitos.includes(tipoPagamento)) {
-        return refuse('Este salão não aceita cartão de crédito pelo app.');
-      }
-      const id = tipoPagamento.slice(5);
-      const owned = db
-        .prepare('SELECT id FROM cartao WHERE id = ? AND cliente_id = ?')
-        .get(id, cliente.id);
-      if (!owned) return refuse('Cartão não encontrado. Escolha outra forma de pagamento.');
-      storedCardId = id;
-    } else {
-      return refuse('Escolha uma forma de pagamento.');
-    }
-
-    const day = localDay(inicio);
-    const today = localDay(now);
-    if (day < today || day >= addDays(today, AGENDA_DAYS))
-      return refuse('Escolha um horário disponível na agenda.', HORARIO_INDISPONIVEL);
-    const fim = inicio + servico.duracao * MINUTE;
-    const id = newId();
-    const extratoId = newId();
-    const listedPayment =
-      tipoPagamento === 'cash' || tipoPagamento === 'pix' ? tipoPagamento : 'credit_card';
-
-    const book = db.transaction((): string | null => {
-      // Re-checked inside the write lock: the agenda the customer saw may be stale.
-      const [schedule] = schedules(
-        db,
-        [colab],
-        localToEpoch(day, 0) - 86_400_000,
-        localToEpoch(addDays(day, 2), 0),
-      );
-      if (
-        !schedule ||
-        !freeStartsOnDay(day, schedule, servico.duracao, now).includes(localMinutes(inicio))
-      ) {
-        return HORARIO_PERDIDO;
-      }
-      const clash = db
-        .prepare(
-          "SELECT 1 FROM agendamento WHERE cliente_id = ? AND status = 'A' AND inicio < ? AND fim > ?",
-        )
-        .get(cliente.id, fim, inicio);
-      if (clash) return 'Você já tem um agendamento nesse horário.';
-      if (newCard) {
-        const existing = db
-          .prepare('SELECT id FROM cartao WHERE cliente_id = ? AND brand = ? AND last4 = ?')
-          .get(cliente.id, newCard.brand, newCard.last4) as { id: string } | undefined;
-        storedCardId = existing?.id ?? newId();
-        if (!existing) {
-          db.prepare(
-            'INSERT INTO cartao (id, cliente_id, brand, last4, criado_em) VALUES (?, ?, ?, ?, ?)',
-          ).run(storedCardId, cliente.id, newCard.brand, newCard.last4, now);
-        }
-      }
-      db.prepare(
-        `INSERT INTO agendamento (id, cliente_id, salao_id, servico_id, colaborador_id, inicio, fim, valor,
-          tipo_pagamento, cartao_id, status, criado_em) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, 'A', ?)`,
-      ).run(
-        id,
-        cliente.id,
-        salao.id,
-        servico.id,
-        colab.id,
-        inicio,
-        fim,
-        servico.preco,
-        listedPayment,
-        storedCardId,
-        now,
-      );
-      db.prepare(
-        'INSERT INTO extrato (id, agendamento_id, valor, tipo_pagamento, status, criado_em) VALUES (?, ?, ?, ?, ?, ?)',
-      ).run(
-        extratoId,
-        id,
-        servico.preco,
-        tipoPagamento === 'cash' ? 'cash' : listedPayment,
-        extratoStatus(listedPayment),
-        now,
-      );
-      return null;
-    });
-    let problem: string | null;
-    try {
-      problem = book.immediate();
-    } catch (e) {
-      if ((e as { code?: string }).code === 'SQLITE_CONSTRAINT_UNIQUE') {
-        problem = HORARIO_TOMADO;
-      } else throw e;
-    }
-    if (problem === HORARIO_PERDIDO || problem === HORARIO_TOMADO) {
-      return refuse(problem, HORARIO_INDISPONIVEL);
-    }
-    if (problem) return refuse(problem);
-    const row = db.prepare('SELECT * FROM agendamento WHERE id = ?').get(id) as AgendamentoRow;
-    const cardRow = storedCardId
-      ? (db.prepare('SELECT id, brand, last4 FROM cartao WHERE id = ?').get(storedCardId) as
-          | { id: string; brand: string; last4: string }
-          | undefined)
-      : undefined;
-    return {
-      error: false,
-      agendamento: {
-        ...agendamentoRecord(ctx, row),
-        servicoId: servico.id,
-        colaboradorId: colab.id,
-        salaoId: salao.id,
-      },
-      extrato: {
-        _id: extratoId,
-        agendamentoId: id,
-        valor: servico.preco,
-        tipoPagamento: listedPayment,
-        status: extratoStatus(listedPayment),
-        cartao: cardRow ? cardEntry(cardRow) : undefined,
-        dataCadastro: row.criado_em ? agendamentoRecord(ctx, row).dataCadastro : undefined,
-      },
-      servico: servicoRecord(servico),
-      colaborador: colaboradorRecord(ctx, colab),
-      salao: salaoSummary(ctx, salao),
-      cliente: clienteRecord(cliente),
-    };
-  }
-
+/** A customer's bookings: the pending ones by start, then the others, latest first. */
+function customerBookingsRoute(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
   app.get<{ Params: { id: string } }>('/agendamento/cliente/:id', async (req) => {
     const cliente = getCliente(db, req.params.id);
     if (!cliente) return refuse('Cliente não encontrado. Entre novamente em sua conta.');
@@ -414,7 +175,11 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     }));
     return { error: false, agendamentos };
   });
+}
 
+/** Cancelling a pending booking, with its reason; its payment is refunded. */
+function cancellationRoute(app: FastifyInstance, ctx: Ctx): void {
+  const { db } = ctx;
   app.put<{ Params: { id: string } }>('/agendamento/:id', async (req) => {
     const b = asObj(req.body);
     const status = text(b, 'status', 10);
@@ -442,6 +207,3 @@ export function agendamentoRoutes(app: FastifyInstance, ctx: Ctx): void {
     return { error: false, message: 'Agendamento cancelado.' };
   });
 }
-
-const extratoStatus = (tipo: string): string =>
-  tipo === 'cash' ? 'a_pagar_no_local' : tipo === 'pix' ? 'aguardando_pix' : 'pago';

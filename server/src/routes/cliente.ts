@@ -11,7 +11,7 @@ import {
   isValidPhoneDigits,
   onlyDigits,
 } from '../validation';
-import { cardEntry } from './agendamento';
+import { cardEntry } from '../booking';
 
 /** Codes one phone or e-mail may ask for per hour. */
 export const CODES_PER_HOUR = 10;

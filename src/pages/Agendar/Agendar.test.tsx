@@ -1,4 +1,5 @@
 import { deviceStorage } from '../../services/storage';
+import { appUi } from '../../app/appUi';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 import { navigationRef } from '../../app/navigationService';
@@ -82,7 +83,7 @@ async function openAgendar({
   signedIn = true,
 }: Setup = {}) {
   server.on(DIAS, replies.ok({ agenda, colaboradores: COLABORADORES }));
-  store = freshStore();
+  store = freshStore({ ui: appUi });
   store.dispatch(updateSalao(salao));
   store.dispatch(updateServicos(servicos));
   store.dispatch(updateAgendamento({ servicoId }));
@@ -194,7 +195,7 @@ describe('Agendar, summary and states', () => {
 
   it('shows the loading state while the agenda is on its way', async () => {
     const held = server.hold(DIAS);
-    store = freshStore();
+    store = freshStore({ ui: appUi });
     store.dispatch(updateSalao({ _id: 'salao-1', tipoPagamento: ['cash'] }));
     store.dispatch(updateAgendamento({ servicoId: 'serv-corte' }));
     renderWithProviders(Agendar, { store, routeName: 'Agendar' });

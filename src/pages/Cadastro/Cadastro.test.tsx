@@ -1,4 +1,5 @@
 import { deviceStorage } from '../../services/storage';
+import { appUi } from '../../app/appUi';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { backend } from '../../services/backend';
 import { cepClient } from '../../services/cep';
@@ -26,7 +27,7 @@ beforeEach(() => {
 async function signedInStore() {
   const answer = await backend.loginCliente(SEM_CADASTRO);
   const { token: _code, ...cliente } = answer.cliente ?? {};
-  const store = createAppStore();
+  const store = createAppStore({ ui: appUi });
   store.dispatch(updateCliente(cliente));
   return store;
 }

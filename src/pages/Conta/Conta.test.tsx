@@ -1,4 +1,5 @@
 import { deviceStorage } from '../../services/storage';
+import { appUi } from '../../app/appUi';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image, Linking, type AlertButton } from 'react-native';
@@ -30,7 +31,7 @@ async function signedIn(overrides: Partial<Cliente> = {}) {
   const { token: _code, ...record } = answer.cliente ?? {};
   const cliente = { ...record, ...overrides };
   await deviceStorage.setItem('@user', JSON.stringify(cliente));
-  const store = createAppStore();
+  const store = createAppStore({ ui: appUi });
   store.dispatch(updateCliente(cliente));
   store.dispatch(updateAgendamento({ clienteId: cliente._id ?? null }));
   return { store, cliente };

@@ -10,17 +10,18 @@ import { checkEndereco, checkTelefone } from '../../components/profileChecks';
 import { showAlert } from '../../components/showAlert';
 import { SignedOutView } from '../../components/SignedOutView';
 import { useSignedOut } from '../../components/useSignedOut';
-import { openAddress, supportChatUrl } from '../../services/addresses';
-import { signOutGoogle } from '../../services/googleSignin';
-import { logoffCliente, setCliente, updateCliente } from '../../store/cliente/actions';
+import { openAddress } from '../../components/openAddress';
+import { supportChatUrl } from '../../services/addresses';
+import { setCliente, updateCliente } from '../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { logoffSalao } from '../../store/salao/actions';
 import { selectCliente, selectClienteForm } from '../../store/selectors';
 import { colors } from '../../styles';
 import { toAlpha } from '../../utils/toAlpha';
 import { ContaHeader } from './components/ContaHeader';
 import { ContaSheet } from './components/ContaSheet';
 import { FavoritosList } from './components/FavoritosList';
+import { ProfileEntries } from './components/ProfileEntries';
+import { useAskLogoff } from './hooks/useAskLogoff';
 import { useFavoritos } from './hooks/useFavoritos';
 
 const chevron = () => <List.Icon icon="chevron-right" />;
@@ -50,24 +51,7 @@ export function Conta() {
 
   const openHelp = () => void openAddress(supportChatUrl());
 
-  const askLogoff = () =>
-    showAlert({
-      icon: 'warning',
-      title: 'Tem certeza?',
-      message: 'Você realmente deseja sair do aplicativo?',
-      buttons: [
-        {
-          text: 'Sim.',
-          mode: 'outlined',
-          onPress: () => {
-            dispatch(logoffSalao());
-            dispatch(logoffCliente());
-            void signOutGoogle();
-          },
-        },
-        { text: 'Não, quero ficar!', style: 'cancel', theme: 'primary' },
-      ],
-    });
+  const askLogoff = useAskLogoff();
 
   if (signedOut) {
     return (
@@ -84,41 +68,12 @@ export function Conta() {
     <SafeAreaView style={{ flex: 1, backgroundColor: colors.light }}>
       <ScrollView>
         <ContaHeader cliente={cliente} />
-        {cliente.customerId ? (
-          <>
-            <List.Item
-              testID="conta-informacoes"
-              accessibilityRole="button"
-              accessibilityLabel="Informações Básicas"
-              title="Informações Básicas"
-              description="Telefone, CPF e data de nascimento"
-              left={(props) => <List.Icon {...props} icon="account" />}
-              right={chevron}
-              onPress={() => informacoesRef.current?.present()}
-            />
-            <List.Item
-              testID="conta-endereco"
-              accessibilityRole="button"
-              accessibilityLabel="Informações de Endereço"
-              title="Informações de Endereço"
-              description="Cep, Rua, Cidade, Estado..."
-              left={(props) => <List.Icon {...props} icon="map-marker" />}
-              right={chevron}
-              onPress={() => enderecoRef.current?.present()}
-            />
-          </>
-        ) : cliente._id ? (
-          <List.Item
-            testID="conta-completar-cadastro"
-            accessibilityRole="button"
-            accessibilityLabel="Completar cadastro"
-            title="Completar cadastro"
-            description="CPF, data de nascimento e endereço"
-            left={(props) => <List.Icon {...props} icon="account" />}
-            right={chevron}
-            onPress={() => navigation.navigate('Cadastro')}
-          />
-        ) : null}
+        <ProfileEntries
+          cliente={cliente}
+          onInformacoes={() => informacoesRef.current?.present()}
+          onEndereco={() => enderecoRef.current?.present()}
+          onCompletar={() => navigation.navigate('Cadastro')}
+        />
         <FavoritosList
           favoritos={favoritos}
           onOpen={(salao) => navigation.navigate('Salao', { slug: salao.slug ?? undefined })}

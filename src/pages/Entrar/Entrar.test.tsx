@@ -1,13 +1,15 @@
 import { deviceStorage } from '../../services/storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Linking, Pressable, Text } from 'react-native';
-import { navigate } from '../../app/navigationService';
+import { useStore } from 'react-redux';
 import { config } from '../../config';
 import { backend } from '../../services/backend';
 import type { Cliente } from '../../services/records';
 import { DEV_SEED } from '../../testing/devBackend';
 import { currentRouteName, renderWithProviders } from '../../testing/renderWithProviders';
 import { sheetFields } from '../../testing/sheetFields';
+import type { RootState } from '../../store/rootReducer';
+import { useSignInGate } from '../Salao/hooks/useSignInGate';
 import { Entrar } from './index';
 import { devBackendSuite, type DevBackendSuite } from '../../testing/devBackendSuite';
 
@@ -17,13 +19,15 @@ let alert: DevBackendSuite['alert'];
 let services: DevBackendSuite['services'];
 devBackendSuite((made) => ({ alert, services } = made));
 
-/** The screen that opened the sign-in, with the salon screen's kind of callback. */
+/** The screen that opened the sign-in, with the salon screen's gate for signed-in actions. */
 function opener(onSuccess: (cliente: Cliente) => void) {
   return function Origem() {
+    const nextIfLogged = useSignInGate('Origem');
+    const store = useStore<RootState>();
     return (
       <Pressable
         testID="abrir-entrar"
-        onPress={() => navigate('Entrar', { onSuccess, key: 'Salao' })}
+        onPress={() => nextIfLogged(() => onSuccess(store.getState().cliente.cliente))}
       >
         <Text>Origem</Text>
       </Pressable>

@@ -1,10 +1,9 @@
 import type { SheetHandle } from '../../components/Sheet';
-import { useRoute } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { ScrollView, useWindowDimensions } from 'react-native';
-import type { RootRoute } from '../../app/navigationTypes';
 import { config } from '../../config';
-import { openAddress, pageUrl } from '../../services/addresses';
+import { openAddress } from '../../components/openAddress';
+import { pageUrl } from '../../services/addresses';
 import { configureGoogleSignin } from '../../services/googleSignin';
 import { useAppSelector } from '../../store/hooks';
 import { selectClienteForm } from '../../store/selectors';
@@ -18,7 +17,6 @@ const openPage = (page: string) => {
 
 /** Sign-in screen: a cover, a short text and the button that opens the sign-in sheet. */
 export function Entrar() {
-  const route = useRoute<RootRoute<'Entrar'>>();
   const { height } = useWindowDimensions();
   const { loadingCadastro } = useAppSelector(selectClienteForm);
   const modalLoginRef = useRef<SheetHandle>(null);
@@ -83,7 +81,7 @@ export function Entrar() {
           .
         </Small>
       </Box>
-      <ModalLogin modalLoginRef={modalLoginRef} onSuccess={route.params?.onSuccess} />
+      <ModalLogin modalLoginRef={modalLoginRef} />
     </ScrollView>
   );
 }

@@ -17,7 +17,7 @@ import {
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectClienteSlice } from '../../store/selectors';
 import { Box, Button, Cover, Spacer, Text, Title, colors } from '../../styles';
-import { TextInput } from '../../styles/TextInput';
+import { TextInput } from '../../components/TextInput';
 import { AddressRow } from './components/AddressRow';
 import { LocationCard } from './components/LocationCard';
 import { NaoAtendidoSheet } from './components/NaoAtendidoSheet';

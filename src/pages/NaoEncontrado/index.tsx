@@ -1,6 +1,6 @@
 import { Empty } from '../../components/Empty';
 import { config } from '../../config';
-import { openAddress } from '../../services/addresses';
+import { openAddress } from '../../components/openAddress';
 import { Box, Button, colors } from '../../styles';
 
 /** Page-not-found: points the customer to the institutional site. */

@@ -7,5 +7,4 @@ export {
   supportChatUrl,
   webSiteUrl,
 } from './links';
-export { openAddress } from './open';
 export { path, segment } from './path';

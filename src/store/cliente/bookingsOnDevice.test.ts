@@ -1,7 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '../../services/storage';
-import { navigate } from '../../app/navigationService';
-import { showAlert } from '../../components/showAlert';
 import { calendar } from '../../services/calendar';
 import { eventoDoAgendamento } from '../../services/calendar/bookingEvent';
 import type { AgendamentoListado, Cliente } from '../../services/records';
@@ -24,13 +22,9 @@ import {
   updateForm,
 } from './actions';
 import { effectSuite } from '../../testing/effectSuite';
+import { ui } from '../../testing/recordingUi';
 
-jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
-jest.mock('../../app/navigationService', () =>
-  require('../../testing/effectMocks').navigationServiceMock(),
-);
-
-const alertMock = showAlert as jest.Mock;
+const alertMock = ui.showAlert;
 const scheduleMock = scheduleNotificationAsync as jest.Mock;
 const cancelMock = cancelScheduledNotificationAsync as jest.Mock;
 
@@ -332,7 +326,7 @@ describe('bookings kept for offline use', () => {
     expect(await storedValues()).toHaveProperty('@agendamentos');
 
     store.dispatch(logoffCliente());
-    await waitFor(() => expect(navigate).toHaveBeenCalledWith('Entrar'));
+    await waitFor(() => expect(ui.navigate).toHaveBeenCalledWith('Entrar'));
     const stored = await storedValues();
     expect(stored).not.toHaveProperty('@agendamentos');
     expect(stored).not.toHaveProperty('@user');

@@ -1,7 +1,5 @@
 import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '../../services/storage';
-import { goBack, navigate, popTo, replace } from '../../app/navigationService';
-import { showAlert } from '../../components/showAlert';
 import type { Cliente } from '../../services/records';
 import { callLog, flush, freshStore, storedValues, waitForState } from '../../testing/effects';
 import { answeredFaults, failureCases } from '../../testing/faults';
@@ -30,19 +28,10 @@ import {
   updateForm,
 } from './actions';
 import { effectSuite, type EffectSuite } from '../../testing/effectSuite';
+import { ui } from '../../testing/recordingUi';
 
-jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
-jest.mock('../../app/navigationService', () =>
-  require('../../testing/effectMocks').navigationServiceMock(),
-);
-
-const alertMock = showAlert as jest.Mock;
-const nav = {
-  navigate: navigate as jest.Mock,
-  replace: replace as jest.Mock,
-  goBack: goBack as jest.Mock,
-  popTo: popTo as jest.Mock,
-};
+const alertMock = ui.showAlert;
+const nav = { navigate: ui.navigate, replace: ui.replace, goBack: ui.goBack, popTo: ui.popTo };
 
 let server: ScriptedServer;
 let store: AppStore;

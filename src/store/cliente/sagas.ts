@@ -1,6 +1,4 @@
 import { all, call, put, takeLatest, takeLeading } from 'redux-saga/effects';
-import { goBack, navigate, popTo, replace } from '../../app/navigationService';
-import { showAlert } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
 import { backend, isRefusal, refusalMessage } from '../../services/backend';
 import type {
@@ -69,6 +67,7 @@ import {
   updateCliente,
   updateForm,
 } from './actions';
+import { goBack, navigate, popTo, replace, showAlert } from '../uiPort';
 
 const opsRefusal = (answer: ApiAnswer<object>) =>
   call(showAlert, { title: 'Ops!!', message: refusalText(refusalMessage(answer)) });

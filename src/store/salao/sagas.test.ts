@@ -1,8 +1,7 @@
 import { dayjs } from '../../utils/dayjs';
 import { waitFor } from '@testing-library/react-native';
 import { deviceStorage } from '../../services/storage';
-import { popTo } from '../../app/navigationService';
-import { showAlert, type ShowAlertArgs } from '../../components/showAlert';
+import { type ShowAlertArgs } from '../../components/showAlert';
 import { api } from '../../services/api';
 import { duracaoMinutos } from '../../services/calendar/bookingEvent';
 import { calendarTesting } from '../../testing/calendarMock';
@@ -50,15 +49,11 @@ import {
 } from './actions';
 import { fakeTimeouts, freezeDate } from '../../testing/clock';
 import { effectSuite, type EffectSuite } from '../../testing/effectSuite';
+import { ui } from '../../testing/recordingUi';
 
-jest.mock('../../components/showAlert', () => require('../../testing/effectMocks').showAlertMock());
-jest.mock('../../app/navigationService', () =>
-  require('../../testing/effectMocks').navigationServiceMock(),
-);
-
-const alertMock = showAlert as jest.Mock;
+const alertMock = ui.showAlert;
 // Screens are left only by popping back (the bookings tab after a save).
-const navigateMock = popTo as jest.Mock;
+const navigateMock = ui.popTo;
 
 const SLUG = 'salao-teste';
 const salaoTeste: Salao = { _id: 's1', nome: 'Salão Teste', slug: SLUG, tipoPagamento: ['cash'] };

@@ -8,9 +8,7 @@ import {
   setContext,
   takeLatest,
 } from 'redux-saga/effects';
-import { popTo } from '../../app/navigationService';
-import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../../components/addToCalendar';
-import { showAlert, type AlertButton } from '../../components/showAlert';
+import type { AlertButton } from '../../components/showAlert';
 import { actions, analytics } from '../../diagnostics/analytics';
 import { BackendUnavailableError, InvalidAnswerError, isLostAnswer } from '../../services/api';
 import {
@@ -68,6 +66,7 @@ import {
   setSlug,
 } from './actions';
 import { NOVO_CARTAO } from './reducer';
+import { popTo, showAlert, uiPort, type UiPort } from '../uiPort';
 
 /*
  * The salon, its services and the availability share the one `loading` flag.
@@ -252,16 +251,14 @@ function sendBooking(
 
 /** The success alert's way into the calendar, when the answer tells when and where. */
 function calendarButtons(
+  ui: UiPort,
   salvo: { _id?: string; data?: string } | undefined,
   servico: Servico | undefined,
   salao: Salao | undefined,
 ): AlertButton[] | undefined {
   const evento = eventoDoAgendamento({ _id: salvo?._id, data: salvo?.data, servico, salao });
   if (!evento) return undefined;
-  return [
-    { text: ADICIONAR_AO_CALENDARIO, onPress: () => void addToCalendar(evento) },
-    { text: 'OK', style: 'cancel', mode: 'outlined' },
-  ];
+  return [ui.calendarOption(evento), { text: 'OK', style: 'cancel', mode: 'outlined' }];
 }
 
 const PENDENTES = ['A', 'EA'];
@@ -332,9 +329,9 @@ function* findSavedBooking(draft: AgendamentoDraft, waits: number[]) {
 const answerLost = (error: unknown) => isLostAnswer(error) || error instanceof InvalidAnswerError;
 
 /** Asks whether to try the save again; resolves false when the customer declines. */
-function askRetry(message: string): Promise<boolean> {
+function askRetry(ui: UiPort, message: string): Promise<boolean> {
   return new Promise((resolve) =>
-    showAlert({
+    ui.showAlert({
       title: message,
       message: '',
       buttons: [
@@ -364,7 +361,7 @@ function* bookingSaved(answer: SaveAnswer) {
     message: descrito
       ? `O agendamento foi realizado com sucesso! ${descrito}.`
       : 'O agendamento foi realizado com sucesso!',
-    buttons: calendarButtons(salvo, servico, salaoAnswer ?? salao),
+    buttons: calendarButtons(yield* uiPort(), salvo, servico, salaoAnswer ?? salao),
   });
   // The booking is made: nothing after the success alert may turn it into a failure.
   try {
@@ -467,7 +464,7 @@ function* attemptSave() {
   const { retry, refilter }: AttemptEnd = yield* withFlag(savingFlag, sendAttempt);
   if (refilter) yield put(filterAgendaAction({ avisar: false }));
   // Only the failure's text, as the title; a retry of the same booking reuses its key.
-  if (retry !== undefined) return (yield call(askRetry, retry)) as boolean;
+  if (retry !== undefined) return (yield call(askRetry, yield* uiPort(), retry)) as boolean;
   return false;
 }
 

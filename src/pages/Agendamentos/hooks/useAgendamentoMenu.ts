@@ -11,7 +11,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { openAgendar } from '../../../store/salao/actions';
 import { callUrl, directionsUrl } from '../utils/links';
 import { isPendente } from '../utils/status';
-import { openAddress } from '../../../services/addresses';
+import { openAddress } from '../../../components/openAddress';
 
 export const TITULO_MENU = 'O que você quer fazer?';
 export const OPCOES_PENDENTE = [

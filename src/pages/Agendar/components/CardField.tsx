@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 import type { Cartao } from '../../../services/records';
-import { TextInput } from '../../../styles/TextInput';
+import { TextInput } from '../../../components/TextInput';
 import { cardBrand } from '../../../utils/cardBrand';
 import { maskCardNumber, maskCvc, maskExpiry, onlyDigits, type CardFields } from '../utils/card';
 import { BrandImage } from './BrandImage';

@@ -3,7 +3,7 @@ import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
 import { selectAgendamentoDraft } from '../../../store/selectors';
 import { Box, Text } from '../../../styles';
-import { TextInput } from '../../../styles/TextInput';
+import { TextInput } from '../../../components/TextInput';
 import { cardFromFields } from '../utils/card';
 import { CardField } from './CardField';
 

@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
 import type { Agenda, Horarios, Servico } from '../../../services/records';
 import { useAppDispatch } from '../../../store/hooks';
 import { updateAgendamento } from '../../../store/salao/actions';
-import { Box, Text, colors } from '../../../styles';
-import { PresetText, presetTextStyle, presetTitleStyle } from '../../../styles/PresetText';
+import { Box, Text, colors, textStyle, titleStyle } from '../../../styles';
 import { touchableStyle } from '../../../styles/touchableStyle';
 import { escolhaDoDia } from '../../../utils/escolhaAgenda';
 import { selectAgendamento } from '../../../utils/selectAgendamento';
@@ -36,9 +35,8 @@ const idOf = (text: string) => text.replace(/[^0-9a-zA-Z]+/g, '-');
 type DiaProps = { dia: string; selected: boolean; onEscolher: (dia: string) => void };
 
 // A month of days and a grid of times are most of what the screen draws when
-// the agenda arrives: their tiles are the platform's touchable and texts with
-// the styles the app's primitives would give them, built once, without the
-// primitives' and the kit's wrappers around every one of them.
+// the agenda arrives: their tiles are the platform's touchable and texts given
+// their whole look at once, built once outside the drawing.
 
 /** One day of the strip; drawn again only when its highlight changes. */
 const Dia = memo(function Dia({ dia, selected, onEscolher }: DiaProps) {
@@ -53,9 +51,9 @@ const Dia = memo(function Dia({ dia, selected, onEscolher }: DiaProps) {
       style={selected ? estilos.diaEscolhido : estilos.dia}
       onPress={() => onEscolher(dia)}
     >
-      <PresetText preset={selected ? linhaEscolhida : linha}>{day.semana}</PresetText>
-      <PresetText preset={selected ? numeroEscolhido : numero}>{day.dia}</PresetText>
-      <PresetText preset={selected ? linhaEscolhida : linha}>{day.mes}</PresetText>
+      <Text preset={selected ? linhaEscolhida : linha}>{day.semana}</Text>
+      <Text preset={selected ? numeroEscolhido : numero}>{day.dia}</Text>
+      <Text preset={selected ? linhaEscolhida : linha}>{day.mes}</Text>
     </TouchableOpacity>
   );
 });
@@ -74,7 +72,7 @@ const Horario = memo(function Horario({ hora, selected, onEscolher }: HorarioPro
       style={selected ? estilos.horarioEscolhido : estilos.horario}
       onPress={() => onEscolher(hora)}
     >
-      <PresetText preset={selected ? textoHoraEscolhida : textoHora}>{hora}</PresetText>
+      <Text preset={selected ? textoHoraEscolhida : textoHora}>{hora}</Text>
     </TouchableOpacity>
   );
 });
@@ -111,12 +109,12 @@ const estilos = StyleSheet.create({
     border: BORDA_ESCOLHIDA,
   }),
 });
-const linha = presetTextStyle({ small: true, align: 'center' });
-const linhaEscolhida = presetTextStyle({ small: true, color: 'light', align: 'center' });
-const numero = presetTitleStyle({ small: true, align: 'center' });
-const numeroEscolhido = presetTitleStyle({ small: true, color: 'light', align: 'center' });
-const textoHora = presetTextStyle({ small: true });
-const textoHoraEscolhida = presetTextStyle({ small: true, color: 'light' });
+const linha = textStyle({ small: true, align: 'center' });
+const linhaEscolhida = textStyle({ small: true, color: 'light', align: 'center' });
+const numero = titleStyle({ small: true, align: 'center' });
+const numeroEscolhido = titleStyle({ small: true, color: 'light', align: 'center' });
+const textoHora = textStyle({ small: true });
+const textoHoraEscolhida = textStyle({ small: true, color: 'light' });
 const SEM_HORARIOS: Horarios = [];
 
 /** A handler of a stable identity that always runs the latest `handler`. */

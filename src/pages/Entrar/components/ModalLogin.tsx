@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type RefObject } from 'react';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import type { EntrarParams } from '../../../app/navigationTypes';
 import { Sheet, type SheetHandle } from '../../../components/Sheet';
 import { showAlert } from '../../../components/showAlert';
 import type { Cliente } from '../../../services/records';
@@ -16,11 +15,7 @@ import { StepIdentificacao, type LoginMethod } from './StepIdentificacao';
 export type ModalLoginProps = {
   /** Handle through which the sign-in screen opens the sheet. */
   modalLoginRef: RefObject<SheetHandle | null>;
-  /** Runs once after a successful sign-in, before the sign-in screen closes. */
-  onSuccess?: EntrarParams['onSuccess'];
 };
-
-const doNothing = () => undefined;
 
 /** The sign-in steps' alerts: the first failing check stops. */
 function identificationRefusal(cliente: Cliente, method: LoginMethod) {
@@ -42,7 +37,7 @@ function identificationRefusal(cliente: Cliente, method: LoginMethod) {
  * the device. Every hook lives here because the sheet's content is drawn
  * outside the screen's tree.
  */
-export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginProps) {
+export function ModalLogin({ modalLoginRef }: ModalLoginProps) {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const cliente = useAppSelector(selectCliente);
@@ -87,7 +82,7 @@ export function ModalLogin({ modalLoginRef, onSuccess = doNothing }: ModalLoginP
   const finish = (record: Cliente) => {
     finishing.current = true;
     dispatch(
-      completeLogin(record, onSuccess, () => {
+      completeLogin(record, undefined, () => {
         finishing.current = false;
       }),
     );

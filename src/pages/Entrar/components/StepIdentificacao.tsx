@@ -2,7 +2,7 @@ import { RadioButton } from 'react-native-paper';
 import { MASKS, maskedRender } from '../../../components/maskedRender';
 import type { Cliente } from '../../../services/records';
 import { Box, Button, Spacer, Text, colors } from '../../../styles';
-import { TextInput } from '../../../styles/TextInput';
+import { TextInput } from '../../../components/TextInput';
 
 export type LoginMethod = 'phone' | 'email';
 

@@ -2,7 +2,7 @@ import { useStore } from 'react-redux';
 import { useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { selectSalao } from '../../../store/selectors';
-import { openAddress } from '../../../services/addresses';
+import { openAddress } from '../../../components/openAddress';
 import { salaoLinks } from '../utils/salaoLinks';
 import { CTABar } from './CTABar';
 

@@ -9,7 +9,7 @@ import { dayjs } from '../../../utils/dayjs';
 import { salonInstant } from '../../../utils/salonTime';
 import { toAlpha } from '../../../utils/toAlpha';
 import { precosSemQuebra } from '../../../utils/formatPreco';
-import { openAddress } from '../../../services/addresses';
+import { openAddress } from '../../../components/openAddress';
 import { salaoLinks } from '../utils/salaoLinks';
 
 export type CupomProps = {

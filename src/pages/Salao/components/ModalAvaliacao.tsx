@@ -11,7 +11,7 @@ import {
   selectSalaoForm,
 } from '../../../store/selectors';
 import { Button, Spacer, Text, Title } from '../../../styles';
-import { TextInput } from '../../../styles/TextInput';
+import { TextInput } from '../../../components/TextInput';
 import { SalaoSheet } from './SalaoSheet';
 import { StarRating } from './StarRating';
 

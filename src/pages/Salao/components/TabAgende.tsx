@@ -6,7 +6,7 @@ import type { Servico as ServicoRecord } from '../../../services/records';
 import { getCards } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import { selectCliente, selectSalao, selectServicos } from '../../../store/selectors';
-import { openAddress } from '../../../services/addresses';
+import { openAddress } from '../../../components/openAddress';
 import { Button, Text, Title, colors } from '../../../styles';
 import { salaoLinks } from '../utils/salaoLinks';
 import type { SalaoTabKey } from '../salaoTabs';

@@ -11,7 +11,7 @@ import { Button, Small, Spacer, Text, colors } from '../../../styles';
 import { setDefaultTimeZone } from '../../../utils/dayjs';
 import { contactImages } from '../images';
 import { categoryNames } from '../utils/categoryNames';
-import { openAddress } from '../../../services/addresses';
+import { openAddress } from '../../../components/openAddress';
 import { salaoLinks } from '../utils/salaoLinks';
 import { todayLineIndex } from '../utils/todayLineIndex';
 import { ContactButton } from './ContactButton';

@@ -5,7 +5,7 @@ import type { RootState } from '../../../store/rootReducer';
 import { useAppSelector } from '../../../store/hooks';
 import { selectSalao } from '../../../store/selectors';
 import { Button } from '../../../styles';
-import { openAddress } from '../../../services/addresses';
+import { openAddress } from '../../../components/openAddress';
 import { salaoLinks } from '../utils/salaoLinks';
 import { SalaoMapFallback } from './SalaoMapFallback';
 

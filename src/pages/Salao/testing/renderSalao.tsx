@@ -1,3 +1,4 @@
+import { appUi } from '../../../app/appUi';
 import { deviceStorage } from '../../../services/storage';
 import { useNavigation, useRoute } from '@react-navigation/native';
 import type { RootRoute } from '../../../app/navigationTypes';
@@ -60,7 +61,7 @@ export async function startSalaoBackend(
 /** Stand-in sign-in screen that signs `cliente` in the way the real one does, then returns. */
 export function fakeEntrar(cliente: Cliente): ComponentType {
   return function FakeEntrar() {
-    const { onSuccess, key } = useRoute<RootRoute<'Entrar'>>().params ?? {};
+    const { key } = useRoute<RootRoute<'Entrar'>>().params ?? {};
     const navigation = useNavigation();
     const dispatch = useAppDispatch();
     return (
@@ -70,7 +71,6 @@ export function fakeEntrar(cliente: Cliente): ComponentType {
           onPress={async () => {
             await deviceStorage.setItem('@user', JSON.stringify(cliente));
             dispatch(updateCliente(cliente));
-            await onSuccess?.(cliente);
             navigation.goBack();
           }}
         >
@@ -102,7 +102,7 @@ export function stopSalaoStores(): void {
 
 /** The salon screen under the real providers, with the slug set as a salon link does. */
 export function renderSalao(backend: SalaoBackend, options: RenderSalaoOptions = {}) {
-  const store = createAppStore({ preloadedState: preloadedState(options.preload) });
+  const store = createAppStore({ preloadedState: preloadedState(options.preload), ui: appUi });
   running.push(store);
   if (options.previous) {
     store.dispatch(setSlug(options.previous.slug ?? ''));

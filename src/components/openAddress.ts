@@ -1,5 +1,5 @@
 import { Linking } from 'react-native';
-import { showAlert } from '../../components/showAlert';
+import { showAlert } from './showAlert';
 
 /**
  * Opens an outside address. A missing one opens nothing; a device that cannot

@@ -4,9 +4,9 @@ import {
   TextInput as PaperTextInput,
   type TextInputProps as PaperTextInputProps,
 } from 'react-native-paper';
-import { SheetTextInput } from '../components/Sheet';
+import { SheetTextInput } from './Sheet';
 import { toAlpha } from '../utils/toAlpha';
-import { colors } from './colors';
+import { colors } from '../styles/colors';
 
 /** The kit's field handle (focus, blur, clear). */
 export type TextInputHandle = Pick<

@@ -1,7 +1,8 @@
 // `DefaultTheme` is the kit's light theme under a name its per-component import
 // rewrite knows, so the kit's index stays out of the bundle.
 import { DefaultTheme } from 'react-native-paper';
-import { fonts } from '../styles/fonts';
+import type { TextStyle } from 'react-native';
+import { fonts } from './fonts';
 
 type KitFonts = typeof DefaultTheme.fonts;
 
@@ -28,3 +29,16 @@ export const theme = {
   colors: { ...DefaultTheme.colors },
   fonts: appFonts(DefaultTheme.fonts),
 };
+
+// The app's texts read left to right, whatever the device's language.
+const paragraph: TextStyle = {
+  color: theme.colors.onSurface,
+  textAlign: 'left',
+  writingDirection: 'ltr',
+};
+
+/** What body text starts from, under its look: the theme's face and text colour. */
+export const bodyText: TextStyle = { ...paragraph, ...theme.fonts.default };
+
+/** What headings start from, under their look: the theme's text colour, 2 px above and below. */
+export const headingText: TextStyle = { ...paragraph, marginVertical: 2 };

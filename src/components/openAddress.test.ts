@@ -1,5 +1,5 @@
 import { Alert, Linking } from 'react-native';
-import { openAddress } from './open';
+import { openAddress } from './openAddress';
 
 let openURL: jest.SpyInstance;
 let alert: jest.SpyInstance;

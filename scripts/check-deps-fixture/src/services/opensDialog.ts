@@ -1,0 +1,4 @@
+// A service reaching up into the screens' components.
+import { Dialog } from '../components/Dialog';
+
+export const opensDialog = () => Dialog;

@@ -1,0 +1,4 @@
+// A utility drawing with a primitive.
+import { Text } from '../styles/Text';
+
+export const drawsText = Text;
