@@ -84,6 +84,10 @@ const titled = (title: string): Shown => ({
   failure: (message) => ({ title, message }),
 });
 
+// A case runs real loopback calls between steps of the fake clock (the lost booking's
+// look-ups take several); on a loaded machine that outlasts Jest's default 5 s.
+jest.setTimeout(20_000);
+
 /** Moves the fake clock in small steps, letting I/O in between, until `done` holds. */
 async function moveClockUntil(done: () => boolean) {
   for (let step = 0; step < 1000 && !done(); step++) {
