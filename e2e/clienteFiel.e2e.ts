@@ -40,6 +40,9 @@ const finishedCard = (page: Page, titulo: string) =>
 async function openFinished(page: Page) {
   await page.getByRole('button', { name: 'Entrar', exact: true }).click();
   await signInWithCode(page);
+  // Signed in, the navigator goes back to the bookings tab through the browser's history;
+  // a sheet opened before that step lands would take it for the customer's Back.
+  await page.waitForURL((url) => url.pathname === '/');
   await page.getByRole('tab', { name: 'Finalizados' }).click();
 }
 
