@@ -1,9 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { useStore } from 'react-redux';
-import { showAlert } from '../../../components/showAlert';
-import { writeFavoritos } from '../../../services/storage';
-import { getFavoritos, setHome } from '../../../store/cliente/actions';
+import { useSaveFavoritos } from '../../../components/useSaveFavoritos';
+import { getFavoritos } from '../../../store/cliente/actions';
 import { useAppDispatch, useAppSelector } from '../../../store/hooks';
 import type { RootState } from '../../../store/rootReducer';
 import { selectHome } from '../../../store/selectors';
@@ -11,6 +10,7 @@ import { selectHome } from '../../../store/selectors';
 /** The favourite salons (loaded each time the tab shows) and their removal. */
 export function useFavoritos() {
   const dispatch = useAppDispatch();
+  const save = useSaveFavoritos();
   const store = useStore<RootState>();
   const favoritos = useAppSelector(selectHome)?.favoritos;
 
@@ -24,20 +24,9 @@ export function useFavoritos() {
     async (salaoId: string) => {
       // Read at press time: a load may have replaced the list meanwhile.
       const home = selectHome(store.getState());
-      const next = (home?.favoritos ?? []).filter((s) => s?._id !== salaoId);
-      try {
-        await writeFavoritos(next.map((s) => s._id).filter((id): id is string => !!id));
-      } catch (error) {
-        showAlert({
-          title: 'Eita...',
-          message:
-            `Não foi possível salvar seus favoritos. ${(error as Error)?.message ?? ''}`.trim(),
-        });
-        return;
-      }
-      dispatch(setHome({ ...selectHome(store.getState()), favoritos: next }));
+      await save((home?.favoritos ?? []).filter((s) => s?._id !== salaoId));
     },
-    [dispatch, store],
+    [save, store],
   );
 
   return { favoritos, remover };
