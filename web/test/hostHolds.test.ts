@@ -509,18 +509,22 @@ describe('the web host holds', () => {
           );
         }
       };
-      const rss = async () => {
-        // A few full collections, with turns of the event loop between them to let freed pages go.
+      // What the host still holds after a few full collections (with turns of the event loop
+      // between them to let freed pages go). The process's resident size is not the measure:
+      // it keeps heap pages the collector freed, by an amount that varies with the machine.
+      const held = async () => {
         for (let i = 0; i < 4; i += 1) {
           gc();
           await new Promise((done) => setImmediate(done));
         }
-        return process.memoryUsage().rss;
+        const { heapUsed, external } = process.memoryUsage();
+        return heapUsed + external;
       };
       await draw(0, 200);
-      const warmed = await rss();
+      const warmed = await held();
       await draw(200, 20_200);
-      const grown = ((await rss()) - warmed) / 2 ** 20;
+      const grown = ((await held()) - warmed) / 2 ** 20;
+        console.log(`held after 20,000 salons: +${grown.toFixed(1)} MB`);
       assert.ok(grown < 100, `${grown.toFixed(1)} MB more`);
       assert.equal(
         await render('/salao/s20199', ''),
