@@ -524,7 +524,6 @@ describe('the web host holds', () => {
       const warmed = await held();
       await draw(200, 20_200);
       const grown = ((await held()) - warmed) / 2 ** 20;
-        console.log(`held after 20,000 salons: +${grown.toFixed(1)} MB`);
       assert.ok(grown < 100, `${grown.toFixed(1)} MB more`);
       assert.equal(
         await render('/salao/s20199', ''),
