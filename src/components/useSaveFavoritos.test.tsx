@@ -33,7 +33,7 @@ describe('saving the favourite salons', () => {
 
   it('when the device refuses, tells the customer and leaves the list as it was', async () => {
     const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
-    jest.spyOn(deviceStorage, 'setItem').mockRejectedValue(new Error('Disco cheio.'));
+    jest.spyOn(deviceStorage, 'setItem').mockRejectedValueOnce(new Error('Disco cheio.'));
     const { store, save } = setUp();
     await act(() => save(depois));
     expect(alert.mock.calls.map(([title, message]) => [title, message])).toEqual([
