@@ -5,6 +5,7 @@
  * server (a 503) or land in the next test's spies.
  */
 let pending = 0;
+const BODY_READERS = ['text', 'json', 'arrayBuffer', 'blob'] as const;
 let installed = false;
 
 // Taken before any test fakes the clock: the wait gives up in real time.
@@ -24,14 +25,17 @@ export function trackRequests(): void {
       pending -= 1;
       throw error;
     }
-    // The call ends when its body has been read (or reading failed).
-    const text = response.text.bind(response);
+    // The call ends when its body has been read (or reading failed), by
+    // whichever reader the caller picks.
     let counted = true;
     const done = () => {
       if (counted) pending -= 1;
       counted = false;
     };
-    response.text = () => text().finally(done);
+    for (const reader of BODY_READERS) {
+      const read = response[reader].bind(response) as () => Promise<unknown>;
+      Object.assign(response, { [reader]: () => read().finally(done) });
+    }
     return response;
   };
 }
