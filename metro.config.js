@@ -36,4 +36,15 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   return resolved;
 };
 
+// Expo's transform worker, behind one that trims what it cannot bundle (see
+// web/transformWorker.js). The wrapper names Expo's worker by its file: fail
+// here, not silently, the day Expo points elsewhere.
+const { UPSTREAM } = require('./web/transformWorker');
+if (config.transformerPath !== UPSTREAM) {
+  throw new Error(
+    `Expo's transform worker moved to ${config.transformerPath}; update web/transformWorker.js`,
+  );
+}
+config.transformerPath = require.resolve('./web/transformWorker');
+
 module.exports = config;

@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, newContext, openApp, reseed, screenshot, servers } from './support/browser';
-import { declineFavoritePrompt, openCorteFeminino } from './support/steps';
+import { declineFavoritePrompt, nextThursday, openCorteFeminino } from './support/steps';
 
 afterAll(closeBrowser);
 beforeAll(reseed);
@@ -157,11 +157,10 @@ describe('the page on a wide window and on a phone', () => {
     const page = await openApp(context, LINK);
     await declineFavoritePrompt(page);
     await openCorteFeminino(page);
-    // Thursday: Fernanda Rocha works then, beside Bruno Lima.
-    const quinta = page.locator('[data-testid^="dia-"]').nth(1);
-    const id = await quinta.getAttribute('data-testid');
-    await quinta.click();
-    await page.locator(`[data-testid="${id}"][aria-selected="true"]`).waitFor();
+    // The coming Thursday: Fernanda Rocha works then, beside Bruno Lima.
+    const quinta = `dia-${nextThursday()}`;
+    await page.locator(`[data-testid="${quinta}"]`).click();
+    await page.locator(`[data-testid="${quinta}"][aria-selected="true"]`).waitFor();
     // Fernanda Rocha's hours that day run from noon: at 12:30 she is free beside the first one.
     await page.getByLabel('Horário 12:30', { exact: true }).click();
     await page.locator('[aria-label="Horário 12:30"][aria-selected="true"]').waitFor();

@@ -1,7 +1,6 @@
 import type { Page } from 'playwright-core';
 import { DEV_API_KEY } from '../server/src/config';
 import {
-  backendNow,
   closeBrowser,
   newContext,
   openApp,
@@ -10,6 +9,7 @@ import {
   signInWithCode,
   storeState,
 } from './support/browser';
+import { todayInSaoPaulo } from './support/steps';
 
 afterAll(closeBrowser);
 beforeAll(reseed);
@@ -27,12 +27,6 @@ async function api<T>(path: string, body?: unknown): Promise<T> {
   });
   return (await response.json()) as T;
 }
-
-// "Today" on the backend's clock, which the browser shares.
-const todayInSaoPaulo = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(
-    new Date(backendNow()),
-  );
 
 /** Books the first free time of the salon's first bookable service for the customer. */
 async function bookThroughTheBackend(clienteId: string): Promise<string> {

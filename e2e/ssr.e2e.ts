@@ -1,7 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
-import { backendNow, closeBrowser, launchBrowser, newContext, servers } from './support/browser';
+import { closeBrowser, launchBrowser, newContext, servers } from './support/browser';
+import { todayInSaoPaulo } from './support/steps';
 import { startHostProcess, type HostProcess } from './support/webHost';
 import { exportWeb } from './support/webExport';
 import { listenOnTestPort } from '../src/testing/ports';
@@ -25,12 +26,6 @@ async function backendAnswer<T>(path: string, body?: unknown): Promise<T> {
   });
   return (await response.json()) as T;
 }
-
-// "Today" on the backend's clock, which the host and the browser share.
-const todayInSaoPaulo = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(
-    new Date(backendNow()),
-  );
 
 /** The backend's free times of a service on its first day, by specialist. */
 async function firstDayOf(salaoId: string, servicoId: string): Promise<Record<string, string[]>> {

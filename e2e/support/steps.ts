@@ -1,6 +1,6 @@
 /** Steps of the customer's roads that several browser tests take. */
 import type { Page } from 'playwright-core';
-import { signInWithCode } from './browser';
+import { backendNow, signInWithCode } from './browser';
 
 /**
  * Declines the favourite prompt whenever it shows: a salon opened from its link
@@ -40,6 +40,21 @@ export async function signInFromBooking(
   await signInWithCode(page, customer);
   await agendaDeNovo;
   await page.getByTestId('forma-pagamento').waitFor({ timeout: 30_000 });
+}
+
+/** The day an instant falls on in São Paulo, as the agenda names days (YYYY-MM-DD). */
+export const saoPauloDay = (instant: number | Date): string =>
+  new Intl.DateTimeFormat('en-CA', { timeZone: 'America/Sao_Paulo' }).format(new Date(instant));
+
+/** "Today" on the backend's clock, which the host and the browser share. */
+export const todayInSaoPaulo = (): string => saoPauloDay(backendNow());
+
+/** The first day after today, on the backend's clock, that is a Thursday in São Paulo. */
+export function nextThursday(): string {
+  for (let ahead = 1; ; ahead++) {
+    const day = saoPauloDay(backendNow() + ahead * 86_400_000);
+    if (new Date(`${day}T12:00:00Z`).getUTCDay() === 4) return day;
+  }
 }
 
 export type SaoPauloParts = Record<'year' | 'month' | 'day' | 'hour' | 'minute' | 'second', string>;

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { existsSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { before, describe, it } from 'node:test';
 import type { Metafile } from 'esbuild';
@@ -70,5 +70,36 @@ describe('where the web build leans on library internals', () => {
     const start = reached(graph, REGISTER);
     const missing = steps.filter((step) => !start.has(step));
     assert.deepEqual(missing, [], 'boot steps the start no longer imports');
+  });
+});
+
+describe('the map’s style sheet, as the web build transforms it', () => {
+  const worker = require(join(ROOT, 'web/transformWorker.js')) as {
+    LEAFLET_SHEET: RegExp;
+    withoutLocalPictures: (css: string) => string;
+  };
+  const sheet = require.resolve('leaflet/dist/leaflet.css');
+  const css = readFileSync(sheet, 'utf8');
+
+  it('is the sheet the map imports, found where the worker looks for it', () => {
+    const map = readFileSync(join(ROOT, 'src/pages/Salao/components/SalaoMap.web.tsx'), 'utf8');
+    assert.match(map, /import 'leaflet\/dist\/leaflet\.css';/);
+    assert.match(sheet, worker.LEAFLET_SHEET);
+  });
+
+  it('loses only the declarations of the pictures shipped beside it', () => {
+    const trimmed = worker.withoutLocalPictures(css);
+    assert.doesNotMatch(trimmed, /url\(images\//);
+    // The pictures are the layer switcher's and the default marker's, which the map never draws.
+    const removed = css.split('\n').filter((line) => !trimmed.split('\n').includes(line));
+    assert.deepEqual(
+      removed.map((line) => line.trim()),
+      [
+        'background-image: url(images/layers.png);',
+        'background-image: url(images/layers-2x.png);',
+        'background-image: url(images/marker-icon.png);',
+      ],
+    );
+    assert.equal(trimmed.split('\n').length, css.split('\n').length - removed.length);
   });
 });

@@ -5,10 +5,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { Empty } from '../../components/Empty';
 import { useAppSelector } from '../../store/hooks';
 import { selectCliente } from '../../store/selectors';
-import { Button, Spacer, Text, colors } from '../../styles';
+import { Spacer, Text, colors } from '../../styles';
 import { Carregando } from './components/Carregando';
 import { ConfirmBar } from './components/ConfirmBar';
 import { DateTime } from './components/dateTime';
@@ -19,6 +18,7 @@ import { PaymentModal } from './components/PaymentModal';
 import { PaymentPicker } from './components/PaymentPicker';
 import { PrimeiroHorarioChip } from './components/PrimeiroHorarioChip';
 import { Resume } from './components/Resume';
+import { SemHorarios } from './components/SemHorarios';
 import { useAgendarFocus } from './hooks/useAgendarFocus';
 import { useAgendarView } from './hooks/useAgendarView';
 import { useAgendarLink } from './hooks/useAgendarLink';
@@ -92,44 +92,8 @@ export function Agendar() {
               )}
               <Spacer size={15} />
             </>
-          ) : recusada ? (
-            <Empty
-              testID="agendar-recusado"
-              icon="calendar-alert"
-              title="Não é possível agendar este serviço"
-              text={recusada}
-              callbackButton={() => (
-                <Button
-                  testID="agendar-recusado-voltar"
-                  accessibilityRole="button"
-                  accessibilityLabel="Voltar"
-                  mode="contained"
-                  background="dark"
-                  onPress={back}
-                >
-                  Voltar
-                </Button>
-              )}
-            />
           ) : (
-            <Empty
-              testID="agendar-vazio"
-              icon="calendar-alert"
-              title="Nenhum horário disponível"
-              text="Sentimos muito, mas no momento não foi possível trazer os melhores horários pra você. Tente novamente mais tarde."
-              callbackButton={() => (
-                <Button
-                  testID="agendar-vazio-voltar"
-                  accessibilityRole="button"
-                  accessibilityLabel="Voltar"
-                  mode="contained"
-                  background="dark"
-                  onPress={back}
-                >
-                  Voltar
-                </Button>
-              )}
-            />
+            <SemHorarios recusada={recusada} onVoltar={back} />
           )}
         </ScrollView>
       </KeyboardAvoidingView>
