@@ -96,7 +96,14 @@ async function main() {
     const ttf = readFileSync(join('node_modules/@expo-google-fonts/ubuntu', file));
     writeFileSync(
       join(OUT, `${family}.woff2`),
-      await subsetFont(ttf, LATIN, { targetFormat: 'woff2' }),
+      // Without hinting (browsers draw these sizes without it) and without glyphs
+      // only ligatures reach: a face is a third of the size, and the fonts are most
+      // of what a drawn salon page loads beside its cover.
+      await subsetFont(ttf, LATIN, {
+        targetFormat: 'woff2',
+        noHinting: true,
+        noLayoutClosure: true,
+      }),
     );
   }
   for (const name of readdirSync(OUT)) {
