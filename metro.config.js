@@ -26,10 +26,17 @@ const { extraAssetExts, webFileFor } = require('./web/resolution');
 
 config.resolver.assetExts = [...config.resolver.assetExts, ...extraAssetExts];
 
+// `npm run bench:web` also builds the web start without its slices, to show what they buy.
+const BOOT = path.join(__dirname, 'src/app/boot.web.ts');
+const PLAIN_BOOT =
+  process.env.BENCH_START === 'plain' ? path.join(__dirname, 'scripts/bench/plainBoot.js') : null;
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (platform === 'web' && resolved.type === 'sourceFile') {
+    if (PLAIN_BOOT && resolved.filePath === BOOT)
+      return { type: 'sourceFile', filePath: PLAIN_BOOT };
     const replaced = webFileFor(resolved.filePath, context.originModulePath);
     if (replaced) return { type: 'sourceFile', filePath: replaced };
   }

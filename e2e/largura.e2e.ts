@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, newContext, openApp, reseed, screenshot, servers } from './support/browser';
+import { backendApi, freeTimesOn } from './support/backend';
 import { declineFavoritePrompt, nextThursday, openCorteFeminino } from './support/steps';
 
 afterAll(closeBrowser);
@@ -15,6 +16,21 @@ async function boxOf(locator: Locator): Promise<Box> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('not laid out');
   return box;
+}
+
+/** The free times of "Corte Feminino" on `dia` of the specialist called `nome`, per the backend. */
+async function freeTimesOf(dia: string, nome: string): Promise<string[]> {
+  const { salao } = await backendApi<{ salao: { _id: string } }>('/salao/salao-bela-vista');
+  const { servicos } = await backendApi<{ servicos: { _id: string; titulo: string }[] }>(
+    '/servico/salao/salao-bela-vista',
+  );
+  const servicoId = servicos.find((s) => s.titulo === 'Corte Feminino')?._id ?? '';
+  const { colaboradores } = await backendApi<{ colaboradores: { _id: string; nome: string }[] }>(
+    '/agendamento/dias-disponiveis',
+    { salaoId: salao._id, servicoId, data: dia },
+  );
+  const id = colaboradores.find((c) => c.nome === nome)?._id ?? '';
+  return (await freeTimesOn(salao._id, servicoId, dia))[id] ?? [];
 }
 
 const overlaps = (a: Box, b: Box) =>
@@ -157,13 +173,22 @@ describe('the page on a wide window and on a phone', () => {
     const page = await openApp(context, LINK);
     await declineFavoritePrompt(page);
     await openCorteFeminino(page);
-    // The coming Thursday: Fernanda Rocha works then, beside Bruno Lima.
-    const quinta = `dia-${nextThursday()}`;
-    await page.locator(`[data-testid="${quinta}"]`).click();
-    await page.locator(`[data-testid="${quinta}"][aria-selected="true"]`).waitFor();
-    // Fernanda Rocha's hours that day run from noon: at 12:30 she is free beside the first one.
-    await page.getByLabel('Horário 12:30', { exact: true }).click();
-    await page.locator('[aria-label="Horário 12:30"][aria-selected="true"]').waitFor();
+    // The coming Thursday: Fernanda Rocha works then. At a time of the grid
+    // (the preselected specialist's) that is free for her too (the seed books
+    // some of hers ahead), the chooser lists her.
+    const dia = nextThursday();
+    const hers = await freeTimesOf(dia, 'Fernanda Rocha');
+    await page.locator(`[data-testid="dia-${dia}"]`).click();
+    await page.locator(`[data-testid="dia-${dia}"][aria-selected="true"]`).waitFor();
+    const grid = page.locator('[aria-label^="Horário "]');
+    await grid.first().waitFor();
+    const shown = (
+      await grid.evaluateAll((tiles) => tiles.map((t) => t.getAttribute('aria-label')))
+    ).map((label) => label?.replace('Horário ', '') ?? '');
+    const hora = shown.find((t) => hers.includes(t));
+    if (!hora) throw new Error(`no time of the grid on ${dia} is free for Fernanda Rocha`);
+    await page.getByLabel(`Horário ${hora}`, { exact: true }).click();
+    await page.locator(`[aria-label="Horário ${hora}"][aria-selected="true"]`).waitFor();
     await page.getByLabel('Trocar Especialista').click();
     const fernanda = page.getByLabel('Escolher Fernanda Rocha');
     await fernanda.waitFor();

@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { DEV_API_KEY } from '../server/src/config';
 import {
   closeBrowser,
   newContext,
@@ -9,6 +8,7 @@ import {
   signInWithCode,
   storeState,
 } from './support/browser';
+import { backendApi } from './support/backend';
 import { todayInSaoPaulo } from './support/steps';
 
 afterAll(closeBrowser);
@@ -19,26 +19,17 @@ const TELEFONE = '11955501902';
 const SLUG = 'salao-bela-vista';
 const OFFLINE_LINE = 'Sem conexão — mostrando seus últimos agendamentos';
 
-async function api<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${servers().apiUrl}${path}`, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return (await response.json()) as T;
-}
-
 /** Books the first free time of the salon's first bookable service for the customer. */
 async function bookThroughTheBackend(clienteId: string): Promise<string> {
-  const { salao } = await api<{ salao: { _id: string; tipoPagamento: string[] } }>(
+  const { salao } = await backendApi<{ salao: { _id: string; tipoPagamento: string[] } }>(
     `/salao/${SLUG}`,
   );
-  const { servicos } = await api<{
+  const { servicos } = await backendApi<{
     servicos: { _id: string; titulo: string; integrado: boolean }[];
   }>(`/servico/salao/${SLUG}`);
   const servico = servicos.find((s) => s.integrado);
   if (!servico) throw new Error('the seed salon has no bookable service');
-  const { agenda } = await api<{ agenda: Record<string, Record<string, string[][]>>[] }>(
+  const { agenda } = await backendApi<{ agenda: Record<string, Record<string, string[][]>>[] }>(
     '/agendamento/dias-disponiveis',
     { salaoId: salao._id, servicoId: servico._id, data: todayInSaoPaulo() },
   );
@@ -47,7 +38,7 @@ async function bookThroughTheBackend(clienteId: string): Promise<string> {
     for (const [colaboradorId, colunas] of Object.entries(entry[dia ?? ''] ?? {})) {
       const hora = colunas.flat()[0];
       if (!dia || !hora) continue;
-      const answer = await api<{ error: boolean; message?: string }>('/agendamento', {
+      const answer = await backendApi<{ error: boolean; message?: string }>('/agendamento', {
         clienteId,
         salaoId: salao._id,
         servicoId: servico._id,

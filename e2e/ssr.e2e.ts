@@ -2,6 +2,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
 import { closeBrowser, launchBrowser, newContext, servers } from './support/browser';
+import { backendApi, type Agenda } from './support/backend';
 import { todayInSaoPaulo } from './support/steps';
 import { startHostProcess, type HostProcess } from './support/webHost';
 import { exportWeb } from './support/webExport';
@@ -14,22 +15,9 @@ const RIO_UNHAS = 'espaco-rio-unhas';
 
 type Salao = { _id: string; nome: string; foto: string; endereco: { completo: string } };
 type Servico = { _id: string; titulo: string; integrado?: boolean };
-type Agenda = Record<string, Record<string, string[][]>>[];
-
-async function backendAnswer<T>(path: string, body?: unknown): Promise<T> {
-  const response = await fetch(`${servers().apiUrl}${path}`, {
-    headers: {
-      Authorization: '7d3f9a2c5b8e4f1a9c6d2e8b4a7f3c1d',
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-    },
-    ...(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }),
-  });
-  return (await response.json()) as T;
-}
-
 /** The backend's free times of a service on its first day, by specialist. */
 async function firstDayOf(salaoId: string, servicoId: string): Promise<Record<string, string[]>> {
-  const { agenda } = await backendAnswer<{ agenda: Agenda }>('/agendamento/dias-disponiveis', {
+  const { agenda } = await backendApi<{ agenda: Agenda }>('/agendamento/dias-disponiveis', {
     salaoId,
     servicoId,
     data: todayInSaoPaulo(),
@@ -70,9 +58,9 @@ function recordRequests(page: Page): string[] {
 }
 
 const salaoOf = async (slug: string) =>
-  (await backendAnswer<{ salao: Salao }>(`/salao/${slug}`)).salao;
+  (await backendApi<{ salao: Salao }>(`/salao/${slug}`)).salao;
 const servicosOf = async (slug: string) =>
-  (await backendAnswer<{ servicos: Servico[] }>(`/servico/salao/${slug}`)).servicos;
+  (await backendApi<{ servicos: Servico[] }>(`/servico/salao/${slug}`)).servicos;
 
 /** The page's HTML as the host sends it, before any script runs. */
 async function pageHtml(base: string, path: string): Promise<string> {

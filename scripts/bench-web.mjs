@@ -20,6 +20,10 @@
 //    with real mobile throttling, tapping a service as soon as it shows and
 //    every 250 ms until the page answers; drawn on the server and plain page
 //    interleaved, five of each.
+// 5b. The start's tricks (scripts/bench/startTricks.mjs): the export without
+//    its compile hints, and the app built to evaluate its start in one task
+//    in place of the sliced start (into dist-bench-no-hints, dist-bench-plain-start),
+//    each measured against the export as built, interleaved.
 // 6. Prints the medians (score, LCP, TBT, CLS, bytes transferred), the sizes of
 //    every script index.html loads, and our figures relative to the blank app's;
 //    the latest run's full results are kept in dist-bench/lighthouse-flow.json.
@@ -28,7 +32,7 @@
 // CHROME_PATH or CHROMIUM_PATH (else `chromium` on PATH), BENCH_RUNS (default 5),
 // BENCH_SKIP_BUILD=1 to reuse an existing dist-bench (its backend port is kept),
 // BENCH_BLANK_DIR (default: <tmp>/zimbelo-blank-expo), BENCH_BLANK=0 to skip the blank app,
-// BENCH_ONLY=first-tap to measure the first tap alone.
+// BENCH_ONLY=first-tap to measure the first tap alone, BENCH_ONLY=start for the start's tricks alone.
 import { spawnSync } from 'node:child_process';
 import {
   existsSync,
@@ -47,6 +51,7 @@ import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import { tsImport } from 'tsx/esm/api';
 import { printFirstTap, runFirstTap } from './bench/firstTap.mjs';
+import { printStartTricks, runStartTricks, withoutCompileHints } from './bench/startTricks.mjs';
 import { printProbes, runProbes } from './bench/probes.mjs';
 import { entryScripts, kb, sizes, startScriptsSize } from './check-bundle-budget.mjs';
 
@@ -60,9 +65,15 @@ const { startWebHost } = await tsImport('../web/host.ts', import.meta.url);
 const { salaoPages } = await tsImport('../web/salaoPage.ts', import.meta.url);
 const { staticFiles } = await tsImport('../web/staticFiles.ts', import.meta.url);
 const { precompress } = await tsImport('../web/precompress.ts', import.meta.url);
+const { COMPILE_HINT } = await tsImport('../web/compileHints.ts', import.meta.url);
 const DIST = 'dist-bench';
+// The same app without one of the start's tricks (scripts/bench/startTricks.mjs).
+const DIST_NO_HINTS = 'dist-bench-no-hints';
+const DIST_PLAIN_START = 'dist-bench-plain-start';
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
 const FIRST_TAP_ONLY = process.env.BENCH_ONLY === 'first-tap';
+const START_ONLY = process.env.BENCH_ONLY === 'start';
+const MAIN_RUNS = FIRST_TAP_ONLY || START_ONLY ? 0 : RUNS;
 const SALON_PATH = '/salao/salao-bela-vista';
 const SERVICE_BUTTON = '[aria-label^="Agendar Corte Feminino"]';
 const BOOKING_READY = '[aria-label="Confirmar meu agendamento"]';
@@ -78,10 +89,10 @@ async function backendPort() {
   return { apiPort: await freePort(), reuse: false };
 }
 
-async function build(apiPort) {
+async function build(apiPort, dist = DIST, extraEnv = {}) {
   const settings = sameOriginSettings();
   console.log(
-    `Building the web export into ${DIST} (backend under ${settings.EXPO_PUBLIC_API_URL})…`,
+    `Building the web export into ${dist} (backend under ${settings.EXPO_PUBLIC_API_URL})…`,
   );
   // A build for the local backend: the release settings check does not apply.
   const built = spawnSync(
@@ -90,19 +101,43 @@ async function build(apiPort) {
       '--import',
       'tsx',
       'web/buildCli.ts',
-      DIST,
-      JSON.stringify({ APP_VARIANT: 'development', ...WEB_EXPORT_ENV, ...settings }),
+      dist,
+      JSON.stringify({ APP_VARIANT: 'development', ...WEB_EXPORT_ENV, ...settings, ...extraEnv }),
     ],
     { cwd: ROOT, stdio: 'inherit' },
   );
-  if (built.status !== 0) throw new Error(`the web build into ${DIST} failed`);
+  if (built.status !== 0) throw new Error(`the web build into ${dist} failed`);
   // The bundler's cache is shared with other builds: make sure this one carries our address.
-  const { entry } = entryScripts(join(ROOT, DIST));
+  const { entry } = entryScripts(join(ROOT, dist));
   const api = JSON.stringify(settings.EXPO_PUBLIC_API_URL);
-  if (!readFileSync(join(ROOT, DIST, entry.replace(/^\//, '')), 'utf8').includes(api)) {
+  if (!readFileSync(join(ROOT, dist, entry.replace(/^\//, '')), 'utf8').includes(api)) {
     throw new Error(`the export does not carry the backend address ${api}`);
   }
-  writeFileSync(BUILT_FOR, JSON.stringify({ apiPort }));
+  if (dist === DIST) writeFileSync(BUILT_FOR, JSON.stringify({ apiPort }));
+}
+
+/** The files of the scripts an export's index.html loads up front. */
+const startScriptFiles = (dist) =>
+  entryScripts(dist).scripts.map((src) => join(dist, src.replace(/^\//, '')));
+
+/**
+ * The export without compile hints, and the app built with a plain start
+ * (reused with the main export under BENCH_SKIP_BUILD=1 when present).
+ */
+async function startVariants(apiPort, reuse) {
+  if (!reuse || !existsSync(join(DIST_PLAIN_START, 'index.html'))) {
+    await build(apiPort, DIST_PLAIN_START, { BENCH_START: 'plain' });
+  }
+  withoutCompileHints(DIST, DIST_NO_HINTS, {
+    hint: COMPILE_HINT,
+    startScripts: startScriptFiles,
+    precompress,
+  });
+  return [
+    ['as built', DIST],
+    ['without compile hints', DIST_NO_HINTS],
+    ['one task, no start slices', DIST_PLAIN_START],
+  ];
 }
 
 const BLANK_DIR = process.env.BENCH_BLANK_DIR || join(tmpdir(), 'zimbelo-blank-expo');
@@ -292,8 +327,20 @@ async function bookingPath(webUrl) {
 async function main() {
   const { apiPort, reuse } = await backendPort();
   if (!reuse) await build(apiPort);
+  const variantDists = FIRST_TAP_ONLY ? [] : await startVariants(apiPort, reuse);
   const backend = await startBackend(apiPort);
   const backendUrl = `http://127.0.0.1:${apiPort}`;
+  // Each start variant drawn on the server and as the plain page.
+  const variantHosts = [];
+  for (const [name, dist] of variantDists) {
+    const drawnHost = await startWebHost({
+      dist,
+      backendUrl,
+      render: salaoPages({ dist, backendUrl, origin: 'http://127.0.0.1' }),
+    });
+    const plainHost = await startWebHost({ dist, backendUrl });
+    variantHosts.push({ name, drawnHost, plainHost });
+  }
   const host = await startWebHost({
     dist: DIST,
     backendUrl,
@@ -325,13 +372,14 @@ async function main() {
   const bookingRuns = [];
   let probes;
   let firstTap;
+  let startTricks;
   try {
     const browser = await puppeteer.connect({
       browserURL: `http://127.0.0.1:${chrome.port}`,
       defaultViewport: null,
     });
     const booking = await bookingPath(webUrl);
-    for (let i = 1, failures = 0; i <= (FIRST_TAP_ONLY ? 0 : RUNS); ) {
+    for (let i = 1, failures = 0; i <= MAIN_RUNS; ) {
       let run;
       try {
         run = await oneRun(browser, webUrl, i);
@@ -363,25 +411,47 @@ async function main() {
       }
       i += 1;
     }
-    firstTap = await runFirstTap({
-      browser,
-      drawnUrl: `${webUrl}${SALON_PATH}`,
-      plainUrl: `${plain.url}${SALON_PATH}`,
-      runs: RUNS,
-    });
+    if (!START_ONLY) {
+      firstTap = await runFirstTap({
+        browser,
+        drawnUrl: `${webUrl}${SALON_PATH}`,
+        plainUrl: `${plain.url}${SALON_PATH}`,
+        runs: RUNS,
+      });
+    }
     // Tap → first free time and the 500-booking list (scripts/bench/probes.mjs).
-    if (!FIRST_TAP_ONLY) probes = await runProbes({ browser, webUrl, db: backend.db, runs: RUNS });
+    if (MAIN_RUNS > 0) probes = await runProbes({ browser, webUrl, db: backend.db, runs: RUNS });
+    if (variantHosts.length > 0) {
+      startTricks = await runStartTricks({
+        browser,
+        runs: RUNS,
+        navigate: (url, name) => navigationRun(browser, url, name),
+        variants: variantHosts.map(({ name, drawnHost, plainHost }) => ({
+          name,
+          drawnUrl: `${drawnHost.url}${SALON_PATH}`,
+          plainUrl: `${plainHost.url}${SALON_PATH}`,
+        })),
+      });
+    }
     await browser.disconnect();
   } finally {
     await chrome.kill();
     await host.close();
     await plain.close();
+    for (const { drawnHost, plainHost } of variantHosts) {
+      await drawnHost.close();
+      await plainHost.close();
+    }
     blank?.server.close();
     await backend.close();
   }
 
   if (FIRST_TAP_ONLY) {
     printFirstTap(firstTap);
+    return;
+  }
+  if (START_ONLY) {
+    printStartTricks(startTricks);
     return;
   }
   const pick = (page, key) => median(runs.map((r) => r[page][key]));
@@ -441,6 +511,7 @@ async function main() {
   );
   printFirstTap(firstTap);
   printProbes(probes);
+  printStartTricks(startTricks);
 }
 
 main().catch((error) => {

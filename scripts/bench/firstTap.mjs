@@ -195,6 +195,18 @@ async function tapRun(browser, url) {
   }
 }
 
+/** One customer on `url`; a stuck run (the page never answered) is tried again, twice at most. */
+export async function tapRunRetried(browser, url, label, log = console.log) {
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await tapRun(browser, url);
+    } catch (error) {
+      if (attempt >= 3) throw error;
+      log(`  ${label} failed (${error.message}); again`);
+    }
+  }
+}
+
 /**
  * `runs` customers on each host, interleaved (drawn, plain, drawn, …); the
  * runs and the medians.
@@ -207,15 +219,7 @@ export async function runFirstTap({ browser, drawnUrl, plainUrl, runs = 5, log =
       [drawn, drawnUrl, 'drawn on the server'],
       [plain, plainUrl, 'plain page'],
     ]) {
-      let run;
-      for (let attempt = 1; !run; attempt++) {
-        try {
-          run = await tapRun(browser, url);
-        } catch (error) {
-          if (attempt >= 3) throw error;
-          log(`  first tap, ${name}, run ${i} failed (${error.message}); again`);
-        }
-      }
+      const run = await tapRunRetried(browser, url, `first tap, ${name}, run ${i}`, log);
       rows.push(run);
       log(
         `first tap ${i}/${runs}, ${name}: service ${s(run.service)}, answered ${s(run.answered)}` +

@@ -1,7 +1,6 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { salonSlugOfPath } from '../services/addresses/path';
 import { runInSlices } from '../utils/inSlices';
-import { HYDRATE_GLOBAL } from './webInternals';
+import { startPrefetches } from './startPrefetch';
 
 /**
  * The libraries and modules the start evaluates, in the order the entry's
@@ -15,8 +14,7 @@ import { HYDRATE_GLOBAL } from './webInternals';
  * evaluated with the one that imports it.
  */
 const STEPS: readonly (() => unknown)[] = [
-  prefetchPlainSalonLink,
-  fetchDrawnBookingScreen,
+  startPrefetches,
   () => require('react-dom/client'),
   () => require('react-native-web/dist/exports/StyleSheet'),
   () => require('react-native-web/dist/exports/AppRegistry'),
@@ -34,35 +32,6 @@ const STEPS: readonly (() => unknown)[] = [
   () => require('./Routes'),
   () => require('./App'),
 ];
-
-/**
- * A salon link the server could not draw comes as the plain page: its
- * requests go out with the first step, so they overlap the start instead of
- * waiting for the salon screen. The screen's loads take their answers.
- */
-function prefetchPlainSalonLink(): void {
-  if ((globalThis as Record<string, unknown>)[HYDRATE_GLOBAL] === true) return;
-  const slug = salonSlugOfPath(window.location.pathname);
-  if (!slug) return;
-  const { prefetchSalonLink } =
-    require('../pages/Salao/utils/prefetchSalonLink') as typeof import('../pages/Salao/utils/prefetchSalonLink');
-  prefetchSalonLink(slug);
-}
-
-/**
- * A booking page drawn on the server shows its free times already; the
- * booking screen's code (fetched on demand) starts downloading with the
- * first step, so the page is taken over as soon as the start is done.
- */
-function fetchDrawnBookingScreen(): void {
-  if (!isDrawnBookingPage()) return;
-  // The same file the screen asks for later: the browser fetches it once.
-  import('./onDemand').catch(() => undefined);
-}
-
-const isDrawnBookingPage = () =>
-  (globalThis as Record<string, unknown>)[HYDRATE_GLOBAL] === true &&
-  /^\/salao\/[^/]+\/agendar\/[^/]+\/?$/.test(window.location.pathname);
 
 /** Under this, a task goes unnoticed even on a phone four times slower than this machine's. */
 const SLICE_MS = 8;
