@@ -1,6 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { runInSlices } from '../utils/inSlices';
 import { startPrefetches } from './startPrefetch';
+import { HYDRATE_GLOBAL } from './webInternals';
 
 /**
  * The libraries and modules the start evaluates, in the order the entry's
@@ -37,12 +38,16 @@ const STEPS: readonly (() => unknown)[] = [
 const SLICE_MS = 8;
 
 /**
- * Starts the app in slices that give way to the browser, then registers it
- * (which hydrates a page drawn on the server). A step that fails is left to
- * fail again where the start imports it, as it would have without slices.
+ * Starts the app, then registers it (which hydrates a page drawn on the
+ * server). On a drawn page the start runs in slices that give way to the
+ * browser: the page answers taps meanwhile. A plain page has nothing to tap
+ * until the app runs, and there one task shows it sooner (both measured by
+ * `npm run bench:web`, see the README). A step that fails is left to fail
+ * again where the start imports it, as it would have without slices.
  */
 export function boot(): void {
-  void runInSlices(STEPS, { budgetMs: SLICE_MS }).then(() => {
+  const drawn = (globalThis as Record<string, unknown>)[HYDRATE_GLOBAL] === true;
+  void runInSlices(STEPS, { budgetMs: drawn ? SLICE_MS : Infinity }).then(() => {
     (require('./register') as typeof import('./register')).registerApp();
   });
 }
