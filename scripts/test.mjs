@@ -59,8 +59,10 @@ refusedStep(
 
 // Release exports of every platform, built with production-shaped settings and
 // stand-in values for the build-only ones, then searched for anything that must
-// not ship. `--clear`: Metro's transform cache does not key on EXPO_PUBLIC_*
-// values, so a bundle could otherwise carry the settings of an earlier build (e2e's).
+// not ship. `--clear` (Metro then notes its cache is empty): the cache keys on the
+// EXPO_PUBLIC_* values (metro.config.js) but not on the app config inlined into
+// expo-constants, which APP_VARIANT changes, so a bundle could otherwise carry an
+// earlier build's (e2e's, a development build's).
 const releaseBuild = {
   EXPO_OFFLINE: '1',
   APP_VARIANT: '',

@@ -36,7 +36,8 @@ export async function exportWeb(
     development = false,
   }: { settings?: Record<string, string>; clear?: boolean; development?: boolean } = {},
 ): Promise<void> {
-  // clear: nothing of an earlier build is reused, whatever the bundler's cache holds.
+  // clear: nothing of an earlier build is reused, whatever the bundler's cache holds
+  // (its key misses the app config inlined into expo-constants; Metro notes the empty cache).
   await buildWebApp(
     outDir,
     // A build for a local backend: the release settings check does not apply.
