@@ -1,4 +1,6 @@
 /* Stand-ins for native modules that do not exist under Jest. */
+// "Now" moved when the run asks for another day.
+import './src/testing/testClock';
 import 'react-native-gesture-handler/jestSetup';
 
 // Tests talk to real loopback servers through Node's fetch (kept by

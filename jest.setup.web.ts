@@ -1,4 +1,6 @@
 /* Web screen tests run in a test document: what it lacks is stood in here. */
+// "Now" moved when the run asks for another day.
+import './src/testing/testClock';
 
 // The document never lays out, so nothing reports a size; screens still draw.
 window.matchMedia ??= ((query: string) => ({

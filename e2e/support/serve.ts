@@ -14,7 +14,7 @@ import { startServer } from '../../server/src/app';
 import type { AnswerMode } from '../../server/src/config';
 import { startWebHost } from '../../web/host';
 import { salaoPages } from '../../web/salaoPage';
-import { shiftClock } from './shiftClock';
+import { shiftClock } from '../../src/testing/shiftClock';
 
 async function main() {
   const [distArg = 'dist-e2e', apiPort = '0', webPort = '0', clockArg] = process.argv.slice(2);

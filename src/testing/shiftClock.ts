@@ -1,8 +1,9 @@
 /**
- * Moves this process's clock by `offsetMs`: `Date.now()` and `new Date()` read
- * the shifted time. The web host draws salon pages (opening hours, "today") at
- * the backend's "now", which the browser's clock follows in the tests too, so
- * the page it draws is the page the browser draws.
+ * Moves this realm's clock by `offsetMs`: `Date.now()` and `new Date()` read
+ * the shifted time. The browser tests' web host draws salon pages (opening
+ * hours, "today") at the backend's "now", which the browser's clock follows
+ * too; the app's tests run on any day they are told (`TEST_CLOCK`, see
+ * testClock.ts).
  */
 export function shiftClock(offsetMs: number): void {
   if (!offsetMs) return;
