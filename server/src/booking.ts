@@ -1,4 +1,5 @@
 /** A booking, step by step: read the request, check each party, pick the payment, write. */
+import { createHash } from 'node:crypto';
 import { AGENDA_DAYS, freeStartsOnDay } from './availability';
 import type { Db } from './db';
 import { newId } from './ids';
@@ -77,6 +78,36 @@ function readRequest(body: unknown): BookingRequest {
   };
 }
 
+/** The brand and last four digits of a typed card number: all of a card that is kept. */
+function cardSummary(cardNumber: string): { brand: CardBrand; last4: string } {
+  const digits = cardNumber.replace(/[\s-]+/g, '');
+  return { brand: cardBrand(digits), last4: digits.slice(-4) };
+}
+
+/**
+ * What a booking request asks for, as a digest that is the same for the same
+ * booking whatever the order of its fields or any field this backend ignores.
+ * A new card counts only by its brand and last four digits, which are kept in
+ * `cartao` anyway: a digest over the number and code could be reversed by
+ * trying every number with that ending. A body that reads as no booking
+ * (wrong field types) is a BadRequest, as it is for `book`.
+ */
+export function bookingFingerprint(body: unknown): string {
+  const req = readRequest(body);
+  const card = req.tipoPagamento === 'new_credit_card' ? cardSummary(req.card.card_number) : null;
+  const canonical = JSON.stringify([
+    req.clienteId,
+    req.salaoId,
+    req.servicoId,
+    req.colaboradorId,
+    req.data,
+    req.tipoPagamento,
+    card?.brand ?? null,
+    card?.last4 ?? null,
+  ]);
+  return createHash('sha256').update(canonical).digest('hex');
+}
+
 /** Who and what the booking is for, and when it starts. */
 type Parties = {
   cliente: ClienteRow;
@@ -145,12 +176,7 @@ function choosePayment(
     }
     const problem = checkCard(card, now);
     if (problem) return refuse(problem);
-    const digits = card.card_number.replace(/[\s-]+/g, '');
-    return {
-      tipoPagamento,
-      storedCardId: null,
-      newCard: { brand: cardBrand(digits), last4: digits.slice(-4) },
-    };
+    return { tipoPagamento, storedCardId: null, newCard: cardSummary(card.card_number) };
   }
   if (tipoPagamento.startsWith('card_')) {
     if (!aceitos.includes('new_credit_card') && !aceitos.includes(tipoPagamento)) {

@@ -232,6 +232,9 @@ export const MIGRATIONS: string[] = [
   ) WITHOUT ROWID;`,
   // A digest of the request each key booked: the key sent again with another body is refused.
   `ALTER TABLE agendamento_chave ADD COLUMN corpo TEXT NOT NULL DEFAULT '';`,
+  // Those digests covered the raw body, card number and code included, and are dropped: a key kept
+  // from before answers its booking again whatever is sent, as keys did before digests were kept.
+  `UPDATE agendamento_chave SET corpo = '';`,
 ];
 
 export function migrate(db: Db): void {

@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { bookingFingerprint } from '../src/booking';
 import { MOTIVOS_CANCELAMENTO } from '../src/routes/agendamento';
 import { CARD_NUMBERS } from '../../src/testing/cardNumbers';
 import { CARD_BRAND_LABEL } from '../../src/utils/cardBrand';
@@ -349,6 +351,29 @@ describe('booking (POST /agendamento)', () => {
     assert.equal(n.n, 1);
   });
 
+  it('a retry with its fields in another order and a field this backend ignores is the same booking', async () => {
+    const key = 'chave-de-teste-ordem';
+    const booked = await s.api<Any>('/agendamento', {
+      body: draft(),
+      headers: { 'idempotency-key': key },
+    });
+    assert.equal(booked.body.error, false, booked.body.message);
+    const reversed = (o: Any): Any => Object.fromEntries(Object.entries(o).reverse());
+    const retry = {
+      versaoApp: '9.9.9',
+      ...reversed({ ...draft(), cartao: { ...reversed(draft().cartao), apelido: 'x' } }),
+    };
+    assert.notEqual(JSON.stringify(retry), JSON.stringify(draft()));
+    const again = await s.api<Any>('/agendamento', {
+      body: retry,
+      headers: { 'idempotency-key': key },
+    });
+    assert.equal(again.status, 200);
+    assert.deepEqual(again.body, booked.body);
+    const n = s.db.prepare('SELECT COUNT(*) AS n FROM agendamento').get() as Any;
+    assert.equal(n.n, 1);
+  });
+
   it('a stored card of the customer pays; the booking lists as a credit card', async () => {
     const body = await book({ tipoPagamento: `card_${SEED_IDS.cartaoDemo}` });
     assert.equal(body.error, false, body.message);
@@ -414,6 +439,48 @@ describe('a new credit card', () => {
       ).error,
       false,
     );
+  });
+
+  it('under one key the same card (however typed) is the same booking, and another card a 409', async () => {
+    const key = 'chave-de-teste-cartao';
+    const withCard = (over: Partial<typeof card>) =>
+      s.api<Any>('/agendamento', {
+        body: draft({ tipoPagamento: 'new_credit_card', cartao: { ...card, ...over } }),
+        headers: { 'idempotency-key': key },
+      });
+    const booked = await withCard({});
+    assert.equal(booked.body.error, false, booked.body.message);
+    assert.deepEqual((await withCard({ card_number: '4111111111111111' })).body, booked.body);
+    // Another Visa, and another brand: each ends in other digits.
+    for (const card_number of ['4012 8888 8888 1881', '5555 5555 5555 4444']) {
+      const refused = await withCard({ card_number });
+      assert.equal(refused.status, 409, card_number);
+      assert.equal(refused.body.codigo, 'CHAVE_REUTILIZADA');
+    }
+    const n = s.db.prepare('SELECT COUNT(*) AS n FROM agendamento').get() as Any;
+    assert.equal(n.n, 1);
+  });
+
+  it('the key kept for a card booking holds neither the number nor the code, nor a digest of the body', async () => {
+    const key = 'chave-de-teste-segredo';
+    const body = draft({ tipoPagamento: 'new_credit_card', cartao: card });
+    const booked = await s.api<Any>('/agendamento', { body, headers: { 'idempotency-key': key } });
+    assert.equal(booked.body.error, false, booked.body.message);
+    const row = s.db
+      .prepare('SELECT * FROM agendamento_chave WHERE cliente_id = ? AND chave = ?')
+      .get(CLIENTE_DEMO._id, key) as Any;
+    const stored = JSON.stringify(row);
+    for (const secret of ['4111111111111111', '4111 1111 1111 1111', '"7319"']) {
+      assert.ok(!stored.includes(secret), `${secret} kept with the key`);
+    }
+    const sha256 = (t: string) => createHash('sha256').update(t).digest('hex');
+    assert.match(row.corpo, /^[0-9a-f]{64}$/);
+    assert.notEqual(row.corpo, sha256(JSON.stringify(body)));
+    assert.notEqual(row.corpo, sha256(JSON.stringify(body.cartao)));
+    // Nothing of the number but its brand and last four, and nothing of the code, goes into it:
+    // another Visa ending in 1111 with another code gives the same digest.
+    const lookalike = { ...card, card_number: '4000 0000 0000 1111', card_cvv: '000' };
+    assert.equal(row.corpo, bookingFingerprint({ ...body, cartao: lookalike }));
   });
 
   it('keeps only brand and last four, lists it as a payment entry, and leaves no number or code on disk', async () => {

@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import Database from 'better-sqlite3';
 import { describe, it } from 'node:test';
 import { startServer } from '../src/app';
 import { DEV_API_KEY } from '../src/config';
-import { MIGRATIONS } from '../src/db';
+import { migrate, MIGRATIONS } from '../src/db';
 import { CLIENTE_DEMO } from '../src/seed';
 import { MONDAY_1010 } from './helpers';
 
@@ -44,6 +45,28 @@ describe('database lifecycle', () => {
       }
     } finally {
       rmSync(dir, { recursive: true, force: true });
+    }
+  });
+
+  it('drops the raw-body digests kept with booking keys before, keeping their answers', () => {
+    const db = new Database(':memory:');
+    try {
+      const drop = MIGRATIONS.indexOf("UPDATE agendamento_chave SET corpo = '';");
+      assert.ok(drop > 0);
+      // A bare key row, without the customer it would belong to.
+      db.pragma('foreign_keys = OFF');
+      for (const step of MIGRATIONS.slice(0, drop)) db.exec(step);
+      db.pragma(`user_version = ${drop}`);
+      db.prepare(
+        "INSERT INTO agendamento_chave (cliente_id, chave, resposta, corpo, criado_em) VALUES ('c1', 'chave-antiga', '{\"error\":false}', ?, 1)",
+      ).run('a'.repeat(64));
+      migrate(db);
+      assert.deepEqual(db.prepare('SELECT resposta, corpo FROM agendamento_chave').all(), [
+        { resposta: '{"error":false}', corpo: '' },
+      ]);
+      assert.equal(db.pragma('user_version', { simple: true }), MIGRATIONS.length);
+    } finally {
+      db.close();
     }
   });
 });

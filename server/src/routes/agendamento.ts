@@ -1,9 +1,8 @@
 /** Availability, booking, the customer's bookings and cancellation. */
 import type { FastifyInstance } from 'fastify';
-import { createHash } from 'node:crypto';
 import { AGENDA_DAYS, computeAgenda } from '../availability';
 import { createAgendaCache } from '../agendaCache';
-import { book } from '../booking';
+import { book, bookingFingerprint } from '../booking';
 import { asObj, refuse, text } from '../input';
 import {
   agendamentoRecord,
@@ -98,10 +97,14 @@ function freeDaysRoute(app: FastifyInstance, ctx: Ctx): void {
 }
 
 /*
- * A retry of a booking (same customer, same Idempotency-Key, same body)
+ * A retry of a booking (same customer, same Idempotency-Key, same booking)
  * gets the answer of the booking the key made, never a second booking; the
- * key sent with another body is refused with HTTP 409, since it names a
- * booking already made of other choices. Only a booking is remembered:
+ * key sent with another booking is refused with HTTP 409, since it names a
+ * booking already made of other choices. Bookings are told apart by
+ * `bookingFingerprint` (what is booked, a new card only by brand and last
+ * four), so a retry with its fields in another order or with an extra field
+ * is still the same booking. A row whose `corpo` is '' (made before digests
+ * were kept, or whose digest was dropped) answers any body with its booking. Only a booking is remembered:
  * after a refusal nothing was booked, so a retry is judged anew. The
  * handler never awaits between the look-up and the store, so concurrent
  * retries are served one after the other and only the first one books.
@@ -112,7 +115,7 @@ function bookingRoute(app: FastifyInstance, ctx: Ctx): void {
     const chave = idempotencyKey(req.headers['idempotency-key']);
     if (chave === INVALID_KEY) return refuse('Chave de repetição inválida.');
     const clienteId = text(asObj(req.body), 'clienteId', 64);
-    const corpo = createHash('sha256').update(JSON.stringify(req.body)).digest('hex');
+    const corpo = chave && clienteId ? bookingFingerprint(req.body) : '';
     if (chave && clienteId) {
       const earlier = db
         .prepare('SELECT resposta, corpo FROM agendamento_chave WHERE cliente_id = ? AND chave = ?')
