@@ -1,5 +1,4 @@
 import type { Page } from 'playwright-core';
-import { DEV_API_KEY } from '../server/src/config';
 import {
   backendNow,
   closeBrowser,
@@ -10,6 +9,7 @@ import {
   servers,
   signInWithCode,
 } from './support/browser';
+import { agendaFrom, timesOn } from './support/backend';
 import { saoPauloParts } from './support/steps';
 
 afterAll(closeBrowser);
@@ -22,24 +22,12 @@ type Listado = {
   colaboradorId: { _id: string };
   salaoId: { _id: string };
 };
-type Agenda = Record<string, Record<string, string[][]>>[];
-
 const TELEFONE = '11987654321';
 
 /** Free times of one specialist on one day, as the booking screen gets them. */
 async function freeTimes(booking: Listado, day: string): Promise<string[]> {
-  const response = await fetch(`${servers().apiUrl}/agendamento/dias-disponiveis`, {
-    method: 'POST',
-    headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
-    body: JSON.stringify({
-      salaoId: booking.salaoId._id,
-      servicoId: booking.servicoId._id,
-      data: day,
-    }),
-  });
-  const { agenda = [] } = (await response.json()) as { agenda?: Agenda };
-  const entry = agenda.find((d) => Object.keys(d)[0] === day);
-  return (entry?.[day]?.[booking.colaboradorId._id] ?? []).flat();
+  const { agenda } = await agendaFrom(booking.salaoId._id, booking.servicoId._id, day);
+  return timesOn(agenda, day)[booking.colaboradorId._id] ?? [];
 }
 
 /** Day and time of a booking in the salon's zone, as the card and the agenda write them. */

@@ -1,8 +1,10 @@
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import {
   closeBrowser,
   newContext,
   openApp,
+  opened,
+  recordOpened,
   reseed,
   screenshot,
   servers,
@@ -14,20 +16,6 @@ import { declineFavoritePrompt, saoPauloParts } from './support/steps';
 afterAll(closeBrowser);
 
 const SALAO = 'salao-bela-vista';
-
-/** Keeps every address the page asks the browser to open, instead of opening it. */
-async function recordOpened(context: BrowserContext) {
-  await context.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
-}
-const opened = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 
 /** The finished card of a service, once the list has arrived. */
 const finishedCard = (page: Page, titulo: string) =>
@@ -68,23 +56,16 @@ describe('contacting a salon without an account', () => {
     ];
     for (const [i, [testID, address]] of contacts.entries()) {
       await page.getByTestId(testID).click();
-      await page.waitForFunction(
-        (n) => (window as unknown as { __opened: string[] }).__opened.length === n,
-        i + 1,
-      );
-      expect((await opened(page)).at(-1)).toMatch(address);
+      expect((await opened(page, i + 1)).at(-1)).toMatch(address);
     }
     await page.getByRole('tab', { name: 'Mapa' }).click();
     await page.getByRole('button', { name: 'Ver rota no Google Maps' }).click();
     await page.getByTestId('cta-mapa').click();
-    await page.waitForFunction(
-      () => (window as unknown as { __opened: string[] }).__opened.length === 6,
-    );
-    expect((await opened(page)).slice(-2).every((url) => /\/maps\/dir\//.test(url))).toBe(true);
-    // Last, as it leaves the page to the dialer: a call (the page's address becomes "tel:…").
+    expect((await opened(page, 6)).slice(-2).every((url) => /\/maps\/dir\//.test(url))).toBe(true);
+    // A call goes to the dialer, the page staying where it was.
     await page.getByRole('tab', { name: 'Informações' }).click();
     await page.getByTestId('contato-ligar').click();
-    await page.waitForTimeout(300);
+    expect((await opened(page, 7)).at(-1)).toMatch(/^tel:/);
     expect(new URL(page.url()).pathname).toBe(`/salao/${SALAO}`);
     expect(await page.getByText('Continue com Telefone ou E-mail').count()).toBe(0);
     await context.close();
@@ -220,7 +201,7 @@ describe('which booking it is', () => {
     await page.waitForURL(/\/entrar/);
     await signInWithCode(page);
     await page.getByTestId('forma-pagamento').waitFor({ timeout: 30_000 });
-    // Tomorrow: today the customer is still at the salon for another booking.
+    // A later day: today the customer is still at the salon for another booking.
     await page
       .getByTestId(/^dia-\d{4}-\d{2}-\d{2}$/)
       .nth(1)

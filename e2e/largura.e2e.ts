@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { closeBrowser, newContext, openApp, reseed, screenshot, servers } from './support/browser';
-import { backendApi, freeTimesOn } from './support/backend';
+import { agendaFrom, backendApi, timesOn } from './support/backend';
 import { declineFavoritePrompt, nextThursday, openCorteFeminino } from './support/steps';
 
 afterAll(closeBrowser);
@@ -25,12 +25,8 @@ async function freeTimesOf(dia: string, nome: string): Promise<string[]> {
     '/servico/salao/salao-bela-vista',
   );
   const servicoId = servicos.find((s) => s.titulo === 'Corte Feminino')?._id ?? '';
-  const { colaboradores } = await backendApi<{ colaboradores: { _id: string; nome: string }[] }>(
-    '/agendamento/dias-disponiveis',
-    { salaoId: salao._id, servicoId, data: dia },
-  );
-  const id = colaboradores.find((c) => c.nome === nome)?._id ?? '';
-  return (await freeTimesOn(salao._id, servicoId, dia))[id] ?? [];
+  const { agenda, colaboradores } = await agendaFrom(salao._id, servicoId, dia);
+  return timesOn(agenda, dia)[colaboradores.find((c) => c.nome === nome)?._id ?? ''] ?? [];
 }
 
 const overlaps = (a: Box, b: Box) =>

@@ -8,7 +8,7 @@ import {
   signInWithCode,
   storeState,
 } from './support/browser';
-import { backendApi } from './support/backend';
+import { backendApi, type Agenda } from './support/backend';
 import { todayInSaoPaulo } from './support/steps';
 
 afterAll(closeBrowser);
@@ -29,10 +29,11 @@ async function bookThroughTheBackend(clienteId: string): Promise<string> {
   }>(`/servico/salao/${SLUG}`);
   const servico = servicos.find((s) => s.integrado);
   if (!servico) throw new Error('the seed salon has no bookable service');
-  const { agenda } = await backendApi<{ agenda: Record<string, Record<string, string[][]>>[] }>(
-    '/agendamento/dias-disponiveis',
-    { salaoId: salao._id, servicoId: servico._id, data: todayInSaoPaulo() },
-  );
+  const { agenda } = await backendApi<{ agenda: Agenda }>('/agendamento/dias-disponiveis', {
+    salaoId: salao._id,
+    servicoId: servico._id,
+    data: todayInSaoPaulo(),
+  });
   for (const entry of agenda) {
     const [dia] = Object.keys(entry);
     for (const [colaboradorId, colunas] of Object.entries(entry[dia ?? ''] ?? {})) {

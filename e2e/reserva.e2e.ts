@@ -1,14 +1,13 @@
 import type { BrowserContext, Page } from 'playwright-core';
-import { DEV_API_KEY } from '../server/src/config';
 import {
   closeBrowser,
   newContext,
   openApp,
   reseed,
   screenshot,
-  servers,
   storeState,
 } from './support/browser';
+import { backendApi, type Agenda } from './support/backend';
 import {
   declineFavoritePrompt,
   openCorteFeminino,
@@ -24,7 +23,6 @@ const LINK = '/salao/salao-bela-vista';
 // A device far from Brazil: every day and time must still read in São Paulo.
 const TOKYO = 'Asia/Tokyo';
 
-type Agenda = Record<string, Record<string, string[][]>>[];
 type Draft = {
   servicoId: string | null;
   colaboradorId: string | null;
@@ -133,9 +131,15 @@ const SUCESSO = 'O agendamento foi realizado com sucesso!';
 describe('booking in a phone browser set to Tokyo time', () => {
   it('keeps the day, time and specialist chosen before signing in', async () => {
     const page = await openBooking(await phone());
-    const dia = page.locator('[data-testid^="dia-"]').nth(2);
-    const diaId = ((await dia.getAttribute('data-testid')) ?? '').replace('dia-', '');
-    await dia.click();
+    // A later day than the first on which two specialists or more work (on some
+    // weekdays only one does).
+    const { agenda } = (await storeState<State>(page)).salao;
+    const diaId =
+      agenda
+        .slice(1)
+        .map((d) => Object.keys(d)[0] ?? '')
+        .find((d) => Object.keys(agenda.find((e) => d in e)?.[d] ?? {}).length > 1) ?? '';
+    await page.locator(`[data-testid="dia-${diaId}"]`).click();
     await page.locator(`[data-testid="dia-${diaId}"][aria-selected="true"]`).waitFor();
     // A later time of that day at which another specialist is free too.
     const { salao } = await storeState<State>(page);
@@ -328,14 +332,8 @@ describe('paying in a phone browser set to Tokyo time', () => {
     const { dia, hora } = saoPaulo(perdida.data);
 
     // Someone else books that very time from another phone.
-    const api = async (path: string, body: unknown) =>
-      (await (
-        await fetch(`${servers().apiUrl}${path}`, {
-          method: 'POST',
-          headers: { Authorization: DEV_API_KEY, 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).json()) as { error?: boolean; cliente?: { _id: string } };
+    const api = (path: string, body: unknown) =>
+      backendApi<{ error?: boolean; cliente?: { _id: string } }>(path, body);
     const outra = await api('/cliente', {
       cliente: { nome: 'Outra Pessoa', telefone: '31998887766' },
     });

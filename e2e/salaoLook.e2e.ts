@@ -1,6 +1,15 @@
 import { Resvg } from '@resvg/resvg-js';
 import type { Page, Route } from 'playwright-core';
-import { closeBrowser, newContext, openApp, reseed, screenshot, servers } from './support/browser';
+import {
+  closeBrowser,
+  newContext,
+  openApp,
+  opened,
+  recordOpened,
+  reseed,
+  screenshot,
+  servers,
+} from './support/browser';
 
 afterAll(closeBrowser);
 beforeAll(reseed);
@@ -138,14 +147,7 @@ describe('salon texts and look on the web', () => {
 
   it('draws the tiles when they arrive, and opens directions without an account', async () => {
     const context = await newContext();
-    await context.addInitScript(() => {
-      const opened: string[] = [];
-      (window as unknown as { __opened: string[] }).__opened = opened;
-      window.open = (url?: string | URL) => {
-        opened.push(String(url));
-        return null;
-      };
-    });
+    await recordOpened(context);
     const page = await openApp(context, LINK);
     const tiles: string[] = [];
     await page.route(TILES, (route) => {
@@ -163,12 +165,7 @@ describe('salon texts and look on the web', () => {
     await screenshot(page, 'salao-mapa-web');
 
     await page.getByRole('button', { name: 'Ver rota no Google Maps' }).click();
-    await page.waitForFunction(
-      () => (window as unknown as { __opened: string[] }).__opened.length === 1,
-    );
-    const [directions] = await page.evaluate(
-      () => (window as unknown as { __opened: string[] }).__opened,
-    );
+    const [directions] = await opened(page, 1);
     expect(directions).toMatch(/\/maps\/dir\/\?api=1&travelmode=driving/);
     expect(await page.getByText('Continue com Telefone ou E-mail').count()).toBe(0);
     await context.close();

@@ -1,8 +1,8 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import type { BrowserContext, Page } from 'playwright-core';
-import { closeBrowser, launchBrowser, newContext, servers } from './support/browser';
-import { backendApi, type Agenda } from './support/backend';
+import { closeBrowser, newContext, servers } from './support/browser';
+import { agendaFrom, backendApi, timesOn } from './support/backend';
 import { todayInSaoPaulo } from './support/steps';
 import { startHostProcess, type HostProcess } from './support/webHost';
 import { exportWeb } from './support/webExport';
@@ -17,15 +17,7 @@ type Salao = { _id: string; nome: string; foto: string; endereco: { completo: st
 type Servico = { _id: string; titulo: string; integrado?: boolean };
 /** The backend's free times of a service on its first day, by specialist. */
 async function firstDayOf(salaoId: string, servicoId: string): Promise<Record<string, string[]>> {
-  const { agenda } = await backendApi<{ agenda: Agenda }>('/agendamento/dias-disponiveis', {
-    salaoId,
-    servicoId,
-    data: todayInSaoPaulo(),
-  });
-  const [dia] = agenda;
-  return Object.fromEntries(
-    Object.entries(Object.values(dia ?? {})[0] ?? {}).map(([id, colunas]) => [id, colunas.flat()]),
-  );
+  return timesOn((await agendaFrom(salaoId, servicoId, todayInSaoPaulo())).agenda);
 }
 
 /** The times the booking screen starts with: those of the specialist free earliest that day. */
@@ -153,12 +145,7 @@ describe('a salon link drawn on the server', () => {
   it('shows the salon without JavaScript: name, cover, address and services with prices', async () => {
     const salao = await salaoOf(BELA_VISTA);
     const servicos = await servicosOf(BELA_VISTA);
-    const browser = await launchBrowser();
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: 390, height: 844 },
-      locale: 'pt-BR',
-    });
+    const context = await newContext({ javaScript: false });
     const page = await context.newPage();
     await page.goto(`${servers().webUrl}/salao/${BELA_VISTA}`);
 
@@ -183,12 +170,7 @@ describe('a salon link drawn on the server', () => {
     const servico = (await servicosOf(BELA_VISTA)).find((s) => s.titulo === 'Corte Feminino')!;
     const times = await firstTimesOf(salao._id, servico._id);
     expect(times.length).toBeGreaterThan(0);
-    const browser = await launchBrowser();
-    const context = await browser.newContext({
-      javaScriptEnabled: false,
-      viewport: { width: 390, height: 844 },
-      locale: 'pt-BR',
-    });
+    const context = await newContext({ javaScript: false });
     const page = await context.newPage();
     await page.goto(`${servers().webUrl}/salao/${BELA_VISTA}`);
     await page

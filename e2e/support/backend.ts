@@ -18,17 +18,22 @@ export async function backendApi<T>(path: string, body?: unknown): Promise<T> {
   return (await response.json()) as T;
 }
 
-/** The backend's free times of a service on `dia` (YYYY-MM-DD), by specialist. */
-export async function freeTimesOn(
+/** The backend's agenda of a service from `data` (YYYY-MM-DD) on, with the specialists it names. */
+export async function agendaFrom(
   salaoId: string,
   servicoId: string,
-  dia: string,
-): Promise<Record<string, string[]>> {
-  const { agenda } = await backendApi<{ agenda: Agenda }>('/agendamento/dias-disponiveis', {
-    salaoId,
-    servicoId,
-    data: dia,
-  });
-  const day = agenda.find((entry) => Object.keys(entry)[0] === dia)?.[dia] ?? {};
+  data: string,
+): Promise<{ agenda: Agenda; colaboradores: { _id: string; nome: string }[] }> {
+  const answer = await backendApi<{
+    agenda?: Agenda;
+    colaboradores?: { _id: string; nome: string }[];
+  }>('/agendamento/dias-disponiveis', { salaoId, servicoId, data });
+  return { agenda: answer.agenda ?? [], colaboradores: answer.colaboradores ?? [] };
+}
+
+/** The free times of `dia` in an agenda (its first day when absent), by specialist. */
+export function timesOn(agenda: Agenda, dia?: string): Record<string, string[]> {
+  const entry = dia === undefined ? agenda[0] : agenda.find((d) => Object.keys(d)[0] === dia);
+  const day = Object.values(entry ?? {})[0] ?? {};
   return Object.fromEntries(Object.entries(day).map(([id, colunas]) => [id, colunas.flat()]));
 }

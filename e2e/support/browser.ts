@@ -75,6 +75,8 @@ export type ContextOptions = {
   /** The device's time zone; São Paulo unless a test shows another zone changes nothing. */
   timezoneId?: string;
   viewport?: { width: number; height: number };
+  /** Off: the page as a browser without JavaScript shows it (the clock is then not installed). */
+  javaScript?: boolean;
 };
 
 /**
@@ -84,6 +86,7 @@ export type ContextOptions = {
 export async function newContext({
   timezoneId = 'America/Sao_Paulo',
   viewport = { width: 390, height: 844 },
+  javaScript = true,
 }: ContextOptions = {}): Promise<BrowserContext> {
   const b = await launchBrowser();
   const context = await b.newContext({
@@ -91,9 +94,33 @@ export async function newContext({
     locale: 'pt-BR',
     timezoneId,
     deviceScaleFactor: 1,
+    javaScriptEnabled: javaScript,
   });
-  await context.clock.install({ time: backendNow() });
+  if (javaScript) await context.clock.install({ time: backendNow() });
   return context;
+}
+
+/** Keeps every address the pages of `context` ask the browser to open, instead of opening it. */
+export async function recordOpened(context: BrowserContext): Promise<void> {
+  await context.addInitScript(() => {
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+}
+
+/** The addresses the page asked to open (see `recordOpened`), once there are `count` of them. */
+export async function opened(page: Page, count?: number): Promise<string[]> {
+  if (count !== undefined) {
+    await page.waitForFunction(
+      (n) => (window as unknown as { __opened: string[] }).__opened.length === n,
+      count,
+    );
+  }
+  return page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
 }
 
 /** Opens a path of the web app in a new page of the context and waits for the first screen. */
