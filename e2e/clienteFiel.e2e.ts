@@ -64,8 +64,13 @@ describe('contacting a salon without an account', () => {
     expect((await opened(page, 6)).slice(-2).every((url) => /\/maps\/dir\//.test(url))).toBe(true);
     // A call goes to the dialer, the page staying where it was.
     await page.getByRole('tab', { name: 'Informações' }).click();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Page.enable');
+    const dialed = new Promise<string>((resolve) =>
+      cdp.on('Page.frameRequestedNavigation', ({ url }) => resolve(url)),
+    );
     await page.getByTestId('contato-ligar').click();
-    expect((await opened(page, 7)).at(-1)).toMatch(/^tel:/);
+    expect(await dialed).toMatch(/^tel:/);
     expect(new URL(page.url()).pathname).toBe(`/salao/${SALAO}`);
     expect(await page.getByText('Continue com Telefone ou E-mail').count()).toBe(0);
     await context.close();
