@@ -5,6 +5,7 @@ import http, {
 } from 'node:http';
 import https from 'node:https';
 import { pipeline } from 'node:stream';
+import { HOST_SECURITY_HEADERS } from './securityHeaders';
 
 // Headers that belong to one connection, not to the request or answer.
 const HOP_BY_HOP = new Set([
@@ -34,6 +35,17 @@ export function forwardable(headers: IncomingHttpHeaders): IncomingHttpHeaders {
       const lower = name.toLowerCase();
       return !HOP_BY_HOP.has(lower) && !named.has(lower);
     }),
+  );
+}
+
+/**
+ * An answer's headers to pass on to the client: the forwardable ones, less
+ * the security headers, which are the host's (the backend's would replace them).
+ */
+export function answerHeaders(headers: IncomingHttpHeaders): IncomingHttpHeaders {
+  const own = new Set(HOST_SECURITY_HEADERS);
+  return Object.fromEntries(
+    Object.entries(forwardable(headers)).filter(([name]) => !own.has(name.toLowerCase())),
   );
 }
 
@@ -116,7 +128,7 @@ export function proxyToBackend(
       timeout: timeoutMs,
     },
     (answer) => {
-      res.writeHead(answer.statusCode ?? 502, forwardable(answer.headers));
+      res.writeHead(answer.statusCode ?? 502, answerHeaders(answer.headers));
       // A broken or stalled answer destroys the client's connection: with its
       // length announced, anything else would leave the browser waiting.
       pipeline(answer, res, (error) => {

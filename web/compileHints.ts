@@ -1,5 +1,6 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { deferredScripts } from './renderer/pageHead';
 
 /**
  * Chrome's explicit compile hint (V8, Chrome 136+): a script starting with this
@@ -15,7 +16,10 @@ export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
 /** The scripts the export's page loads up front (runtime, common chunk, entry), as files. */
 function startScripts(dist: string): string[] {
   const html = readFileSync(join(dist, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\bsrc="\/([^"]+\.js)"/g)].map((m) => join(dist, m[1]!));
+  // Addresses on the site only: the export's own files.
+  return deferredScripts(html)
+    .filter((src) => /^\/(?!\/)/.test(src))
+    .map((src) => join(dist, src));
 }
 
 /**

@@ -3,7 +3,11 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 import { proxyToBackend } from './apiProxy';
-import { contentSecurityPolicy, setSecurityHeaders } from './securityHeaders';
+import {
+  contentSecurityPolicy,
+  PROXIED_ANSWER_POLICY,
+  setSecurityHeaders,
+} from './securityHeaders';
 import { staticFiles } from './staticFiles';
 
 /** Where the app's requests to the backend go on this host. */
@@ -103,6 +107,7 @@ export async function startWebHost(options: WebHostOptions): Promise<WebHost> {
     const raw = req.url ?? '/';
     const pathname = raw.split('?')[0] ?? '/';
     if (pathname === API_PREFIX || pathname.startsWith(`${API_PREFIX}/`)) {
+      res.setHeader('Content-Security-Policy', PROXIED_ANSWER_POLICY);
       proxyToBackend(backend, req, res, raw.slice(API_PREFIX.length) || '/', proxyTimeoutMs);
       return;
     }

@@ -38,6 +38,9 @@ export type SalaoPagesOptions = {
   maxBytes?: number;
 };
 
+/** What the renderer makes of the backend's answers (the parts the host looks at). */
+type Preload = { servicos: ({ _id?: unknown } | null)[]; agendar?: unknown };
+
 /** The page an address asks for: a salon, or the booking of one of its services. */
 type PageAsked = { slug: string; servicoId?: string };
 
@@ -103,7 +106,12 @@ export function salaoPages({
   const cache = new PageCache(maxEntries, maxBytes);
   const inFlight = new Map<string, Promise<string | undefined>>();
 
-  const fetchJson = async (path: string, apiKey: string, body?: unknown): Promise<unknown> => {
+  const fetchJson = async (
+    path: string,
+    apiKey: string,
+    signal: AbortSignal,
+    body?: unknown,
+  ): Promise<unknown> => {
     const answer = await fetch(`${backend}${path}`, {
       headers: {
         Authorization: apiKey,
@@ -111,7 +119,7 @@ export function salaoPages({
         ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
       },
       ...(body === undefined ? {} : { method: 'POST', body: JSON.stringify(body) }),
-      signal: AbortSignal.timeout(timeoutMs),
+      signal,
       // A redirect is not followed: it could lead to another host.
       redirect: 'manual',
     });
@@ -120,10 +128,15 @@ export function salaoPages({
   };
 
   /** The service's free days from today, as the booking screen asks for them. */
-  const fetchAgendar = async (salao: unknown, servicoId: string, apiKey: string) => {
+  const fetchAgendar = async (
+    salao: unknown,
+    servicoId: string,
+    apiKey: string,
+    signal: AbortSignal,
+  ) => {
     const salaoId = (salao as { _id?: unknown } | null | undefined)?._id;
     if (typeof salaoId !== 'string') return undefined;
-    const answer = (await fetchJson('/agendamento/dias-disponiveis', apiKey, {
+    const answer = (await fetchJson('/agendamento/dias-disponiveis', apiKey, signal, {
       salaoId,
       servicoId,
       data: salonToday(),
@@ -135,22 +148,28 @@ export function salaoPages({
 
   const draw = async ({ slug, servicoId }: PageAsked, indexHtml: string, r: Renderer) => {
     const { apiKey } = r.backendSettings;
+    // One deadline for the whole page: the free days wait for the salon, and
+    // the visitor waits no longer than for the salon's own page.
+    const signal = AbortSignal.timeout(timeoutMs);
     const [salao, servicos] = (await Promise.all([
-      fetchJson(`/salao/${segment(slug)}`, apiKey),
-      fetchJson(`/servico/salao/${segment(slug)}`, apiKey),
+      fetchJson(`/salao/${segment(slug)}`, apiKey, signal),
+      fetchJson(`/servico/salao/${segment(slug)}`, apiKey, signal),
     ])) as [{ salao?: unknown } | null, { servicos?: unknown } | null];
-    const agendar = servicoId ? await fetchAgendar(salao?.salao, servicoId, apiKey) : undefined;
-    const preload = (await r.readSalaoPreload({
-      slug,
-      salao: salao?.salao,
-      servicos: servicos?.servicos,
-      ...(agendar ? { agendar } : {}),
-    })) as { agendar?: unknown } | undefined;
+    const read = { slug, salao: salao?.salao, servicos: servicos?.servicos };
+    let preload = (await r.readSalaoPreload(read)) as Preload | undefined;
     // An unknown salon (or a malformed answer): the app shows its not-found view.
     if (!preload) return undefined;
-    // A booking page without its free days (another salon's service, an unreadable
-    // answer) is left to the app, which asks for them and says what went wrong.
-    if (servicoId && !preload.agendar) return undefined;
+    if (servicoId) {
+      // Another salon's service (or none): nothing to ask the backend.
+      if (!preload.servicos.some((s) => s?._id === servicoId)) return undefined;
+      const agendar = await fetchAgendar(salao?.salao, servicoId, apiKey, signal);
+      preload = agendar
+        ? ((await r.readSalaoPreload({ ...read, agendar })) as Preload | undefined)
+        : undefined;
+      // A booking page without its free days (a refusal, an unreadable answer) is
+      // left to the app, which asks for them and says what went wrong.
+      if (!preload?.agendar) return undefined;
+    }
     return r.renderSalaoPage({
       indexHtml,
       pathname: servicoId

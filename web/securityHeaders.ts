@@ -46,6 +46,30 @@ export function contentSecurityPolicy(html: string): string {
   ].join('; ');
 }
 
+/**
+ * The policy of the backend's answers passed on under the app's origin (its
+ * pictures and files among them): a document of its own, opened directly,
+ * runs nothing and reaches nothing, and it shows only as a picture or a
+ * medium of the site. A response's policy does not apply where the app shows
+ * it (an <img>, a fetch).
+ */
+export const PROXIED_ANSWER_POLICY = [
+  'sandbox',
+  "default-src 'none'",
+  "img-src 'self' data:",
+  "media-src 'self'",
+  "style-src 'unsafe-inline'",
+].join('; ');
+
+/** The headers of `setSecurityHeaders` (and the policy): the host's, never a proxied answer's. */
+export const HOST_SECURITY_HEADERS = [
+  'x-frame-options',
+  'referrer-policy',
+  'x-content-type-options',
+  'content-security-policy',
+  'strict-transport-security',
+];
+
 /** Headers every answer of the host carries; HSTS when the public site is https. */
 export function setSecurityHeaders(res: ServerResponse, publicUrl: string | undefined): void {
   res.setHeader('X-Frame-Options', 'DENY');

@@ -128,15 +128,18 @@ export const LEAVING_ATTRIBUTE = 'data-leaving';
  * (the page dims under a bar that runs along its top while the next page
  * comes) and keeps further taps from starting the same navigation again,
  * which would throw away the one under way on a slow connection. Back from
- * the next page (the page restored as it was), the page is as before.
+ * the next page (the page restored as it was), the page is as before. Only a
+ * person's tap on a link to a page counts: the app clicks links of its own
+ * (a calendar file to download), and a download, a phone number or a mail
+ * address leaves the page where it is.
  */
 export function linkGuard(): string {
   const code = `(function () {
   var d = document, r = d.documentElement, going = false;
   d.addEventListener("click", function (e) {
-    if (e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
+    if (!e.isTrusted || e.defaultPrevented || e.button !== 0 || e.metaKey || e.ctrlKey || e.shiftKey || e.altKey) return;
     var a = e.target && e.target.closest ? e.target.closest("a[href]") : null;
-    if (!a || a.target) return;
+    if (!a || a.target || a.hasAttribute("download") || !/^https?:$/.test(a.protocol)) return;
     if (going) { e.preventDefault(); return; }
     going = true;
     r.setAttribute("${LEAVING_ATTRIBUTE}", "");

@@ -396,13 +396,41 @@ describe('the web host holds', () => {
   });
 
   describe('security headers on every page', () => {
-    const ADDRESSES = ['/', '/agendar', '/salao/bela', '/api/x', '/favicon.ico'];
+    // The backend's own copies, which must not replace the host's.
+    const BACKEND_HEADERS = {
+      'X-Frame-Options': 'ALLOWALL',
+      'Referrer-Policy': 'unsafe-url',
+      'X-Content-Type-Options': 'sniff',
+      'Content-Security-Policy': 'default-src *',
+      'Strict-Transport-Security': 'max-age=1',
+    };
+    const ADDRESSES: [string, number][] = [
+      ['/', 200],
+      ['/agendar', 200],
+      ['/salao/bela', 200],
+      ['/favicon.ico', 404],
+      ['/api/x', 200],
+      ['/api/media/capa.png', 200],
+      ['/api/media/guardada.png', 304],
+      ['/api/../admin', 400],
+      ['/api/falha', 502],
+    ];
     for (const [publicUrl, hsts] of [
-      ['https://app.example.com.br', true],
-      ['http://127.0.0.1:8081', false],
+      ['https://app.example.com.br', 'max-age=31536000'],
+      ['http://127.0.0.1:8081', undefined],
     ] as const) {
-      it(`sends them with ${publicUrl}`, async () => {
-        backend.answer((_, res) => res.end('{}'));
+      it(`sends the host’s own with ${publicUrl}, proxied answers and the proxy’s own included`, async () => {
+        backend.answer((req, res) => {
+          if (req.url === '/falha') return req.socket.destroy();
+          if (req.url === '/media/guardada.png') return res.writeHead(304, BACKEND_HEADERS).end();
+          const png = req.url!.endsWith('.png');
+          res
+            .writeHead(200, {
+              ...BACKEND_HEADERS,
+              'Content-Type': png ? 'image/png' : 'application/json',
+            })
+            .end(png ? 'png' : '{}');
+        });
         const host = await startTestHost({
           dist,
           backendUrl: backend.url,
@@ -413,13 +441,20 @@ describe('the web host holds', () => {
               : undefined,
         });
         try {
-          for (const address of ADDRESSES) {
-            const { headers } = await request(`${host.url}${address}`);
+          for (const [address, status] of ADDRESSES) {
+            const { headers, status: got } = await request(`${host.url}${address}`);
+            assert.equal(got, status, address);
             assert.equal(headers['x-frame-options'], 'DENY', address);
             assert.equal(headers['referrer-policy'], 'strict-origin-when-cross-origin', address);
-            assert.equal(headers['strict-transport-security'] !== undefined, hsts, address);
-            if (address.startsWith('/api')) continue;
+            assert.equal(headers['x-content-type-options'], 'nosniff', address);
+            assert.equal(headers['strict-transport-security'], hsts, address);
             const policy = String(headers['content-security-policy']);
+            if (address.startsWith('/api')) {
+              // Served from the app's origin, an answer opened by itself runs and reaches nothing.
+              assert.match(policy, /^sandbox; default-src 'none'; /, address);
+              assert.doesNotMatch(policy, /\*|script-src/, address);
+              continue;
+            }
             assert.match(policy, /frame-ancestors 'none'/, address);
             assert.match(policy, /default-src 'self'/, address);
             assert.match(policy, /object-src 'none'/, address);

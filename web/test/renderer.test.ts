@@ -266,8 +266,10 @@ describe('the head of a drawn salon page', () => {
 });
 
 describe('the guard of links tapped before the app runs', () => {
+  type Link = { target: string; protocol: string; hasAttribute: (name: string) => boolean };
   type Click = {
-    target: { closest: (selector: string) => { target: string } | null };
+    target: { closest: (selector: string) => Link | null };
+    isTrusted: boolean;
     button: number;
     metaKey?: boolean;
     defaultPrevented: boolean;
@@ -288,11 +290,24 @@ describe('the guard of links tapped before the app runs', () => {
     };
     const script = /<script>([\s\S]*)<\/script>/.exec(linkGuard())![1]!;
     runInNewContext(script, { document, addEventListener: on });
-    const link = { target: '' };
-    const tap = (options: Partial<Click> & { onLink?: boolean } = {}) => {
-      const { onLink = true, ...rest } = options;
+    /** A tap (a person's, unless `isTrusted` says otherwise) on a link to `href`. */
+    const tap = (
+      options: Partial<Click> & { onLink?: boolean; href?: string; download?: boolean } = {},
+    ) => {
+      const {
+        onLink = true,
+        href = 'https://site.example/salao/bela',
+        download,
+        ...rest
+      } = options;
+      const link: Link = {
+        target: '',
+        protocol: new URL(href).protocol,
+        hasAttribute: (name) => name === 'download' && download === true,
+      };
       const event: Click = {
         target: { closest: () => (onLink ? link : null) },
+        isTrusted: true,
         button: 0,
         defaultPrevented: false,
         preventDefault: () => (event.defaultPrevented = true),
@@ -319,6 +334,33 @@ describe('the guard of links tapped before the app runs', () => {
     assert.equal(p.tap({ metaKey: true }), 'followed');
     assert.equal(p.tap({ button: 1 }), 'followed');
     assert.equal(p.leaving(), false);
+  });
+
+  it('leaves the page as it is for clicks of the app’s own, downloads, and links to no page', () => {
+    const cases: [string, Parameters<ReturnType<typeof page>['tap']>[0]][] = [
+      [
+        'a click of a script (the calendar file)',
+        { isTrusted: false, href: 'blob:https://site.example/1' },
+      ],
+      ['a script’s click on a page link', { isTrusted: false }],
+      ['a download', { download: true }],
+      ['a download from the site', { download: true, href: 'https://site.example/x.ics' }],
+      ['a phone number', { href: 'tel:+5511999990000' }],
+      ['a mail address', { href: 'mailto:contato@site.example' }],
+      ['a WhatsApp chat', { href: 'whatsapp://send?phone=5511999990000' }],
+    ];
+    for (const [name, options] of cases) {
+      const p = page();
+      assert.equal(p.tap(options), 'followed', name);
+      assert.equal(p.leaving(), false, name);
+      // A person's tap on a page link afterwards is answered as ever.
+      assert.equal(p.tap(), 'followed', name);
+      assert.equal(p.leaving(), true, name);
+      assert.equal(p.tap(), 'kept from following', name);
+    }
+    const plain = page();
+    plain.tap({ href: 'http://site.example/conta' });
+    assert.equal(plain.leaving(), true, 'an http link is a page too');
   });
 
   it('is as before when the page comes back from the next one', () => {

@@ -24,7 +24,14 @@ exports.renderSalaoPage = ({ pathname, origin, preload }) =>
   (preload.agendar ? ' agenda ' + preload.agendar.servicoId + ' ' + preload.agendar.agenda.length : '');
 `;
 
-type Answer = { status?: number; body?: string; hang?: boolean };
+type Answer = { status?: number; body?: string; hang?: boolean; afterMs?: number };
+
+// The services of each salon of the stand-in backend.
+const SERVICOS = [
+  { _id: 'sv 1', titulo: 'Corte' },
+  { _id: 'sv', titulo: 'Escova' },
+  { _id: 'outro', titulo: 'Manicure' },
+];
 
 describe('salon pages drawn on the server', () => {
   let dist: string;
@@ -46,9 +53,12 @@ describe('salon pages drawn on the server', () => {
           authorization: req.headers.authorization,
           ...(sent ? { body: sent } : {}),
         });
-        const { status = 200, body = '{}', hang } = answer(req.url ?? '');
+        const { status = 200, body = '{}', hang, afterMs = 0 } = answer(req.url ?? '');
         if (hang) return;
-        res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+        // A slow backend: the answer comes after `afterMs`.
+        const send = () => res.writeHead(status, { 'Content-Type': 'application/json' }).end(body);
+        if (afterMs > 0) setTimeout(send, afterMs);
+        else send();
       });
     });
     await listenOnTestPort(backend);
@@ -71,7 +81,7 @@ describe('salon pages drawn on the server', () => {
     if (slug !== 'bela' && slug !== 'rio')
       return { body: '{"error":true,"message":"Salão não encontrado."}' };
     return url.startsWith('/servico/')
-      ? { body: JSON.stringify({ error: false, servicos: [{ titulo: 'Corte' }] }) }
+      ? { body: JSON.stringify({ error: false, servicos: SERVICOS }) }
       : {
           body: JSON.stringify({ error: false, salao: { _id: slug, slug, nome: `Salão ${slug}` } }),
         };
@@ -89,7 +99,7 @@ describe('salon pages drawn on the server', () => {
     const render = pages();
     assert.equal(
       await render('/salao/bela', ''),
-      'page /salao/bela https://site.example Salão bela 1',
+      'page /salao/bela https://site.example Salão bela 3',
     );
     assert.deepEqual(seen.map((s) => s.url).sort(), ['/salao/bela', '/servico/salao/bela']);
     assert.ok(seen.every((s) => s.authorization === KEY));
@@ -163,7 +173,7 @@ describe('salon pages drawn on the server', () => {
     );
     assert.equal(
       await render('/salao/bela/agendar/sv%201', ''),
-      'page /salao/bela/agendar/sv%201 https://site.example Salão bela 1 agenda sv 1 1',
+      'page /salao/bela/agendar/sv%201 https://site.example Salão bela 3 agenda sv 1 1',
     );
     const asked = seen.find((s) => s.url === '/agendamento/dias-disponiveis');
     assert.deepEqual(JSON.parse(asked?.body ?? '{}'), {
@@ -175,12 +185,50 @@ describe('salon pages drawn on the server', () => {
     // The salon's own page and another service's are other pages.
     assert.equal(
       await render('/salao/bela', ''),
-      'page /salao/bela https://site.example Salão bela 1',
+      'page /salao/bela https://site.example Salão bela 3',
     );
     assert.match((await render('/salao/bela/agendar/outro/', '')) ?? '', /agenda outro 1$/);
     const before = seen.length;
     await render('/salao/bela/agendar/sv%201', '');
     assert.equal(seen.length, before);
+  });
+
+  it('asks no free days for a service the salon does not offer, nor for an unknown salon', async () => {
+    const render = pages();
+    for (const [address, salon] of [
+      ['/salao/bela/agendar/de-outro-salao', 'bela'],
+      ['/salao/bela/agendar/_id', 'bela'],
+      ['/salao/desconhecido/agendar/sv', 'desconhecido'],
+    ]) {
+      seen = [];
+      assert.equal(await render(address!, ''), undefined, address);
+      assert.deepEqual(
+        seen.map((s) => s.url).sort(),
+        [`/salao/${salon}`, `/servico/salao/${salon}`],
+        address,
+      );
+    }
+    // A salon whose services do not come: no service to book either.
+    seen = [];
+    answer = (url) =>
+      url.startsWith('/servico/') ? { body: '{"error":true}' } : salonAnswers(url);
+    assert.equal(await render('/salao/bela/agendar/sv', ''), undefined);
+    assert.ok(!seen.some((s) => s.url === '/agendamento/dias-disponiveis'));
+  });
+
+  it('keeps one deadline for a booking page, the free days’ wait included', async () => {
+    // Each answer well within the deadline; the salon and then its free days, not.
+    answer = (url) => ({ ...salonAnswers(url), afterMs: 600 });
+    const started = Date.now();
+    assert.equal(await pages({ timeoutMs: 1000 })('/salao/bela/agendar/sv', ''), undefined);
+    const waited = Date.now() - started;
+    assert.ok(waited < 1500, `${waited} ms`);
+    assert.ok(seen.some((s) => s.url === '/agendamento/dias-disponiveis'));
+    // The same backend draws the page within a deadline that covers both waits.
+    assert.match(
+      (await pages({ timeoutMs: 3000 })('/salao/bela/agendar/sv', '')) ?? '',
+      /agenda sv 1$/,
+    );
   });
 
   for (const [name, reply] of [
