@@ -573,6 +573,8 @@ describe('saveAgendamento', () => {
     server.received('POST /agendamento').map((r) => r.headers['idempotency-key']);
 
   const LISTA = 'GET /agendamento/cliente/cli1';
+  // The look-ups are bounded by the clock: it is faked with the waits, or a look-up cut short passes unseen.
+  const SAVED_AT = '2030-03-11T10:00:00-03:00';
   /** Moves the fake clock in small steps until `count` requests of `route` have come. */
   async function untilRequests(route: string, count: number) {
     for (let step = 0; server.received(route).length < count; step++) {
@@ -590,7 +592,7 @@ describe('saveAgendamento', () => {
   test.each(failureCases)(
     'on $name, the booking not among the customer\'s after the look-ups: the failure text with "Tentar novamente", which sends the same booking again under the same key',
     async ({ name, reply, message }) => {
-      fakeTimeouts();
+      fakeTimeouts(SAVED_AT);
       server.on('POST /agendamento', reply);
       const before = store.getState().salao.agendamento;
       store.dispatch(saveAgendamento());
@@ -616,7 +618,7 @@ describe('saveAgendamento', () => {
   );
 
   test('a lost answer and a list that cannot be read either: the customer is told to check the bookings', async () => {
-    fakeTimeouts();
+    fakeTimeouts(SAVED_AT);
     server.on('POST /agendamento', replies.dropped);
     server.on(LISTA, replies.dropped);
     store.dispatch(saveAgendamento());
@@ -631,7 +633,7 @@ describe('saveAgendamento', () => {
   });
 
   test('a lost answer whose booking shows up in the list only on a later look-up is a success', async () => {
-    fakeTimeouts();
+    fakeTimeouts(SAVED_AT);
     server.on('POST /agendamento', replies.dropped);
     let looked = 0;
     server.on(LISTA, () => {
@@ -930,7 +932,7 @@ describe('the booking road against the development backend', () => {
     pointApiAt(server.url);
   }
 
-  /** Moves the fake clock in small steps until `done` holds (the look-ups take up to 30 s). */
+  /** Moves the fake clock in small steps until `done` holds (the look-ups take up to 40 s). */
   async function moveClockUntil(done: () => boolean) {
     for (let step = 0; step < 1000 && !done(); step++) {
       await flush(2);

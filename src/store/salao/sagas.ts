@@ -289,7 +289,12 @@ export const NAO_CONFIRMADO =
  * in all: a backend still busy with the booking lists it a little later.
  */
 export const LOOKUP_WAITS_MS = [0, 3_000, 7_000, 20_000];
-const LOOKUP_LIMIT_MS = 30_000;
+/**
+ * How long the last look-up may take to answer. The look-ups end by the waits
+ * plus this: a limit of the waits alone would be spent by the last wait, and
+ * the look-up it waited for would never go out.
+ */
+const LOOKUP_ANSWER_MS = 10_000;
 
 type Lookup = { found?: AgendamentoListado; listed: boolean };
 
@@ -310,7 +315,7 @@ function* lookUpOnce(draft: AgendamentoDraft) {
  * tell. `listed` says whether any look-up got the list at all.
  */
 function* findSavedBooking(draft: AgendamentoDraft, waits: number[]) {
-  const until = Date.now() + LOOKUP_LIMIT_MS;
+  const until = Date.now() + waits.reduce((sum, wait) => sum + wait, 0) + LOOKUP_ANSWER_MS;
   let listed = false;
   for (const wait of waits) {
     if (wait > 0) yield delay(wait);
