@@ -5,7 +5,7 @@
  * library is not in the app's first bundle: the module is fetched while the
  * first requests are on their way.
  */
-import { array, type ObjectEntries } from 'valibot';
+import { array } from 'valibot';
 import { InvalidAnswerError } from './api';
 import {
   addressResult,
@@ -29,19 +29,17 @@ import type {
 } from './records';
 import { amount, list, loose, maybe, readLoosely, readsAs, text, type Drop } from './schema';
 
-/** The fields of one endpoint's success answer; `error`, `message` and `codigo` are read apart. */
-const answer = <E extends ObjectEntries>(fields: E) => loose(fields);
-
+/** The fields of each endpoint's success answer; `error`, `message` and `codigo` are read apart. */
 export const answers = {
-  salao: answer({ salao: maybe(salao) }),
-  favoritos: answer({ favoritos: list(salao) }),
-  servicos: answer({ servicos: list(servico) }),
-  diasDisponiveis: answer({ agenda: maybe(agenda), colaboradores: list(colaborador) }),
+  salao: loose({ salao: maybe(salao) }),
+  favoritos: loose({ favoritos: list(salao) }),
+  servicos: loose({ servicos: list(servico) }),
+  diasDisponiveis: loose({ agenda: maybe(agenda), colaboradores: list(colaborador) }),
   /*
    * A 2xx answer to a booking is a booking made: none of its records can turn
    * it into a failure, a wrong one only goes missing from the success alert.
    */
-  agendamento: answer({
+  agendamento: loose({
     agendamento: maybe(loose({ _id: text, data: text })),
     extrato: maybe(loose({ valor: amount })),
     servico: maybe(servico),
@@ -49,12 +47,12 @@ export const answers = {
     salao: maybe(salao),
     cliente: maybe(passThrough),
   }),
-  cliente: answer({ cliente: maybe(cliente) }),
-  cartoes: answer({ cards: list(metodoPagamento) }),
-  agendamentos: answer({ agendamentos: list(agendamentoListado) }),
-  address: answer({ list: list(addressResult) }),
+  cliente: loose({ cliente: maybe(cliente) }),
+  cartoes: loose({ cards: list(metodoPagamento) }),
+  agendamentos: loose({ agendamentos: list(agendamentoListado) }),
+  address: loose({ list: list(addressResult) }),
   location: locationResult,
-  done: answer({}),
+  done: loose({}),
 };
 
 /** The answer of each kind of endpoint. */
