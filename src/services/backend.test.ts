@@ -485,9 +485,15 @@ describe('answers checked where they enter', () => {
     ['save', 'a numeric reason code on a success', { error: null, message: null, codigo: 0 }],
     [
       'visita',
-      'a refusal, whatever else it carries',
+      'a refusal: its message only, whatever else it carries',
       { error: true, message: 'Não', salao: 7 },
-      { error: true, message: 'Não', salao: 7 },
+      { error: true, message: 'Não' },
+    ],
+    [
+      'favoritos',
+      'a refusal carrying a list: none of it read',
+      { error: true, message: 'Não', favoritos: [{ _id: 's1' }] },
+      { error: true, message: 'Não' },
     ],
     [
       'visita',

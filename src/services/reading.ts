@@ -65,8 +65,8 @@ const isObject = (data: unknown): data is Record<string, unknown> =>
   typeof data === 'object' && data !== null && !Array.isArray(data);
 
 /**
- * The answer read as its kind. A refusal (`error` true) comes back with its
- * `message` (and `codigo`) as texts; any other object is a success, read
+ * The answer read as its kind. A refusal (`error` true) comes back as its
+ * `message` (and `codigo`) as texts, and nothing else; any other object is a success, read
  * field by field (a field whose value does not fit is dropped and reported).
  * Only an answer that is not an object at all is `InvalidAnswerError`.
  */
@@ -79,8 +79,8 @@ export function readAnswer(
   if (!isObject(data)) throw new InvalidAnswerError();
   if (data.error === true) {
     const code = data.codigo;
+    // Nothing else of a refusal is read: its other fields never pass for a success's.
     return {
-      ...data,
       error: true,
       message: typeof data.message === 'string' ? data.message : '',
       ...(typeof code === 'string' || typeof code === 'number' ? { codigo: String(code) } : {}),

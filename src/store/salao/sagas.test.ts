@@ -30,14 +30,13 @@ import {
 } from '../../testing/scriptedServer';
 import { horariosDe } from '../../utils/escolhaAgenda';
 import { formatSalonTime } from '../../utils/salonTime';
-import { loginCliente, updateCliente } from '../cliente/actions';
+import { getFavoritos, loginCliente, updateCliente } from '../cliente/actions';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import { bookingOfDraft, LOOKUP_WAITS_MS, NAO_CONFIRMADO } from './sagas';
 import {
   filterAgenda,
   getSalao,
-  loadFavoritos,
   saveAgendamento,
   setAllState,
   setSlug,
@@ -370,9 +369,9 @@ describe('free days fetched ahead while the salon shows', () => {
   });
 });
 
-describe('loadFavoritos (a salon the page carries)', () => {
+describe('getFavoritos (a salon the page carries asks for the favourites alone)', () => {
   test('with none kept asks nothing and knows the favourites are none', async () => {
-    store.dispatch(loadFavoritos());
+    store.dispatch(getFavoritos());
     const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
     expect(state.cliente.home?.favoritos).toEqual([]);
     expect(server.requests).toHaveLength(0);
@@ -381,7 +380,7 @@ describe('loadFavoritos (a salon the page carries)', () => {
   test('asks for the kept ones alone, never the salon or its services', async () => {
     await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
     server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [{ _id: 'fav1' }] }));
-    store.dispatch(loadFavoritos());
+    store.dispatch(getFavoritos());
     const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
     expect(state.cliente.home?.favoritos).toEqual([{ _id: 'fav1' }]);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -389,10 +388,45 @@ describe('loadFavoritos (a salon the page carries)', () => {
     ]);
   });
 
+  test.each([
+    ['the salon load', () => getSalao(), loadEnded],
+    ['the favourites alone', () => getFavoritos(), () => true],
+  ])(
+    'a refusal carrying a list of favourites puts none of it in home (%s)',
+    async (_load, load, ended) => {
+      scriptSalon();
+      await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
+      server.on('POST /marketplace/favoritos', {
+        json: {
+          error: true,
+          message: 'Agora não.',
+          favoritos: [{ _id: 'fav1', nome: 'Favorito' }],
+        },
+      });
+      store.dispatch(setSlug(SLUG));
+      store.dispatch(load());
+      await server.waitFor('POST /marketplace/favoritos');
+      await waitForState(store, ended);
+      await flush();
+      expect(store.getState().cliente.home?.favoritos).toBeUndefined();
+    },
+  );
+
+  test('kept in the order kept on the device (newest first), whatever order the answer lists them in', async () => {
+    await deviceStorage.setItem('@favoritos', JSON.stringify(['fav2', 'fav1']));
+    server.on(
+      'POST /marketplace/favoritos',
+      replies.ok({ favoritos: [{ _id: 'fav1' }, { _id: 'fav2' }] }),
+    );
+    store.dispatch(getFavoritos());
+    const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
+    expect(state.cliente.home?.favoritos).toEqual([{ _id: 'fav2' }, { _id: 'fav1' }]);
+  });
+
   test('a failure leaves the favourites as they were, without an alert', async () => {
     await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
     server.on('POST /marketplace/favoritos', replies.serverError);
-    store.dispatch(loadFavoritos());
+    store.dispatch(getFavoritos());
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await flush();
     expect(store.getState().cliente.home?.favoritos).toBeUndefined();

@@ -33,12 +33,12 @@ import { salonDateTimeWithOffset, salonToday } from '../../utils/salonDay';
 import { readSalonTime } from '../../utils/salonTime';
 import { bookingKey } from '../../utils/bookingKey';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
-import { getAgendamentos, getCards, setHome } from '../cliente/actions';
+import { getAgendamentos, getCards } from '../cliente/actions';
+import { storeFavoritos } from '../cliente/sagas';
 import { failureMessage, invoke, read, refusalText, withFlag } from '../effectSteps';
 import {
   selectAgendamentoDraft,
   selectChaveAgendamento,
-  selectHome,
   selectSalao,
   selectSalaoSlice,
   selectServicos,
@@ -50,7 +50,6 @@ import {
   FILTER_AGENDA,
   filterAgenda as filterAgendaAction,
   GET_SALAO,
-  LOAD_FAVORITOS,
   recusarHorario,
   OPEN_AGENDAR,
   type openAgendar as openAgendarAction,
@@ -110,36 +109,13 @@ export function* getSalao() {
       // An answer without a salon (unknown slug) keeps the record as it was;
       // the screen tells by the slug the stored record was answered for.
       yield put(updateSalao(answer?.salao, slug));
-      if (Array.isArray(favoritos?.favoritos)) {
-        const home = yield* read(selectHome);
-        yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
-      }
+      yield* storeFavoritos(ids, favoritos?.favoritos);
     } catch (error) {
       // Flagged before the alert, so the screen never shows "not found" for a failure.
       if (!isRefusedLoad(error)) yield put(updateForm({ loadFailed: true }));
       yield call(showAlert, { title: 'Eita...', message: failureMessage(error) });
     }
   });
-}
-
-/**
- * The favourites' records for a salon drawn with the page: nothing to ask
- * when none are kept (an empty list then). A failure leaves the favourites as they were, without
- * an alert over a salon that shows; the next load tries again.
- */
-export function* loadFavoritos() {
-  try {
-    const ids = yield* invoke(readFavoritos);
-    // None kept: none to ask for (the favourites are known, the header may offer this one).
-    const favoritos =
-      ids.length === 0 ? { favoritos: [] } : yield* invoke(salaoRequests.getFavoritos, ids);
-    if (Array.isArray(favoritos?.favoritos)) {
-      const home = yield* read(selectHome);
-      yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
-    }
-  } catch {
-    // Kept as they were.
-  }
 }
 
 export function* allServicos() {
@@ -517,6 +493,5 @@ export function* salaoSagas() {
     takeLatest(FILTER_AGENDA, filterAgenda),
     takeLatest(SAVE_AGENDAMENTO, saveAgendamento),
     takeLatest(OPEN_AGENDAR, openAgendar),
-    takeLatest(LOAD_FAVORITOS, loadFavoritos),
   ]);
 }
