@@ -1,11 +1,10 @@
 /**
- * Everything that reads what comes from outside through the record schemas:
- * each endpoint's answer, the records kept on the device, a salon page's
- * preload. Loaded on demand (`import('./reading')`), so on the web the schema
- * library is not in the app's first bundle: the module is fetched while the
- * first requests are on their way.
+ * Everything that reads what the backend sends through the record schemas:
+ * each endpoint's answer, a salon page's preload. Loaded on demand
+ * (`import('./reading')`), so on the web the schema library is not in the
+ * app's first bundle: the module is fetched while the first requests are on
+ * their way.
  */
-import { array } from 'valibot';
 import { InvalidAnswerError } from './api';
 import {
   addressResult,
@@ -19,15 +18,8 @@ import {
   salao,
   servico,
 } from './recordSchemas';
-import type {
-  AgendamentoListado,
-  ApiAnswer,
-  Cliente,
-  LocationResult,
-  Salao,
-  Servico,
-} from './records';
-import { amount, list, loose, maybe, readLoosely, readsAs, text, type Drop } from './schema';
+import type { ApiAnswer, Salao, Servico } from './records';
+import { amount, list, loose, maybe, readLoosely, text, type Drop } from './schema';
 
 /** The fields of each endpoint's success answer; `error`, `message` and `codigo` are read apart. */
 export const answers = {
@@ -96,16 +88,6 @@ export function readAnswer(
   if (read === undefined) throw new InvalidAnswerError();
   return read as ApiAnswer<object>;
 }
-
-/** A customer kept on the device, or undefined when anything in it does not fit. */
-export const readKeptCliente: (value: unknown) => Cliente | undefined = readsAs(cliente);
-/** A location kept on the device, or undefined when anything in it does not fit. */
-export const readKeptLocation: (value: unknown) => LocationResult | undefined =
-  readsAs(locationResult);
-/** Bookings kept on the device, or undefined when anything in them does not fit. */
-export const readKeptAgendamentos: (value: unknown) => AgendamentoListado[] | undefined = readsAs(
-  array(agendamentoListado),
-);
 
 /** A salon and its services as the backend answered them, read loosely (a page drawn on the server). */
 export function readSalaoAndServicos(

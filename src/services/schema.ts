@@ -176,11 +176,3 @@ export function readLoosely<S extends AnySchema>(
   }
   return undefined;
 }
-
-/** `value` as `schema` reads it, or undefined when anything in it does not fit (device data we wrote). */
-export const readsAs =
-  <S extends AnySchema>(schema: S) =>
-  (value: unknown): Read<S> | undefined => {
-    const result = safeParse(schema, value);
-    return result.success ? (result.output as Read<S>) : undefined;
-  };
