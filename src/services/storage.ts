@@ -67,13 +67,14 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
  * on demand on the web) is not waited for: a start reads them at once, and
  * keeps them when that reader cannot load.
  */
-type Kind = 'text' | 'flag' | 'amount' | 'record';
+// Named as `typeof` names them (an amount is a text or a number).
+type Kind = 'string' | 'boolean' | 'amount' | 'object';
 
 const isKind: Record<Kind, (value: unknown) => boolean> = {
-  text: (value) => typeof value === 'string',
-  flag: (value) => typeof value === 'boolean',
+  string: (value) => typeof value === 'string',
+  boolean: (value) => typeof value === 'boolean',
   amount: (value) => typeof value === 'string' || Number.isFinite(value),
-  record: (value) => isRecord(value),
+  object: (value) => isRecord(value),
 };
 
 /** A record whose named fields are each absent, `null` or of their kind (others go through). */
@@ -85,36 +86,36 @@ const framed = (value: unknown, fields: Record<string, Kind>): value is Record<s
   );
 
 const CLIENTE: Record<keyof Cliente & string, Kind> = {
-  _id: 'text',
-  nome: 'text',
-  telefone: 'text',
-  email: 'text',
-  foto: 'text',
-  dataNascimento: 'text',
-  sexo: 'text',
-  documento: 'record',
-  endereco: 'record',
-  socialMethod: 'text',
-  socialId: 'text',
-  accessToken: 'text',
-  token: 'text',
-  customerId: 'text',
+  _id: 'string',
+  nome: 'string',
+  telefone: 'string',
+  email: 'string',
+  foto: 'string',
+  dataNascimento: 'string',
+  sexo: 'string',
+  documento: 'object',
+  endereco: 'object',
+  socialMethod: 'string',
+  socialId: 'string',
+  accessToken: 'string',
+  token: 'string',
+  customerId: 'string',
 };
 
 const LOCATION: Record<keyof LocationResult & string, Kind> = {
-  avaliable: 'flag',
-  components: 'record',
+  avaliable: 'boolean',
+  components: 'object',
 };
 
 const AGENDAMENTO: Record<keyof AgendamentoListado & string, Kind> = {
-  _id: 'text',
-  status: 'text',
-  data: 'text',
+  _id: 'string',
+  status: 'string',
+  data: 'string',
   valor: 'amount',
-  tipoPagamento: 'text',
-  servicoId: 'record',
-  colaboradorId: 'record',
-  salaoId: 'record',
+  tipoPagamento: 'string',
+  servicoId: 'object',
+  colaboradorId: 'object',
+  salaoId: 'object',
 };
 
 // Kept by the app itself: an id that is not a text is a bad write, not a backend's way.
