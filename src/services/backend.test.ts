@@ -326,7 +326,7 @@ describe('answers checked where they enter', () => {
       'a card without its value, and cards that are texts',
       { cards: [{ label: 'Visa', image: 'visa' }, 'card_2', { value: 'card_3', label: 'Elo' }] },
       { cards: [{ value: 'card_3', label: 'Elo', image: '' }] },
-      ['cards[0]', 'cards[0]'],
+      ['cards[0]', 'cards[1]'],
     ],
     [
       'cartoes',
@@ -371,6 +371,72 @@ describe('answers checked where they enter', () => {
       expect(reported).toEqual([[expect.stringMatching(/^(GET|POST|PUT) \//), drops]]);
     },
   );
+
+  test('a long list with many wrong entries in every record reads as a success without just those', async () => {
+    // 150 bookings, each with seven wrong list entries inside, and three bookings that are not records.
+    const sent = (i: number) => ({
+      _id: `a${i}`,
+      status: 'A',
+      servicoId: {
+        _id: `sv${i}`,
+        arquivos: ['a.png', { caminho: 'b.png' }, 'c.png'],
+        categoriaId: [3, { nome: 'Cabelo' }],
+      },
+      salaoId: {
+        _id: 's1',
+        avaliacoes: ['bom', { nota: 5 }, 5],
+        tipoPagamento: ['cash', 1],
+        weekday_text: [null, 'segunda'],
+      },
+    });
+    const kept = (i: number) => ({
+      _id: `a${i}`,
+      status: 'A',
+      servicoId: {
+        _id: `sv${i}`,
+        arquivos: [{ caminho: 'b.png' }],
+        categoriaId: [{ nome: 'Cabelo' }],
+      },
+      salaoId: {
+        _id: 's1',
+        avaliacoes: [{ nota: 5 }],
+        tipoPagamento: ['cash'],
+        weekday_text: ['segunda'],
+      },
+    });
+    const ids = Array.from({ length: 150 }, (_, i) => i);
+    const json = ids.map(sent) as unknown[];
+    for (const [at, wrong] of [
+      [0, 'a0'],
+      [60, 7],
+      [152, []],
+    ] as const)
+      json.splice(at, 0, wrong);
+    const reported: string[] = [];
+    const reading = createBackend(api, (_endpoint, paths) => reported.push(...paths));
+    server.on('GET /agendamento/cliente/*', replies.ok({ agendamentos: json }));
+
+    await expect(reading.getAgendamentos('c1')).resolves.toEqual({ agendamentos: ids.map(kept) });
+    // Each path as it was in the answer sent.
+    const at = (i: number) => `agendamentos[${i + (i >= 59 ? 2 : 1)}]`;
+    const expected = [
+      'agendamentos[0]',
+      'agendamentos[60]',
+      'agendamentos[152]',
+      ...ids.flatMap((i) =>
+        [
+          '.servicoId.arquivos[0]',
+          '.servicoId.arquivos[2]',
+          '.servicoId.categoriaId[0]',
+          '.salaoId.avaliacoes[0]',
+          '.salaoId.avaliacoes[2]',
+          '.salaoId.tipoPagamento[1]',
+          '.salaoId.weekday_text[0]',
+        ].map((field) => at(i) + field),
+      ),
+    ];
+    expect([...reported].sort()).toEqual(expected.sort());
+  });
 
   const tolerated: [endpoint: string, what: string, json: object, read?: object][] = [
     ['salao', 'no salon (unknown slug)', { error: false }],
@@ -419,9 +485,15 @@ describe('answers checked where they enter', () => {
     ['save', 'a numeric reason code on a success', { error: null, message: null, codigo: 0 }],
     [
       'visita',
-      'a refusal, whatever else it carries',
+      'a refusal: its message only, whatever else it carries',
       { error: true, message: 'Não', salao: 7 },
-      { error: true, message: 'Não', salao: 7 },
+      { error: true, message: 'Não' },
+    ],
+    [
+      'favoritos',
+      'a refusal carrying a list: none of it read',
+      { error: true, message: 'Não', favoritos: [{ _id: 's1' }] },
+      { error: true, message: 'Não' },
     ],
     [
       'visita',

@@ -31,7 +31,7 @@ export function setDropReporter(report: DropReporter): void {
 let reading: ReturnType<typeof loadReading> | undefined;
 function reader(): ReturnType<typeof loadReading> {
   if (!reading) {
-    const loading = Promise.resolve().then(loadReading);
+    const loading = loadReading();
     loading.catch(() => {
       if (reading === loading) reading = undefined;
     });
@@ -84,7 +84,7 @@ export function createBackend(
   report: DropReporter = (endpoint, paths) => reportDrops(endpoint, paths),
 ) {
   const get = <K extends AnswerKind>(kind: K, name: string, url: string) => {
-    void reader().catch(() => undefined);
+    void reader();
     return client.get(url).then((data) => checkAnswer(kind, data, name, report));
   };
   const post = <K extends AnswerKind>(
@@ -94,13 +94,13 @@ export function createBackend(
     body: unknown,
     headers?: Record<string, string>,
   ) => {
-    void reader().catch(() => undefined);
+    void reader();
     return client
       .post(url, body, headers && { headers })
       .then((data) => checkAnswer(kind, data, name, report));
   };
   const put = <K extends AnswerKind>(kind: K, name: string, url: string, body: unknown) => {
-    void reader().catch(() => undefined);
+    void reader();
     return client.put(url, body).then((data) => checkAnswer(kind, data, name, report));
   };
 

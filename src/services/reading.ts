@@ -1,11 +1,10 @@
 /**
- * Everything that reads what comes from outside through the record schemas:
- * each endpoint's answer, the records kept on the device, a salon page's
- * preload. Loaded on demand (`import('./reading')`), so on the web the schema
- * library is not in the app's first bundle: the module is fetched while the
- * first requests are on their way.
+ * Everything that reads what the backend sends through the record schemas:
+ * each endpoint's answer, a salon page's preload. Loaded on demand
+ * (`import('./reading')`), so on the web the schema library is not in the
+ * app's first bundle: the module is fetched while the first requests are on
+ * their way.
  */
-import { array, type ObjectEntries } from 'valibot';
 import { InvalidAnswerError } from './api';
 import {
   addressResult,
@@ -19,29 +18,20 @@ import {
   salao,
   servico,
 } from './recordSchemas';
-import type {
-  AgendamentoListado,
-  ApiAnswer,
-  Cliente,
-  LocationResult,
-  Salao,
-  Servico,
-} from './records';
-import { amount, list, loose, maybe, readLoosely, readsAs, text, type Drop } from './schema';
+import type { ApiAnswer, Salao, Servico } from './records';
+import { amount, list, loose, maybe, readLoosely, text, type Drop } from './schema';
 
-/** The fields of one endpoint's success answer; `error`, `message` and `codigo` are read apart. */
-const answer = <E extends ObjectEntries>(fields: E) => loose(fields);
-
+/** The fields of each endpoint's success answer; `error`, `message` and `codigo` are read apart. */
 export const answers = {
-  salao: answer({ salao: maybe(salao) }),
-  favoritos: answer({ favoritos: list(salao) }),
-  servicos: answer({ servicos: list(servico) }),
-  diasDisponiveis: answer({ agenda: maybe(agenda), colaboradores: list(colaborador) }),
+  salao: loose({ salao: maybe(salao) }),
+  favoritos: loose({ favoritos: list(salao) }),
+  servicos: loose({ servicos: list(servico) }),
+  diasDisponiveis: loose({ agenda: maybe(agenda), colaboradores: list(colaborador) }),
   /*
    * A 2xx answer to a booking is a booking made: none of its records can turn
    * it into a failure, a wrong one only goes missing from the success alert.
    */
-  agendamento: answer({
+  agendamento: loose({
     agendamento: maybe(loose({ _id: text, data: text })),
     extrato: maybe(loose({ valor: amount })),
     servico: maybe(servico),
@@ -49,12 +39,12 @@ export const answers = {
     salao: maybe(salao),
     cliente: maybe(passThrough),
   }),
-  cliente: answer({ cliente: maybe(cliente) }),
-  cartoes: answer({ cards: list(metodoPagamento) }),
-  agendamentos: answer({ agendamentos: list(agendamentoListado) }),
-  address: answer({ list: list(addressResult) }),
+  cliente: loose({ cliente: maybe(cliente) }),
+  cartoes: loose({ cards: list(metodoPagamento) }),
+  agendamentos: loose({ agendamentos: list(agendamentoListado) }),
+  address: loose({ list: list(addressResult) }),
   location: locationResult,
-  done: answer({}),
+  done: loose({}),
 };
 
 /** The answer of each kind of endpoint. */
@@ -67,8 +57,8 @@ const isObject = (data: unknown): data is Record<string, unknown> =>
   typeof data === 'object' && data !== null && !Array.isArray(data);
 
 /**
- * The answer read as its kind. A refusal (`error` true) comes back with its
- * `message` (and `codigo`) as texts; any other object is a success, read
+ * The answer read as its kind. A refusal (`error` true) comes back as its
+ * `message` (and `codigo`) as texts, and nothing else; any other object is a success, read
  * field by field (a field whose value does not fit is dropped and reported).
  * Only an answer that is not an object at all is `InvalidAnswerError`.
  */
@@ -81,8 +71,8 @@ export function readAnswer(
   if (!isObject(data)) throw new InvalidAnswerError();
   if (data.error === true) {
     const code = data.codigo;
+    // Nothing else of a refusal is read: its other fields never pass for a success's.
     return {
-      ...data,
       error: true,
       message: typeof data.message === 'string' ? data.message : '',
       ...(typeof code === 'string' || typeof code === 'number' ? { codigo: String(code) } : {}),
@@ -98,16 +88,6 @@ export function readAnswer(
   if (read === undefined) throw new InvalidAnswerError();
   return read as ApiAnswer<object>;
 }
-
-/** A customer kept on the device, or undefined when anything in it does not fit. */
-export const readKeptCliente: (value: unknown) => Cliente | undefined = readsAs(cliente);
-/** A location kept on the device, or undefined when anything in it does not fit. */
-export const readKeptLocation: (value: unknown) => LocationResult | undefined =
-  readsAs(locationResult);
-/** Bookings kept on the device, or undefined when anything in them does not fit. */
-export const readKeptAgendamentos: (value: unknown) => AgendamentoListado[] | undefined = readsAs(
-  array(agendamentoListado),
-);
 
 /** A salon and its services as the backend answered them, read loosely (a page drawn on the server). */
 export function readSalaoAndServicos(

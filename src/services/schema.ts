@@ -131,6 +131,20 @@ function dropPath(root: unknown, issue: BaseIssue<unknown>): Key[] {
   return path;
 }
 
+/** Whether `path` lies inside (or is) `outer`. */
+const within = (path: readonly Key[], outer: readonly Key[]) =>
+  outer.length <= path.length && outer.every((key, i) => path[i] === key);
+
+/** Later entries first, so splicing one leaves the indexes of those still to go as they were. */
+function laterFirst(a: readonly Key[], b: readonly Key[]): number {
+  for (let i = 0; i < Math.min(a.length, b.length); i++) {
+    const [x, y] = [a[i], b[i]];
+    if (x === y) continue;
+    return typeof x === 'number' && typeof y === 'number' ? y - x : String(y) < String(x) ? -1 : 1;
+  }
+  return b.length - a.length;
+}
+
 /**
  * Reads `data` through `schema`, dropping each field or list entry whose
  * value does not fit (and reporting it in `drops`) until the rest reads. The
@@ -142,38 +156,23 @@ export function readLoosely<S extends AnySchema>(
   drops: Drop[] = [],
 ): InferOutput<S> | undefined {
   let current = data;
-  // Every round removes at least one value, so this ends; the cap is a safety net.
+  // A round drops every value its parse reported, so one or two rounds read
+  // most answers; a value found wrong only once another is gone takes one more.
   for (let round = 0; round < 1000; round++) {
     const result = safeParse(schema, current);
     if (result.success) return result.output;
-    const seen = new Set<string>();
-    let next = current;
+    let going: { path: Key[]; drop: Drop }[] = [];
     for (const issue of result.issues) {
-      const path = dropPath(next, issue);
+      const path = dropPath(current, issue);
       if (path.length === 0) return undefined;
-      const where = pathText(path);
-      if (seen.has(where)) continue;
-      seen.add(where);
-      drops.push({ path: where, reason: issue.message });
-      next = without(next, path);
-      // Later issues of one list may point past an entry spliced out: read again.
-      if (typeof path.at(-1) === 'number') break;
+      // A value inside one already going goes with it (and is not reported apart).
+      if (going.some((outer) => within(path, outer.path))) continue;
+      going = going.filter((other) => !within(other.path, path));
+      going.push({ path, drop: { path: pathText(path), reason: issue.message } });
     }
-    current = next;
+    drops.push(...going.map(({ drop }) => drop));
+    for (const { path } of going.sort((a, b) => laterFirst(a.path, b.path)))
+      current = without(current, path);
   }
   return undefined;
 }
-
-/** A check that `value` reads through `schema` without anything dropped (device data we wrote). */
-export const accepts =
-  <S extends AnySchema>(schema: S) =>
-  (value: unknown): value is InferOutput<S> =>
-    safeParse(schema, value).success;
-
-/** `value` as `schema` reads it, or undefined when anything in it does not fit (device data we wrote). */
-export const readsAs =
-  <S extends AnySchema>(schema: S) =>
-  (value: unknown): Read<S> | undefined => {
-    const result = safeParse(schema, value);
-    return result.success ? (result.output as Read<S>) : undefined;
-  };

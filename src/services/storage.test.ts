@@ -1,14 +1,22 @@
 import {
   deviceStorage,
   isSignedIn,
+  readAgendamentos,
   readFavoritos,
   readLocation,
   readPushRevoked,
   readUser,
+  writeAgendamentos,
   writeFavoritos,
   writeLocation,
   writeUser,
 } from './storage';
+
+// The answer reader's chunk failing to load (the web fetches it on demand) must not cost a
+// start what the device holds: the device's own records are read without it.
+jest.mock('./readingLoader', () => ({
+  loadReading: () => Promise.reject(new Error('Loading chunk failed')),
+}));
 
 beforeEach(() => deviceStorage.clear());
 
@@ -59,6 +67,36 @@ describe('values kept on the device', () => {
       avaliable: true,
       components: { cidade: 'São Paulo' },
     });
+  });
+
+  test('the customer, the location and the bookings kept read without the answer reader', async () => {
+    await writeUser({ _id: 'c1', nome: 'Ana', endereco: { cidade: 'São Paulo' } });
+    await writeLocation({ avaliable: true, components: { cidade: 'São Paulo' } });
+    const agendamento = { _id: 'a1', status: 'A', valor: '89,90', servicoId: { _id: 'sv1' } };
+    await writeAgendamentos('c1', [agendamento]);
+    await expect(readUser()).resolves.toEqual({
+      _id: 'c1',
+      nome: 'Ana',
+      endereco: { cidade: 'São Paulo' },
+    });
+    await expect(readLocation()).resolves.toEqual({
+      avaliable: true,
+      components: { cidade: 'São Paulo' },
+    });
+    await expect(readAgendamentos('c1')).resolves.toEqual([agendamento]);
+    await expect(readAgendamentos('c2')).resolves.toBeNull();
+  });
+
+  test.each([
+    ['a list that is not one', '{"clienteId":"c1","agendamentos":{}}'],
+    ['a booking that is a text', '{"clienteId":"c1","agendamentos":["a1"]}'],
+    ['a salon that is a text', '{"clienteId":"c1","agendamentos":[{"_id":"a1","salaoId":"S"}]}'],
+    ['an amount that is a list', '{"clienteId":"c1","agendamentos":[{"valor":[1]}]}'],
+    ['no customer', '{"agendamentos":[]}'],
+  ])('"@agendamentos" holding %s counts as absent and is removed', async (_what, raw) => {
+    await deviceStorage.setItem('@agendamentos', raw);
+    await expect(readAgendamentos('c1')).resolves.toBeNull();
+    await expect(deviceStorage.getItem('@agendamentos')).resolves.toBeNull();
   });
 
   test.each([

@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { loadReading } from './readingLoader';
 import type { AgendamentoListado, Cliente, LocationResult } from './records';
 
 /**
@@ -31,9 +30,7 @@ export type StorageKey = (typeof STORAGE_KEYS)[keyof typeof STORAGE_KEYS];
  */
 export async function readJson<T>(
   key: StorageKey,
-  accept:
-    | ((value: unknown) => value is T)
-    | ((value: unknown) => T | undefined | Promise<T | undefined>),
+  accept: ((value: unknown) => value is T) | ((value: unknown) => T | undefined),
 ): Promise<T | null> {
   const raw = await AsyncStorage.getItem(key);
   if (raw === null || raw === undefined) return null;
@@ -45,7 +42,7 @@ export async function readJson<T>(
   }
   if (value !== undefined) {
     // A guard answers true; a reader answers the value as read.
-    const read: unknown = await accept(value);
+    const read: unknown = accept(value);
     if (read === true) return value as T;
     if (read !== false && read !== undefined) return read as T;
   }
@@ -64,21 +61,71 @@ export async function removeKey(key: StorageKey): Promise<void> {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
 
-// The record schemas come with the reader, loaded on demand (see reading.ts).
-const reading = loadReading;
+/*
+ * The records kept on the device are the app's own writes of answers it has
+ * read already, so their frame is checked here and the answer reader (loaded
+ * on demand on the web) is not waited for: a start reads them at once, and
+ * keeps them when that reader cannot load.
+ */
+// Named as `typeof` names them (an amount is a text or a number).
+type Kind = 'string' | 'boolean' | 'amount' | 'object';
 
-const isSignedInCliente = async (value: unknown): Promise<Cliente | undefined> => {
-  // Kept by the app itself: an id that is not a text is a bad write, not a backend's way.
-  if (!isRecord(value) || typeof value._id !== 'string') return undefined;
-  const read = (await reading()).readKeptCliente(value);
-  return read?._id ? read : undefined;
+const isKind: Record<Kind, (value: unknown) => boolean> = {
+  string: (value) => typeof value === 'string',
+  boolean: (value) => typeof value === 'boolean',
+  amount: (value) => typeof value === 'string' || Number.isFinite(value),
+  object: (value) => isRecord(value),
 };
+
+/** A record whose named fields are each absent, `null` or of their kind (others go through). */
+const framed = (value: unknown, fields: Record<string, Kind>): value is Record<string, unknown> =>
+  isRecord(value) &&
+  Object.entries(fields).every(
+    ([field, kind]) =>
+      value[field] === undefined || value[field] === null || isKind[kind](value[field]),
+  );
+
+const CLIENTE: Record<keyof Cliente & string, Kind> = {
+  _id: 'string',
+  nome: 'string',
+  telefone: 'string',
+  email: 'string',
+  foto: 'string',
+  dataNascimento: 'string',
+  sexo: 'string',
+  documento: 'object',
+  endereco: 'object',
+  socialMethod: 'string',
+  socialId: 'string',
+  accessToken: 'string',
+  token: 'string',
+  customerId: 'string',
+};
+
+const LOCATION: Record<keyof LocationResult & string, Kind> = {
+  avaliable: 'boolean',
+  components: 'object',
+};
+
+const AGENDAMENTO: Record<keyof AgendamentoListado & string, Kind> = {
+  _id: 'string',
+  status: 'string',
+  data: 'string',
+  valor: 'amount',
+  tipoPagamento: 'string',
+  servicoId: 'object',
+  colaboradorId: 'object',
+  salaoId: 'object',
+};
+
+// Kept by the app itself: an id that is not a text is a bad write, not a backend's way.
+const isSignedInCliente = (value: unknown): value is Cliente =>
+  framed(value, CLIENTE) && typeof value._id === 'string' && value._id !== '';
 
 const isIdList = (value: unknown): value is string[] =>
   Array.isArray(value) && value.every((id) => typeof id === 'string');
 
-const isLocation = async (value: unknown): Promise<LocationResult | undefined> =>
-  (await reading()).readKeptLocation(value);
+const isLocation = (value: unknown): value is LocationResult => framed(value, LOCATION);
 
 /** The signed-in customer, or null when nobody is signed in. */
 export function readUser(): Promise<Cliente | null> {
@@ -180,13 +227,11 @@ export type AgendamentosGuardados = {
   agendamentos: AgendamentoListado[];
 };
 
-const isAgendamentosGuardados = async (
-  value: unknown,
-): Promise<AgendamentosGuardados | undefined> => {
-  if (!isRecord(value) || typeof value.clienteId !== 'string') return undefined;
-  const agendamentos = (await reading()).readKeptAgendamentos(value.agendamentos);
-  return agendamentos && { clienteId: value.clienteId, agendamentos };
-};
+const isAgendamentosGuardados = (value: unknown): value is AgendamentosGuardados =>
+  isRecord(value) &&
+  typeof value.clienteId === 'string' &&
+  Array.isArray(value.agendamentos) &&
+  value.agendamentos.every((agendamento) => framed(agendamento, AGENDAMENTO));
 
 function pick<T extends object, K extends keyof T>(
   record: T | undefined,

@@ -222,7 +222,7 @@ const CALLS: Call[] = [
   {
     name: 'saveAgendamento · POST /agendamento',
     route: 'POST /agendamento',
-    // A lost answer is looked for in the list for up to 30 s: the clock is moved, not waited.
+    // A lost answer is looked for in the list for up to 40 s: the clock is moved, not waited.
     act: (s) => {
       fakeTimeouts();
       s.dispatch(saveAgendamento());

@@ -411,21 +411,33 @@ export function* requestCancelamento() {
 }
 
 /**
- * The favourite salons' records, newest first, as the salon load gets them.
- * A failure keeps what is shown: the list is a convenience, not worth an alert.
+ * Puts the favourite salons' records in home, in the order kept on the device
+ * (newest first); `records` that are not a list leave home as it was.
+ */
+export function* storeFavoritos(ids: string[], records: Salao[] | undefined) {
+  if (!Array.isArray(records)) return;
+  const order = (salao: Salao) => {
+    const at = ids.indexOf(salao._id ?? '');
+    return at === -1 ? ids.length : at;
+  };
+  const home = yield* read(selectHome);
+  yield put(setHome({ ...home, favoritos: [...records].sort((a, b) => order(a) - order(b)) }));
+}
+
+/**
+ * The favourite salons' records: nothing to ask when none are kept (an empty
+ * list then). A failure keeps what is shown: the list is a convenience, not
+ * worth an alert; the next load tries again.
  */
 export function* getFavoritos() {
   try {
     const ids = yield* invoke(readFavoritos);
-    const answer = ids.length > 0 ? yield* invoke(salaoRequests.getFavoritos, ids) : undefined;
-    const records = ids.length > 0 ? answer?.favoritos : [];
-    if (!Array.isArray(records)) return;
-    const order = (salao: Salao) => {
-      const at = ids.indexOf(salao._id ?? '');
-      return at === -1 ? ids.length : at;
-    };
-    const home = yield* read(selectHome);
-    yield put(setHome({ ...home, favoritos: [...records].sort((a, b) => order(a) - order(b)) }));
+    if (ids.length === 0) {
+      yield* storeFavoritos(ids, []);
+      return;
+    }
+    const answer = yield* invoke(salaoRequests.getFavoritos, ids);
+    yield* storeFavoritos(ids, answer.favoritos);
   } catch {
     // Left as it was.
   }

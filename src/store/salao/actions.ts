@@ -29,12 +29,9 @@ export const LOGOFF = '@salao/LOGOFF' as const;
 export const SET_SLUG = '@salao/SET_SLUG' as const;
 export const RECUSAR_HORARIO = '@salao/RECUSAR_HORARIO' as const;
 export const OPEN_AGENDAR = '@salao/OPEN_AGENDAR' as const;
-export const LOAD_FAVORITOS = '@salao/LOAD_FAVORITOS' as const;
 
 export const getSalao = () => ({ type: GET_SALAO });
 export const allServicos = () => ({ type: ALL_SERVICOS });
-/** The customer's favourite salons alone: a salon the page already carries is not asked for again. */
-export const loadFavoritos = () => ({ type: LOAD_FAVORITOS });
 /** `avisar` false: a lost choice is replaced without a notice (one was shown already). */
 export const filterAgenda = ({ avisar = true }: { avisar?: boolean } = {}) => ({
   type: FILTER_AGENDA,

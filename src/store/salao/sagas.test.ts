@@ -30,14 +30,13 @@ import {
 } from '../../testing/scriptedServer';
 import { horariosDe } from '../../utils/escolhaAgenda';
 import { formatSalonTime } from '../../utils/salonTime';
-import { loginCliente, updateCliente } from '../cliente/actions';
+import { getFavoritos, loginCliente, updateCliente } from '../cliente/actions';
 import type { AppStore } from '../createAppStore';
 import type { RootState } from '../rootReducer';
 import { bookingOfDraft, LOOKUP_WAITS_MS, NAO_CONFIRMADO } from './sagas';
 import {
   filterAgenda,
   getSalao,
-  loadFavoritos,
   saveAgendamento,
   setAllState,
   setSlug,
@@ -370,9 +369,9 @@ describe('free days fetched ahead while the salon shows', () => {
   });
 });
 
-describe('loadFavoritos (a salon the page carries)', () => {
+describe('getFavoritos (a salon the page carries asks for the favourites alone)', () => {
   test('with none kept asks nothing and knows the favourites are none', async () => {
-    store.dispatch(loadFavoritos());
+    store.dispatch(getFavoritos());
     const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
     expect(state.cliente.home?.favoritos).toEqual([]);
     expect(server.requests).toHaveLength(0);
@@ -381,7 +380,7 @@ describe('loadFavoritos (a salon the page carries)', () => {
   test('asks for the kept ones alone, never the salon or its services', async () => {
     await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
     server.on('POST /marketplace/favoritos', replies.ok({ favoritos: [{ _id: 'fav1' }] }));
-    store.dispatch(loadFavoritos());
+    store.dispatch(getFavoritos());
     const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
     expect(state.cliente.home?.favoritos).toEqual([{ _id: 'fav1' }]);
     expect(server.requests.map((r) => `${r.method} ${r.path}`)).toEqual([
@@ -389,10 +388,45 @@ describe('loadFavoritos (a salon the page carries)', () => {
     ]);
   });
 
+  test.each([
+    ['the salon load', () => getSalao(), loadEnded],
+    ['the favourites alone', () => getFavoritos(), () => true],
+  ])(
+    'a refusal carrying a list of favourites puts none of it in home (%s)',
+    async (_load, load, ended) => {
+      scriptSalon();
+      await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
+      server.on('POST /marketplace/favoritos', {
+        json: {
+          error: true,
+          message: 'Agora não.',
+          favoritos: [{ _id: 'fav1', nome: 'Favorito' }],
+        },
+      });
+      store.dispatch(setSlug(SLUG));
+      store.dispatch(load());
+      await server.waitFor('POST /marketplace/favoritos');
+      await waitForState(store, ended);
+      await flush();
+      expect(store.getState().cliente.home?.favoritos).toBeUndefined();
+    },
+  );
+
+  test('kept in the order kept on the device (newest first), whatever order the answer lists them in', async () => {
+    await deviceStorage.setItem('@favoritos', JSON.stringify(['fav2', 'fav1']));
+    server.on(
+      'POST /marketplace/favoritos',
+      replies.ok({ favoritos: [{ _id: 'fav1' }, { _id: 'fav2' }] }),
+    );
+    store.dispatch(getFavoritos());
+    const state = await waitForState(store, (s) => Array.isArray(s.cliente.home?.favoritos));
+    expect(state.cliente.home?.favoritos).toEqual([{ _id: 'fav2' }, { _id: 'fav1' }]);
+  });
+
   test('a failure leaves the favourites as they were, without an alert', async () => {
     await deviceStorage.setItem('@favoritos', JSON.stringify(['fav1']));
     server.on('POST /marketplace/favoritos', replies.serverError);
-    store.dispatch(loadFavoritos());
+    store.dispatch(getFavoritos());
     await waitFor(() => expect(server.requests).toHaveLength(1));
     await flush();
     expect(store.getState().cliente.home?.favoritos).toBeUndefined();
@@ -573,6 +607,8 @@ describe('saveAgendamento', () => {
     server.received('POST /agendamento').map((r) => r.headers['idempotency-key']);
 
   const LISTA = 'GET /agendamento/cliente/cli1';
+  // The look-ups are bounded by the clock: it is faked with the waits, or a look-up cut short passes unseen.
+  const SAVED_AT = '2030-03-11T10:00:00-03:00';
   /** Moves the fake clock in small steps until `count` requests of `route` have come. */
   async function untilRequests(route: string, count: number) {
     for (let step = 0; server.received(route).length < count; step++) {
@@ -590,7 +626,7 @@ describe('saveAgendamento', () => {
   test.each(failureCases)(
     'on $name, the booking not among the customer\'s after the look-ups: the failure text with "Tentar novamente", which sends the same booking again under the same key',
     async ({ name, reply, message }) => {
-      fakeTimeouts();
+      fakeTimeouts(SAVED_AT);
       server.on('POST /agendamento', reply);
       const before = store.getState().salao.agendamento;
       store.dispatch(saveAgendamento());
@@ -616,7 +652,7 @@ describe('saveAgendamento', () => {
   );
 
   test('a lost answer and a list that cannot be read either: the customer is told to check the bookings', async () => {
-    fakeTimeouts();
+    fakeTimeouts(SAVED_AT);
     server.on('POST /agendamento', replies.dropped);
     server.on(LISTA, replies.dropped);
     store.dispatch(saveAgendamento());
@@ -631,7 +667,7 @@ describe('saveAgendamento', () => {
   });
 
   test('a lost answer whose booking shows up in the list only on a later look-up is a success', async () => {
-    fakeTimeouts();
+    fakeTimeouts(SAVED_AT);
     server.on('POST /agendamento', replies.dropped);
     let looked = 0;
     server.on(LISTA, () => {
@@ -930,7 +966,7 @@ describe('the booking road against the development backend', () => {
     pointApiAt(server.url);
   }
 
-  /** Moves the fake clock in small steps until `done` holds (the look-ups take up to 30 s). */
+  /** Moves the fake clock in small steps until `done` holds (the look-ups take up to 40 s). */
   async function moveClockUntil(done: () => boolean) {
     for (let step = 0; step < 1000 && !done(); step++) {
       await flush(2);

@@ -33,12 +33,12 @@ import { salonDateTimeWithOffset, salonToday } from '../../utils/salonDay';
 import { readSalonTime } from '../../utils/salonTime';
 import { bookingKey } from '../../utils/bookingKey';
 import { dayjs, TIME_ZONE } from '../../utils/dayjs';
-import { getAgendamentos, getCards, setHome } from '../cliente/actions';
+import { getAgendamentos, getCards } from '../cliente/actions';
+import { storeFavoritos } from '../cliente/sagas';
 import { failureMessage, invoke, read, refusalText, withFlag } from '../effectSteps';
 import {
   selectAgendamentoDraft,
   selectChaveAgendamento,
-  selectHome,
   selectSalao,
   selectSalaoSlice,
   selectServicos,
@@ -50,7 +50,6 @@ import {
   FILTER_AGENDA,
   filterAgenda as filterAgendaAction,
   GET_SALAO,
-  LOAD_FAVORITOS,
   recusarHorario,
   OPEN_AGENDAR,
   type openAgendar as openAgendarAction,
@@ -110,36 +109,13 @@ export function* getSalao() {
       // An answer without a salon (unknown slug) keeps the record as it was;
       // the screen tells by the slug the stored record was answered for.
       yield put(updateSalao(answer?.salao, slug));
-      if (Array.isArray(favoritos?.favoritos)) {
-        const home = yield* read(selectHome);
-        yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
-      }
+      yield* storeFavoritos(ids, favoritos?.favoritos);
     } catch (error) {
       // Flagged before the alert, so the screen never shows "not found" for a failure.
       if (!isRefusedLoad(error)) yield put(updateForm({ loadFailed: true }));
       yield call(showAlert, { title: 'Eita...', message: failureMessage(error) });
     }
   });
-}
-
-/**
- * The favourites' records for a salon drawn with the page: nothing to ask
- * when none are kept (an empty list then). A failure leaves the favourites as they were, without
- * an alert over a salon that shows; the next load tries again.
- */
-export function* loadFavoritos() {
-  try {
-    const ids = yield* invoke(readFavoritos);
-    // None kept: none to ask for (the favourites are known, the header may offer this one).
-    const favoritos =
-      ids.length === 0 ? { favoritos: [] } : yield* invoke(salaoRequests.getFavoritos, ids);
-    if (Array.isArray(favoritos?.favoritos)) {
-      const home = yield* read(selectHome);
-      yield put(setHome({ ...home, favoritos: favoritos.favoritos }));
-    }
-  } catch {
-    // Kept as they were.
-  }
 }
 
 export function* allServicos() {
@@ -289,7 +265,12 @@ export const NAO_CONFIRMADO =
  * in all: a backend still busy with the booking lists it a little later.
  */
 export const LOOKUP_WAITS_MS = [0, 3_000, 7_000, 20_000];
-const LOOKUP_LIMIT_MS = 30_000;
+/**
+ * How long the last look-up may take to answer. The look-ups end by the waits
+ * plus this: a limit of the waits alone would be spent by the last wait, and
+ * the look-up it waited for would never go out.
+ */
+const LOOKUP_ANSWER_MS = 10_000;
 
 type Lookup = { found?: AgendamentoListado; listed: boolean };
 
@@ -310,7 +291,7 @@ function* lookUpOnce(draft: AgendamentoDraft) {
  * tell. `listed` says whether any look-up got the list at all.
  */
 function* findSavedBooking(draft: AgendamentoDraft, waits: number[]) {
-  const until = Date.now() + LOOKUP_LIMIT_MS;
+  const until = Date.now() + waits.reduce((sum, wait) => sum + wait, 0) + LOOKUP_ANSWER_MS;
   let listed = false;
   for (const wait of waits) {
     if (wait > 0) yield delay(wait);
@@ -512,6 +493,5 @@ export function* salaoSagas() {
     takeLatest(FILTER_AGENDA, filterAgenda),
     takeLatest(SAVE_AGENDAMENTO, saveAgendamento),
     takeLatest(OPEN_AGENDAR, openAgendar),
-    takeLatest(LOAD_FAVORITOS, loadFavoritos),
   ]);
 }

@@ -1,7 +1,8 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback } from 'react';
 import { takePageSalon } from '../../../app/pageData';
-import { allServicos, getSalao, loadFavoritos, setSlug } from '../../../store/salao/actions';
+import { getFavoritos } from '../../../store/cliente/actions';
+import { allServicos, getSalao, setSlug } from '../../../store/salao/actions';
 import { useAppDispatch } from '../../../store/hooks';
 
 /**
@@ -17,7 +18,7 @@ export function useFocusLoad(onFocus: () => void, slug?: string) {
     useCallback(() => {
       onFocus();
       if (takePageSalon(slug)) {
-        dispatch(loadFavoritos());
+        dispatch(getFavoritos());
         return;
       }
       // A salon address that names its salon wins over what the store holds.
