@@ -1,4 +1,4 @@
-import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../components/addToCalendar';
+import { calendarOption } from '../components/addToCalendar';
 import { showAlert } from '../components/showAlert';
 import type { UiPort } from '../store/uiPort';
 import { goBack, navigate, popTo, replace } from './navigationService';
@@ -10,8 +10,5 @@ export const appUi: UiPort = {
   goBack,
   popTo: (...args) => popTo(...args),
   showAlert,
-  calendarOption: (evento) => ({
-    text: ADICIONAR_AO_CALENDARIO,
-    onPress: () => void addToCalendar(evento),
-  }),
+  calendarOption,
 };

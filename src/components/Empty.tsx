@@ -1,7 +1,16 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, View } from 'react-native';
-import { Spacer, Text, Title, colors } from '../styles';
+import { Button, Spacer, Text, Title, colors } from '../styles';
+
+export type EmptyAction = {
+  /** The button's text, also what assistive technology reads. */
+  label: string;
+  onPress: () => void;
+  testID?: string;
+  /** Fill: palette name or colour value; default the kit's colour. */
+  background?: string;
+};
 
 export type EmptyProps = {
   /** Material Community icon shown when not loading. */
@@ -10,8 +19,8 @@ export type EmptyProps = {
   text?: string;
   /** Shows the loading form instead of the icon and texts. */
   loading?: boolean;
-  /** Draws the returned button under the texts. */
-  callbackButton?: () => ReactNode;
+  /** A button under the texts: the way out of the empty state. */
+  action?: EmptyAction;
   /** Takes the content's height instead of the parent's. */
   autoHeight?: boolean;
   /** White spinner, icon and texts, for coloured backgrounds. */
@@ -25,7 +34,7 @@ export function Empty({
   title,
   text,
   loading = false,
-  callbackButton,
+  action,
   autoHeight = false,
   lightMode = false,
   testID = 'empty',
@@ -58,10 +67,20 @@ export function Empty({
       <Text align="center" color={lightMode ? 'light' : undefined}>
         {loading ? 'Estamos buscando as informações...' : text}
       </Text>
-      {callbackButton ? (
+      {action ? (
         <>
           <Spacer size={40} />
-          {callbackButton()}
+          <Button
+            testID={action.testID}
+            accessibilityRole="button"
+            accessibilityLabel={action.label}
+            mode="contained"
+            background={action.background}
+            uppercase={false}
+            onPress={action.onPress}
+          >
+            {action.label}
+          </Button>
         </>
       ) : null}
     </View>

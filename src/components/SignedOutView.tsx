@@ -1,4 +1,3 @@
-import { Button } from '../styles';
 import { Empty } from './Empty';
 
 export type SignedOutViewProps = {
@@ -20,19 +19,12 @@ export function SignedOutView({ text, onSignIn, testID = 'sem-sessao' }: SignedO
       icon="account"
       title="Você não está conectado"
       text={text}
-      callbackButton={() => (
-        <Button
-          testID={`${testID}-entrar`}
-          accessibilityRole="button"
-          accessibilityLabel="Entrar"
-          mode="contained"
-          background="primary"
-          uppercase={false}
-          onPress={onSignIn}
-        >
-          Entrar
-        </Button>
-      )}
+      action={{
+        label: 'Entrar',
+        testID: `${testID}-entrar`,
+        background: 'primary',
+        onPress: onSignIn,
+      }}
     />
   );
 }

@@ -1,6 +1,6 @@
 import { calendar, type EventoAgendamento } from '../services/calendar';
 import { failureMessage } from '../store/effectSteps';
-import { showAlert } from './showAlert';
+import { showAlert, type AlertButton } from './showAlert';
 
 /** Label of the option that puts a booking into the customer's calendar. */
 export const ADICIONAR_AO_CALENDARIO = 'Adicionar ao calendário';
@@ -25,4 +25,9 @@ export async function addToCalendar(evento: EventoAgendamento): Promise<void> {
   } catch (error) {
     showAlert({ title: 'Ops!!', message: failureMessage(error) });
   }
+}
+
+/** The alert button that puts `evento` into the customer's calendar. */
+export function calendarOption(evento: EventoAgendamento): AlertButton {
+  return { text: ADICIONAR_AO_CALENDARIO, onPress: () => void addToCalendar(evento) };
 }

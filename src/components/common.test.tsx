@@ -25,21 +25,28 @@ describe('Empty', () => {
     );
   });
 
-  it('shows icon, texts and the callback button when not loading', () => {
+  it('shows icon, texts and the action as a named button when not loading', () => {
+    const onPress = jest.fn();
     render(
       <Empty
         icon="heart-broken"
         title="Página indisponível"
         text="Nada"
-        callbackButton={() => <Empty autoHeight title="botão" testID="inner" />}
+        action={{ label: 'Voltar', testID: 'empty-voltar', onPress }}
       />,
     );
     expect(screen.getByTestId('empty-icon')).toBeTruthy();
     expect(flat(screen.getByText('Página indisponível').props.style).color).toBe('#21232F');
     expect(flat(screen.getByText('Nada').props.style).color).toBe('#5E6171');
-    expect(screen.getByText('botão')).toBeTruthy();
-    expect(flat(screen.getByTestId('inner').props.style).flex).toBeUndefined();
+    fireEvent.press(screen.getByRole('button', { name: 'Voltar' }));
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('empty-voltar')).toBeTruthy();
     expect(flat(screen.getByTestId('empty').props.style).flex).toBe(1);
+  });
+
+  it('takes the content height when asked', () => {
+    render(<Empty autoHeight title="botão" testID="inner" />);
+    expect(flat(screen.getByTestId('inner').props.style).flex).toBeUndefined();
   });
 });
 

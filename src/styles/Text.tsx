@@ -34,17 +34,30 @@ export function weightOf(bold?: boolean): TextStyle {
   return bold ? { fontWeight: 'bold', fontFamily: fonts.bold.fontFamily } : fonts.light;
 }
 
-export type TextLook = Pick<
-  TextProps,
-  | 'color'
-  | 'small'
-  | 'bold'
-  | 'spacing'
-  | 'align'
-  | 'underline'
-  | 'hasPadding'
-  | 'removePaddingBottom'
->;
+/** The look properties of `Text`, in the order its style cache keys them. */
+const TEXT_LOOK = [
+  'color',
+  'small',
+  'bold',
+  'spacing',
+  'align',
+  'underline',
+  'hasPadding',
+  'removePaddingBottom',
+] as const;
+const LOOK_NAMES: ReadonlySet<string> = new Set(TEXT_LOOK);
+
+export type TextLook = Pick<TextProps, (typeof TEXT_LOOK)[number]>;
+
+/** `props` parted into the look and everything else. */
+function splitLook<P extends TextLook>(props: P): [TextLook, Omit<P, keyof TextLook>] {
+  const look: Record<string, unknown> = {};
+  const rest: Record<string, unknown> = {};
+  for (const name of Object.keys(props)) {
+    (LOOK_NAMES.has(name) ? look : rest)[name] = props[name as keyof P];
+  }
+  return [look as TextLook, rest as Omit<P, keyof TextLook>];
+}
 
 /** The style `Text` gives its look properties (over the theme's body text). */
 export function textLook({
@@ -71,41 +84,16 @@ export function textLook({
 
 /** The style `Text` draws with `look`, built and registered once. */
 export function textStyle(look: TextLook): TextStyle {
-  const { color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom } = look;
-  return cachedStyle(
-    lookKey([
-      'text',
-      color,
-      small,
-      bold,
-      spacing,
-      align,
-      underline,
-      hasPadding,
-      removePaddingBottom,
-    ]),
-    () => ({ ...bodyText, ...textLook(look) }),
-  );
+  return cachedStyle(lookKey(['text', ...TEXT_LOOK.map((name) => look[name])]), () => ({
+    ...bodyText,
+    ...textLook(look),
+  }));
 }
 
 /** Body text. A Text inside a Text continues the same paragraph. */
-export function Text({
-  color,
-  small,
-  bold,
-  spacing,
-  align,
-  underline,
-  hasPadding,
-  removePaddingBottom,
-  preset,
-  style,
-  children,
-  ...rest
-}: TextProps) {
-  const own =
-    preset ??
-    textStyle({ color, small, bold, spacing, align, underline, hasPadding, removePaddingBottom });
+export function Text({ preset, style, children, ...props }: TextProps) {
+  const [look, rest] = splitLook(props);
+  const own = preset ?? textStyle(look);
   return (
     <NativeText style={style ? [own, style] : own} {...rest}>
       {children}

@@ -1,4 +1,4 @@
-import { ADICIONAR_AO_CALENDARIO, addToCalendar } from '../components/addToCalendar';
+import { calendarOption } from '../components/addToCalendar';
 import type { UiPort } from '../store/uiPort';
 
 /**
@@ -13,10 +13,7 @@ export const ui = {
   goBack: jest.fn<void, []>(),
   popTo: jest.fn<void, Parameters<UiPort['popTo']>>(),
   showAlert: jest.fn<void, Parameters<UiPort['showAlert']>>(),
-  calendarOption: (evento: Parameters<UiPort['calendarOption']>[0]) => ({
-    text: ADICIONAR_AO_CALENDARIO,
-    onPress: () => void addToCalendar(evento),
-  }),
+  calendarOption,
 } satisfies UiPort;
 
 /** Forgets what the effects asked (and what a test made the port answer). */

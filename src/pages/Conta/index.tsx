@@ -17,14 +17,13 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectCliente, selectClienteForm } from '../../store/selectors';
 import { colors } from '../../styles';
 import { toAlpha } from '../../utils/toAlpha';
+import { ContaEntry } from './components/ContaEntry';
 import { ContaHeader } from './components/ContaHeader';
 import { ContaSheet } from './components/ContaSheet';
 import { FavoritosList } from './components/FavoritosList';
 import { ProfileEntries } from './components/ProfileEntries';
 import { useAskLogoff } from './hooks/useAskLogoff';
 import { useFavoritos } from './hooks/useFavoritos';
-
-const chevron = () => <List.Icon icon="chevron-right" />;
 
 /** Account tab: who is signed in, the two profile sheets, support and log-off. */
 export function Conta() {
@@ -79,14 +78,11 @@ export function Conta() {
           onOpen={(salao) => navigation.navigate('Salao', { slug: salao.slug ?? undefined })}
           onRemove={(salao) => void (salao._id ? remover(salao._id) : undefined)}
         />
-        <List.Item
+        <ContaEntry
           testID="conta-ajuda"
-          accessibilityRole="button"
-          accessibilityLabel="Preciso de ajuda"
           title="Preciso de ajuda"
           description="Entre em contato com nosso suporte."
-          left={(props) => <List.Icon {...props} icon="heart" />}
-          right={chevron}
+          icon="heart"
           onPress={openHelp}
         />
         <List.Item

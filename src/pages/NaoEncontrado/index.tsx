@@ -1,7 +1,7 @@
 import { Empty } from '../../components/Empty';
 import { config } from '../../config';
 import { openAddress } from '../../components/openAddress';
-import { Box, Button, colors } from '../../styles';
+import { Box, colors } from '../../styles';
 
 /** Page-not-found: points the customer to the institutional site. */
 export function NaoEncontrado() {
@@ -11,15 +11,11 @@ export function NaoEncontrado() {
         icon="heart-broken"
         title="Página indisponível"
         text="Infelizmente não encontramos a página que você procura."
-        callbackButton={() => (
-          <Button
-            testID="ir-para-o-site"
-            mode="contained"
-            onPress={() => void openAddress(config.institutionalSiteUrl)}
-          >
-            Ir para o Site
-          </Button>
-        )}
+        action={{
+          label: 'Ir para o Site',
+          testID: 'ir-para-o-site',
+          onPress: () => void openAddress(config.institutionalSiteUrl),
+        }}
       />
     </Box>
   );

@@ -10,7 +10,7 @@ import { sendAvaliacao } from '../../store/cliente/actions';
 import { allServicos, getSalao } from '../../store/salao/actions';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import type { RootState } from '../../store/rootReducer';
-import { Button, colors } from '../../styles';
+import { colors } from '../../styles';
 import { setDefaultTimeZone } from '../../utils/dayjs';
 import { ModalAvaliacao, ModalFavorito, ModalSalaoVerificado } from './components/salaoSheets';
 import { SalaoContent } from './components/SalaoContent';
@@ -88,21 +88,15 @@ export function Salao() {
           icon="alert-circle-outline"
           title="Não foi possível carregar o salão."
           text=""
-          callbackButton={() => (
-            <Button
-              testID="salao-tentar-novamente"
-              accessibilityLabel="Tentar novamente"
-              mode="contained"
-              background="primary"
-              uppercase={false}
-              onPress={() => {
-                dispatch(getSalao());
-                dispatch(allServicos());
-              }}
-            >
-              Tentar novamente
-            </Button>
-          )}
+          action={{
+            label: 'Tentar novamente',
+            testID: 'salao-tentar-novamente',
+            background: 'primary',
+            onPress: () => {
+              dispatch(getSalao());
+              dispatch(allServicos());
+            },
+          }}
         />
       ) : status === 'unavailable' ? (
         <Empty
@@ -110,18 +104,12 @@ export function Salao() {
           icon="heart-broken"
           title="Página indisponível"
           text="Não encontramos este salão. Confira o link ou volte para o início."
-          callbackButton={() => (
-            <Button
-              testID="salao-indisponivel-voltar"
-              accessibilityLabel="Voltar para o Início"
-              mode="contained"
-              background="primary"
-              uppercase={false}
-              onPress={() => navigation.navigate('Loading')}
-            >
-              Voltar para o Início
-            </Button>
-          )}
+          action={{
+            label: 'Voltar para o Início',
+            testID: 'salao-indisponivel-voltar',
+            background: 'primary',
+            onPress: () => navigation.navigate('Loading'),
+          }}
         />
       ) : (
         <SalaoContent

@@ -1,5 +1,4 @@
 import { Empty } from '../../../components/Empty';
-import { Button } from '../../../styles';
 
 const SEM_HORARIOS =
   'Sentimos muito, mas no momento não foi possível trazer os melhores horários pra você. Tente novamente mais tarde.';
@@ -19,18 +18,7 @@ export function SemHorarios({ recusada, onVoltar }: Props) {
       icon="calendar-alert"
       title={recusada ? 'Não é possível agendar este serviço' : 'Nenhum horário disponível'}
       text={recusada ? recusada : SEM_HORARIOS}
-      callbackButton={() => (
-        <Button
-          testID={`${id}-voltar`}
-          accessibilityRole="button"
-          accessibilityLabel="Voltar"
-          mode="contained"
-          background="dark"
-          onPress={onVoltar}
-        >
-          Voltar
-        </Button>
-      )}
+      action={{ label: 'Voltar', testID: `${id}-voltar`, background: 'dark', onPress: onVoltar }}
     />
   );
 }

@@ -1,7 +1,5 @@
-import { List } from 'react-native-paper';
 import type { Cliente } from '../../../services/records';
-
-const chevron = () => <List.Icon icon="chevron-right" />;
+import { ContaEntry } from './ContaEntry';
 
 export type ProfileEntriesProps = {
   cliente: Cliente;
@@ -24,24 +22,18 @@ export function ProfileEntries({
   if (cliente.customerId) {
     return (
       <>
-        <List.Item
+        <ContaEntry
           testID="conta-informacoes"
-          accessibilityRole="button"
-          accessibilityLabel="Informações Básicas"
           title="Informações Básicas"
           description="Telefone, CPF e data de nascimento"
-          left={(props) => <List.Icon {...props} icon="account" />}
-          right={chevron}
+          icon="account"
           onPress={onInformacoes}
         />
-        <List.Item
+        <ContaEntry
           testID="conta-endereco"
-          accessibilityRole="button"
-          accessibilityLabel="Informações de Endereço"
           title="Informações de Endereço"
           description="Cep, Rua, Cidade, Estado..."
-          left={(props) => <List.Icon {...props} icon="map-marker" />}
-          right={chevron}
+          icon="map-marker"
           onPress={onEndereco}
         />
       </>
@@ -49,14 +41,11 @@ export function ProfileEntries({
   }
   if (!cliente._id) return null;
   return (
-    <List.Item
+    <ContaEntry
       testID="conta-completar-cadastro"
-      accessibilityRole="button"
-      accessibilityLabel="Completar cadastro"
       title="Completar cadastro"
       description="CPF, data de nascimento e endereço"
-      left={(props) => <List.Icon {...props} icon="account" />}
-      right={chevron}
+      icon="account"
       onPress={onCompletar}
     />
   );
